@@ -1,0 +1,49 @@
+import pluginVue from 'eslint-plugin-vue'
+import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import prettier from 'eslint-config-prettier'
+
+const storageBan = {
+  'no-restricted-globals': [
+    'error',
+    { name: 'localStorage', message: 'Use the storage module (src/platform/storage).' },
+    { name: 'sessionStorage', message: 'Use the storage module (src/platform/storage).' },
+  ],
+  'no-restricted-properties': [
+    'error',
+    { object: 'window', property: 'localStorage', message: 'Use the storage module.' },
+    { object: 'window', property: 'sessionStorage', message: 'Use the storage module.' },
+    { object: 'document', property: 'cookie', message: 'Use the storage module.' },
+  ],
+}
+
+export default defineConfigWithVueTs(
+  {
+    ignores: [
+      'dist/**',
+      'dist-*/**',
+      'node_modules/**',
+      'coverage/**',
+      'test-results/**',
+      'bench-results/**',
+    ],
+  },
+  pluginVue.configs['flat/recommended'],
+  vueTsConfigs.recommended,
+  {
+    rules: {
+      'no-console': 'error',
+      'vue/no-v-html': 'error',
+      'vue/multi-word-component-names': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/storage/**', 'src/platform/**/web*.ts', 'src/test-utils/**', 'src/**/*.test.ts'],
+    rules: storageBan,
+  },
+  { files: ['src/components/shared/KlHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
+  { files: ['scripts/**', 'sandbox/**', 'e2e/**'], rules: { 'no-console': 'off' } },
+  prettier,
+)

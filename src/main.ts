@@ -1,0 +1,50 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import AppShell from './AppShell.vue'
+import { readRuntimeConfig } from './config'
+import { bootSteps } from './plugins'
+import type { AppContext } from './plugins/context'
+import { selectBridge } from './platform/bridge/select'
+import { createStorage } from './platform/storage'
+import { createAppRouter } from './router'
+import { routeTable } from './router/routes'
+import { installPageLifecycle } from './router/lifecycle'
+import { installPageScriptRecovery } from './router/pageScripts'
+import { installScrollRestoration } from './router/scrollRestoration'
+import { navigationState } from './router/navigationState'
+
+installScrollRestoration(window)
+
+async function start() {
+  const bridge = await selectBridge()
+  const storage = createStorage(bridge)
+  const app = createApp(AppShell)
+  // Nothing is written to the console; failures reach the crash reporter in the phone app.
+  app.config.errorHandler = (err) => {
+    if (bridge.isNativePlatform()) void bridge.crash.recordException(String(err)).catch(() => undefined)
+  }
+  app.config.warnHandler = () => undefined
+
+  const router = createAppRouter(routeTable)
+  const pinia = createPinia()
+  app.use(pinia)
+  const base = { app, pinia, router, bridge, storage, runtimeConfig: readRuntimeConfig() }
+  const lifecycle = installPageLifecycle(router, base)
+  const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
+  installPageScriptRecovery(window, storage)
+
+  try {
+    for (const step of bootSteps) await step.install(ctx)
+  } catch (e) {
+    // A failed boot step ends the start-up: the page keeps its start-up picture.
+    app.config.errorHandler?.(e, null, 'boot')
+    return
+  }
+
+  app.use(router)
+  await router.isReady().catch(() => undefined)
+  app.mount('#app')
+  navigationState.mounted = true
+}
+
+void start()

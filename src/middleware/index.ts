@@ -1,0 +1,8 @@
+import type { MiddlewareFn } from '@/router/pageOptions'
+import { localeMiddleware } from './locale'
+
+/** Named middleware. Layouts and pages may name only these; pages usually give functions instead. */
+export const middlewareRegistry = new Map<string, MiddlewareFn>([['i18n', localeMiddleware]])
+
+/** The global middleware, run in this order on every navigation. */
+export const globalMiddleware: string[] = ['i18n']

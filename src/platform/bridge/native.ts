@@ -1,0 +1,117 @@
+import { registerPlugin } from '@capacitor/core'
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { PushNotifications } from '@capacitor/push-notifications'
+import {
+  capacitorApp,
+  capacitorDevice,
+  capacitorNetwork,
+  capacitorStorage,
+  currentPlatform,
+} from './capacitor'
+import {
+  BiometricError,
+  type Bridge,
+  type BiometryKind,
+  type PermissionState,
+  type ZenDriveConfig,
+} from './types'
+
+/**
+ * The phone app's own native plugins. Their names and method shapes are the contract with the app shell;
+ * none of them has a web side, so they are only created when the client runs natively.
+ */
+interface SecureStoragePlugin {
+  get(o: { key: string }): Promise<{ value: string | null }>
+  set(o: { key: string; value: string }): Promise<void>
+  remove(o: { key: string }): Promise<void>
+}
+interface BiometricPlugin {
+  isAvailable(): Promise<{ biometryType: BiometryKind }>
+  setSecret(o: { key: string; secret: string; allowDeviceCredential: false }): Promise<void>
+  getSecret(o: { key: string; reason: string }): Promise<{ secret: string }>
+}
+interface CrashReporterPlugin {
+  setUserId(o: { userId: string }): Promise<void>
+  recordException(o: { message: string; code?: number | string }): Promise<void>
+}
+interface PermissionCheckPlugin {
+  check(o: { permission: string }): Promise<{ state: PermissionState }>
+  request(o: { permission: string }): Promise<{ state: PermissionState }>
+  openSettings(): Promise<void>
+}
+interface ZenDrivePlugin {
+  initSdk(o: ZenDriveConfig): Promise<{ success: boolean }>
+  disableSdk(): Promise<void>
+  isAccidentDetectionSupported(): Promise<{ supported: boolean }>
+  verifyPermissions(): Promise<{ missing: string[] }>
+}
+
+export function createNativeBridge(): Bridge {
+  const secure = registerPlugin<SecureStoragePlugin>('SecureStorage')
+  const bio = registerPlugin<BiometricPlugin>('BiometricAuth')
+  const crash = registerPlugin<CrashReporterPlugin>('CrashReporter')
+  const perms = registerPlugin<PermissionCheckPlugin>('PermissionCheck')
+  const zd = registerPlugin<ZenDrivePlugin>('ZenDrive')
+  const topics = registerPlugin<{ subscribe(o: { topic: string }): Promise<void> }>('PushTopics')
+  return {
+    kind: 'native',
+    isNativePlatform: () => true,
+    getPlatform: currentPlatform,
+    device: capacitorDevice,
+    storage: capacitorStorage,
+    protectedStorage: {
+      get: async (key) => (await secure.get({ key })).value,
+      set: (key, value) => secure.set({ key, value }),
+      remove: (key) => secure.remove({ key }),
+    },
+    network: capacitorNetwork,
+    app: capacitorApp,
+    push: {
+      requestPermission: async () => (await PushNotifications.requestPermissions()).receive === 'granted',
+      register: () => PushNotifications.register(),
+      onRegistration: (l) => PushNotifications.addListener('registration', (t) => l(t.value)),
+      onMessage: (l) =>
+        PushNotifications.addListener('pushNotificationReceived', (n) =>
+          l((n.data ?? {}) as Record<string, string>),
+        ),
+      // Topic subscription is done by the app shell's messaging plugin.
+      subscribeToTopic: (topic) => topics.subscribe({ topic }),
+    },
+    biometric: {
+      available: async () => (await bio.isAvailable()).biometryType,
+      storeSecret: (key, secret) => bio.setSecret({ key, secret, allowDeviceCredential: false }),
+      async loadSecret(key, reason) {
+        try {
+          return (await bio.getSecret({ key, reason })).secret
+        } catch (e) {
+          const code = Number((e as { code?: unknown }).code)
+          throw new BiometricError(Number.isFinite(code) ? code : -1)
+        }
+      },
+    },
+    camera: {
+      async takePhoto() {
+        const photo = await Camera.getPhoto({
+          resultType: CameraResultType.Base64,
+          source: CameraSource.Camera,
+        })
+        return photo.base64String ?? ''
+      },
+    },
+    crash: {
+      setUserId: (userId) => crash.setUserId({ userId }),
+      recordException: (message, code) => crash.recordException({ message, code }),
+    },
+    permissions: {
+      check: async (permission) => (await perms.check({ permission })).state,
+      request: async (permission) => (await perms.request({ permission })).state,
+      openSettings: () => perms.openSettings(),
+    },
+    zendrive: {
+      initSdk: async (c) => (await zd.initSdk(c)).success,
+      disableSdk: () => zd.disableSdk(),
+      isAccidentDetectionSupported: async () => (await zd.isAccidentDetectionSupported()).supported,
+      verifyPermissions: async () => (await zd.verifyPermissions()).missing,
+    },
+  }
+}

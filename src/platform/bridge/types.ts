@@ -1,0 +1,122 @@
+/** The phone bridge as the client sees it. One implementation is chosen at start (see select.ts). */
+
+export type PlatformName = 'ios' | 'android' | 'web'
+
+export interface ListenerHandle {
+  remove(): Promise<void>
+}
+
+export interface DeviceInfo {
+  uuid: string
+  platform: PlatformName
+  manufacturer: string
+}
+
+export interface DeviceFacility {
+  getInfo(): Promise<DeviceInfo>
+}
+
+/** Text values; a missing key reads as null. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+export interface NetworkStatus {
+  connected: boolean
+}
+
+export interface NetworkFacility {
+  getStatus(): Promise<NetworkStatus>
+  onChange(listener: (status: NetworkStatus) => void): Promise<ListenerHandle>
+}
+
+export interface AppFacility {
+  onUrlOpen(listener: (url: string) => void): Promise<ListenerHandle>
+  onBackButton(listener: () => void): Promise<ListenerHandle>
+  removeAllListeners(): Promise<void>
+}
+
+export type PushData = Record<string, string>
+
+export interface PushFacility {
+  /** true when the user granted push messages. */
+  requestPermission(): Promise<boolean>
+  register(): Promise<void>
+  onRegistration(listener: (token: string) => void): Promise<ListenerHandle>
+  onMessage(listener: (data: PushData) => void): Promise<ListenerHandle>
+  subscribeToTopic(topic: string): Promise<void>
+}
+
+export type BiometryKind = 'none' | 'finger' | 'face'
+
+/** Failure code of a biometric that could not be read; the caller may retry. */
+export const BIOMETRIC_READ_FAILED = -102
+
+export class BiometricError extends Error {
+  constructor(
+    readonly code: number,
+    message = 'Biometric check failed',
+  ) {
+    super(message)
+  }
+}
+
+export interface BiometricFacility {
+  available(): Promise<BiometryKind>
+  /** Stores a secret after a biometric check, without the device passcode as backup. */
+  storeSecret(key: string, secret: string): Promise<void>
+  /** Loads a secret after a biometric check; rejects with BiometricError. */
+  loadSecret(key: string, reason: string): Promise<string>
+}
+
+export interface CameraFacility {
+  /** A photo as base64 text (no data-URL prefix). */
+  takePhoto(): Promise<string>
+}
+
+export interface CrashReporter {
+  setUserId(id: string): Promise<void>
+  recordException(message: string, code?: number | string): Promise<void>
+}
+
+export type PermissionState = 'granted' | 'denied' | 'prompt'
+
+export interface PermissionCheck {
+  check(permission: string): Promise<PermissionState>
+  request(permission: string): Promise<PermissionState>
+  openSettings(): Promise<void>
+}
+
+export interface ZenDriveConfig {
+  driverId: string
+  sdkKey: string
+  attributes?: Record<string, string>
+}
+
+export interface ZenDrive {
+  initSdk(config: ZenDriveConfig): Promise<boolean>
+  disableSdk(): Promise<void>
+  isAccidentDetectionSupported(): Promise<boolean>
+  /** Names of the permissions or settings the SDK still misses; empty when all is well. */
+  verifyPermissions(): Promise<string[]>
+}
+
+export interface Bridge {
+  readonly kind: 'web' | 'native' | 'fake'
+  isNativePlatform(): boolean
+  getPlatform(): PlatformName
+  device: DeviceFacility
+  storage: KeyValueStore
+  /** Encrypted at rest, readable only by the app; absent on the web. */
+  protectedStorage: KeyValueStore
+  network: NetworkFacility
+  app: AppFacility
+  push: PushFacility
+  biometric: BiometricFacility
+  camera: CameraFacility
+  crash: CrashReporter
+  permissions: PermissionCheck
+  zendrive: ZenDrive
+}

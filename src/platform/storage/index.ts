@@ -1,0 +1,136 @@
+import type { Bridge } from '../bridge/types'
+
+/**
+ * The one module that touches device storage, protected storage, web storage and cookies.
+ * Every key the client keeps is listed here with where it lives; values read back are outside input
+ * and are parsed and checked on read (a value that does not parse reads as not set).
+ */
+
+export type DeviceKey = 'sid' | 'referer' | 'enabledFingerLogin' | 'crashAlertOptedInCount' | 'pn_token'
+export type ProtectedKey = 'clientEmail' | 'clientToken'
+export type LocalKey = 'activePolicyIndex'
+/** "pageReload" is the client's own: the page-script reload guard (one reload per address). */
+export type SessionKey = '_vRef' | 'pageReload'
+export type CookieKey = 'i18n_redirected'
+
+export const storageKeyIndex = {
+  device: ['sid', 'referer', 'enabledFingerLogin', 'crashAlertOptedInCount', 'pn_token'],
+  protected: ['clientEmail', 'clientToken'],
+  local: ['activePolicyIndex'],
+  session: ['_vRef', 'pageReload'],
+  cookie: ['i18n_redirected'],
+} as const
+
+export interface CookieOptions {
+  path?: string
+  sameSite?: 'lax' | 'strict' | 'none'
+  maxAgeDays?: number
+}
+
+export interface ClientStorage {
+  device: {
+    get(key: DeviceKey): Promise<string | null>
+    set(key: DeviceKey, value: string): Promise<void>
+    remove(key: DeviceKey): Promise<void>
+  }
+  protected: {
+    get(key: ProtectedKey): Promise<string | null>
+    set(key: ProtectedKey, value: string): Promise<void>
+    remove(key: ProtectedKey): Promise<void>
+  }
+  local: WebStore<LocalKey>
+  session: WebStore<SessionKey>
+  cookie: {
+    get(key: CookieKey): string | null
+    set(key: CookieKey, value: string, options?: CookieOptions): void
+  }
+}
+
+export interface WebStore<K extends string> {
+  get(key: K): string | null
+  set(key: K, value: string): void
+  remove(key: K): void
+  /** JSON value, or null when absent or not JSON. */
+  getJson<T>(key: K, check: (v: unknown) => v is T): T | null
+  setJson(key: K, value: unknown): void
+}
+
+function webStore<K extends string>(area: () => Storage | undefined): WebStore<K> {
+  const safe = <T>(fn: (s: Storage) => T, fallback: T): T => {
+    try {
+      const s = area()
+      return s ? fn(s) : fallback
+    } catch {
+      // Storage can be switched off or full; the client goes on without it.
+      return fallback
+    }
+  }
+  const store: WebStore<K> = {
+    get: (key) => safe((s) => s.getItem(key), null),
+    set: (key, value) => safe((s) => s.setItem(key, value), undefined),
+    remove: (key) => safe((s) => s.removeItem(key), undefined),
+    getJson<T>(key: K, check: (v: unknown) => v is T): T | null {
+      const raw = store.get(key)
+      if (raw === null) return null
+      try {
+        const v: unknown = JSON.parse(raw)
+        return check(v) ? v : null
+      } catch {
+        return null
+      }
+    },
+    setJson: (key, value) => store.set(key, JSON.stringify(value)),
+  }
+  return store
+}
+
+function readCookie(doc: Document, key: string): string | null {
+  for (const part of doc.cookie.split(';')) {
+    const eq = part.indexOf('=')
+    if (eq < 0) continue
+    if (part.slice(0, eq).trim() === key) {
+      try {
+        return decodeURIComponent(part.slice(eq + 1).trim())
+      } catch {
+        return null
+      }
+    }
+  }
+  return null
+}
+
+export function createStorage(bridge: Bridge, win: Window | undefined = globalThis.window): ClientStorage {
+  return {
+    device: {
+      get: async (key) => {
+        const v = await bridge.storage.get(key)
+        return typeof v === 'string' ? v : null
+      },
+      set: (key, value) => bridge.storage.set(key, value),
+      remove: (key) => bridge.storage.remove(key),
+    },
+    protected: {
+      get: async (key) => {
+        const v = await bridge.protectedStorage.get(key)
+        return typeof v === 'string' ? v : null
+      },
+      set: (key, value) => bridge.protectedStorage.set(key, value),
+      remove: (key) => bridge.protectedStorage.remove(key),
+    },
+    local: webStore<LocalKey>(() => win?.localStorage),
+    session: webStore<SessionKey>(() => win?.sessionStorage),
+    cookie: {
+      get: (key) => (win ? readCookie(win.document, key) : null),
+      set(key, value, options = {}) {
+        if (!win) return
+        const parts = [`${key}=${encodeURIComponent(value)}`, `path=${options.path ?? '/'}`]
+        if (options.maxAgeDays !== undefined) {
+          const expires = new Date(Date.now() + options.maxAgeDays * 86400000)
+          parts.push(`expires=${expires.toUTCString()}`)
+        }
+        if (options.sameSite) parts.push(`SameSite=${options.sameSite}`)
+        win.document.cookie = parts.join('; ')
+      },
+    },
+  }
+}

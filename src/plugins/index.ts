@@ -1,0 +1,29 @@
+import type { BootStep } from './context'
+import { kitStep } from './kit'
+import { remoteStep } from './remote'
+import { webAnalyticsStep } from './webAnalytics'
+import { localeStep } from './locale'
+import { httpStep } from './http'
+import { datesStep } from './dates'
+import { busStep } from './bus'
+import { claimStepStep } from './claimStep'
+import { formErrorStep } from './formError'
+
+/**
+ * The boot steps in their fixed order, each awaited before the next. Only steps that are built are listed;
+ * a step is added at its place in the order when its service lands:
+ *  1 kit, 2 remote service, 3 web analytics, 4-5 locale and catalogue, 6 http, 7 dates, 8 interceptors,
+ *  9 $api, 10 $constants, 11 $dialog, 12 $bus, 13 $lov, 14 $analytics, 15 $downloadLink,
+ *  16 form engine, 17 $claimStep, 18 $mobileMenus, 19 $user, 20 $telematics, 21 $biometrics, 22 $formError.
+ */
+export const bootSteps: BootStep[] = [
+  kitStep,
+  remoteStep,
+  webAnalyticsStep,
+  localeStep,
+  httpStep,
+  datesStep,
+  busStep,
+  claimStepStep,
+  formErrorStep,
+]

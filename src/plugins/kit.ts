@@ -1,0 +1,30 @@
+import 'vuetify/styles'
+import { createVuetify } from 'vuetify'
+import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import type { BootStep } from './context'
+
+export const theme = {
+  primary: '#e0004d',
+  secondary: '#26A69A',
+  accent: '#9d9d9e',
+  info: '#26A69A',
+  warning: '#ff0000',
+  error: '#ff0000',
+  success: '#e0004d',
+  header_grey: '#f2f2f2',
+} as const
+
+export function createKit() {
+  return createVuetify({
+    theme: { defaultTheme: 'light', themes: { light: { dark: false, colors: { ...theme } } } },
+    // The kit's own icons come from the bundled vector set, never from a font on a CDN.
+    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+  })
+}
+
+export const kitStep: BootStep = {
+  name: 'kit',
+  install({ app }) {
+    app.use(createKit())
+  },
+}

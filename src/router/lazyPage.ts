@@ -1,0 +1,53 @@
+import type { Component } from 'vue'
+
+export const PAGE_LOAD_TIMEOUT_MS = 120000
+
+/** The message every failed page script raises, so that one rule (reload the page) applies to all. */
+export const CHUNK_FAILURE = /^Loading( CSS)? chunk (\d)+ failed\./
+
+let nextChunkId = 1
+
+export class ChunkLoadError extends Error {
+  constructor(
+    readonly chunkId: number,
+    readonly kind: 'timeout' | 'error' | 'missing',
+    readonly address: string,
+  ) {
+    super(`Loading chunk ${chunkId} failed.\n(${kind}: ${address})`)
+    this.name = 'ChunkLoadError'
+  }
+}
+
+type Loader = () => Promise<{ default?: Component } | Component>
+
+/**
+ * Wraps a page's dynamic import: a time-out after 120000 ms, and one failure message whatever the
+ * browser reports ("Failed to fetch dynamically imported module", "Importing a module script failed").
+ */
+export function lazyPage(
+  address: string,
+  load: Loader,
+  timeoutMs = PAGE_LOAD_TIMEOUT_MS,
+): () => Promise<Component> {
+  const chunkId = nextChunkId++
+  return () =>
+    new Promise<Component>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new ChunkLoadError(chunkId, 'timeout', address)), timeoutMs)
+      load().then(
+        (mod) => {
+          clearTimeout(timer)
+          const component = (mod as { default?: Component }).default ?? (mod as Component)
+          if (component) resolve(component)
+          else reject(new ChunkLoadError(chunkId, 'missing', address))
+        },
+        () => {
+          clearTimeout(timer)
+          reject(new ChunkLoadError(chunkId, 'error', address))
+        },
+      )
+    })
+}
+
+export function isChunkFailure(e: unknown): boolean {
+  return e instanceof Error && CHUNK_FAILURE.test(e.message)
+}

@@ -1,0 +1,87 @@
+import { createApp, defineComponent, h, type App, type Component } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-router'
+import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { createFakeBridge, type FakeBridge, type FakeBridgeScript } from '@/platform/bridge/fake'
+import { createStorage, type ClientStorage } from '@/platform/storage'
+import type { AppContext, BootStep, ErrorInfo, RedirectTarget } from '@/plugins/context'
+import { provideService, type ServiceMap, type ServiceName } from '@/plugins/services'
+import { createAppRouter } from '@/router'
+import { installPageLifecycle } from '@/router/lifecycle'
+import { createKit } from '@/plugins/kit'
+
+export interface TestContextOptions {
+  platform?: FakeBridgeScript['platform']
+  bridge?: Partial<FakeBridgeScript>
+  routes?: RouteRecordRaw[]
+  /** Services to provide as they are; any `$` service can be replaced this way. */
+  services?: Partial<ServiceMap>
+  /** Boot steps to run, in order, before `services` are provided. */
+  steps?: BootStep[]
+  /** Install the navigation lifecycle on the router (default true). */
+  lifecycle?: boolean
+}
+
+export interface TestContext extends AppContext {
+  bridge: FakeBridge
+  storage: ClientStorage
+  redirects: RedirectTarget[]
+  errors: ErrorInfo[]
+}
+
+/** An app with the fake bridge, a memory-history router, a fresh store and the given services. */
+export async function createTestContext(options: TestContextOptions = {}): Promise<TestContext> {
+  const bridge = createFakeBridge({ platform: options.platform ?? 'web', ...options.bridge })
+  const storage = createStorage(bridge)
+  const app: App = createApp({ render: () => null })
+  app.config.warnHandler = () => undefined
+  const pinia: Pinia = createPinia()
+  app.use(pinia)
+  setActivePinia(pinia)
+  const router: Router = createAppRouter(options.routes ?? [], createMemoryHistory())
+  const redirects: RedirectTarget[] = []
+  const errors: ErrorInfo[] = []
+  const base = { app, pinia, router, bridge, storage, runtimeConfig: { http: {} } }
+  const lifecycle =
+    options.lifecycle === false
+      ? null
+      : installPageLifecycle(router, base, { location: { replace: (url) => void redirects.push(url) } })
+  const ctx: TestContext = {
+    ...base,
+    bridge,
+    storage,
+    redirects,
+    errors,
+    redirect: (t) => (lifecycle ? lifecycle.redirect(t) : void redirects.push(t)),
+    error: (e) => (lifecycle ? lifecycle.error(e) : void errors.push(e)),
+  }
+  for (const step of options.steps ?? []) await step.install(ctx)
+  for (const [name, value] of Object.entries(options.services ?? {})) {
+    provideService(app, name as ServiceName, value as ServiceMap[ServiceName])
+  }
+  return ctx
+}
+
+/** Mounts a component inside the test context's app (its services, store, router and the kit). */
+export function mountInContext<C extends Component>(
+  ctx: TestContext,
+  component: C,
+  options: ComponentMountingOptions<C> = {} as ComponentMountingOptions<C>,
+) {
+  const provides = (ctx.app._context.provides ?? {}) as Record<string | symbol, unknown>
+  const globalProperties = ctx.app.config.globalProperties
+  return mount(component, {
+    ...options,
+    global: {
+      plugins: [ctx.pinia, ctx.router, createKit()],
+      provide: provides,
+      mocks: globalProperties,
+      ...options.global,
+    },
+  } as ComponentMountingOptions<C>)
+}
+
+/** A page component with options, for lifecycle tests. */
+export function testPage(name: string, options: Record<string, unknown> = {}) {
+  return defineComponent({ name, ...options, render: () => h('div', { class: 'test-page' }, name) })
+}

@@ -1,0 +1,18 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import vuetify from 'vite-plugin-vuetify'
+
+// Mode "e2e" is the test build: the only build in which the fake bridge can be chosen.
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), vuetify({ autoImport: true, styles: { configFile: 'src/assets/styles/settings.scss' } })],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test') },
+  build: {
+    outDir: process.env.OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+  },
+  server: { host: '127.0.0.1' },
+}))
