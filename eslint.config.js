@@ -34,6 +34,7 @@ export default defineConfigWithVueTs(
       'no-console': 'error',
       'vue/no-v-html': 'error',
       'vue/multi-word-component-names': 'off',
+      'vue/one-component-per-file': 'off',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
