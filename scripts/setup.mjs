@@ -5,7 +5,8 @@ import { spawnSync } from 'node:child_process'
 export function ensureDependencies() {
   const lock = 'package-lock.json'
   const marker = 'node_modules/.package-lock.json'
-  const stale = !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000)
+  const stale =
+    !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000)
   if (!stale) return
   console.log('Installing node modules (npm ci)...')
   const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
