@@ -11,6 +11,7 @@ import { routeTable } from './router/routes'
 import { installPageLifecycle } from './router/lifecycle'
 import { installPageScriptRecovery } from './router/pageScripts'
 import { installScrollRestoration } from './router/scrollRestoration'
+import { providePlatform } from './plugins/platform'
 import { navigationState } from './router/navigationState'
 
 installScrollRestoration(window)
@@ -28,6 +29,7 @@ async function start() {
   const router = createAppRouter(routeTable)
   const pinia = createPinia()
   app.use(pinia)
+  providePlatform(app, bridge, storage)
   const base = { app, pinia, router, bridge, storage, runtimeConfig: readRuntimeConfig() }
   const lifecycle = installPageLifecycle(router, base)
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }

@@ -9,6 +9,7 @@ import { provideService, type ServiceMap, type ServiceName } from '@/plugins/ser
 import { createAppRouter } from '@/router'
 import { installPageLifecycle } from '@/router/lifecycle'
 import { createKit } from '@/plugins/kit'
+import { providePlatform } from '@/plugins/platform'
 
 export interface TestContextOptions {
   platform?: FakeBridgeScript['platform']
@@ -38,6 +39,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const pinia: Pinia = createPinia()
   app.use(pinia)
   setActivePinia(pinia)
+  providePlatform(app, bridge, storage)
   const router: Router = createAppRouter(options.routes ?? [], createMemoryHistory())
   const redirects: RedirectTarget[] = []
   const errors: ErrorInfo[] = []
