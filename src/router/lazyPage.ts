@@ -36,7 +36,8 @@ export function lazyPage(
       load().then(
         (mod) => {
           clearTimeout(timer)
-          const component = (mod as { default?: Component }).default ?? (mod as Component)
+          const component =
+            mod && typeof mod === 'object' && 'default' in mod ? mod.default : (mod as Component)
           if (component) resolve(component)
           else reject(new ChunkLoadError(chunkId, 'missing', address))
         },

@@ -102,7 +102,7 @@ export interface PageLifecycle {
 export function installPageLifecycle(
   router: Router,
   base: Omit<AppContext, 'redirect' | 'error'>,
-  win: { location: { replace(url: string): void } } = window,
+  win: { location: { replace(url: string): void; reload(): void } } = window,
 ): PageLifecycle {
   const root = () => useRootStore(base.pinia)
   let errorShownBefore = false
@@ -157,7 +157,7 @@ export function installPageLifecycle(
   const fail = (nav: Navigation, e: unknown): boolean | RouteLocationRaw => {
     if (e instanceof Stop) return conclude(nav)
     if (isChunkFailure(e)) {
-      if (reloadOnce(base.storage, nav.to.fullPath)) return false
+      if (reloadOnce(base.storage, nav.to.fullPath, () => win.location.reload())) return false
       nav.error = { statusCode: 500, message: (e as Error).message }
       return conclude(nav)
     }

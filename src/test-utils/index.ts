@@ -28,6 +28,8 @@ export interface TestContext extends AppContext {
   storage: ClientStorage
   redirects: RedirectTarget[]
   errors: ErrorInfo[]
+  /** How often the page was reloaded (page-script failures). */
+  reloads: { count: number }
 }
 
 /** An app with the fake bridge, a memory-history router, a fresh store and the given services. */
@@ -43,17 +45,21 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const router: Router = createAppRouter(options.routes ?? [], createMemoryHistory())
   const redirects: RedirectTarget[] = []
   const errors: ErrorInfo[] = []
+  const reloads = { count: 0 }
   const base = { app, pinia, router, bridge, storage, runtimeConfig: { http: {} } }
   const lifecycle =
     options.lifecycle === false
       ? null
-      : installPageLifecycle(router, base, { location: { replace: (url) => void redirects.push(url) } })
+      : installPageLifecycle(router, base, {
+          location: { replace: (url) => void redirects.push(url), reload: () => void reloads.count++ },
+        })
   const ctx: TestContext = {
     ...base,
     bridge,
     storage,
     redirects,
     errors,
+    reloads,
     redirect: (t) => (lifecycle ? lifecycle.redirect(t) : void redirects.push(t)),
     error: (e) => (lifecycle ? lifecycle.error(e) : void errors.push(e)),
   }

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { RouteRecordRaw } from 'vue-router'
+import { globalMiddleware, middlewareRegistry } from '@/middleware'
+import { useRootStore } from '@/store'
+import { createTestContext, testPage, type TestContext } from '@/test-utils'
+import { lazyPage } from './lazyPage'
+import { navigationState } from './navigationState'
+import type { NavigationContext } from './pageOptions'
+
+/** Records the order in which the hooks of one navigation ran. */
+let log: string[]
+const record = (entry: string) => () => void log.push(entry)
+const watchLoading = (entry: string) => () =>
+  void log.push(`${entry}:${navigationState.loading ? 'loading' : 'idle'}`)
+
+function routes(): RouteRecordRaw[] {
+  return [
+    {
+      path: '/plain',
+      name: 'plain',
+      component: testPage('Plain', {
+        middleware: watchLoading('page-mw'),
+        validate: () => (log.push('validate'), true),
+        asyncData: () => (log.push('asyncData'), { a: 1 }),
+        fetch: record('fetch'),
+      }),
+    },
+    {
+      path: '/watching',
+      name: 'watching',
+      component: testPage('Watching', {
+        watchQuery: ['tab'],
+        middleware: watchLoading('page-mw'),
+        asyncData: () => (log.push('asyncData'), {}),
+      }),
+    },
+    {
+      path: '/item/:id',
+      name: 'item',
+      component: testPage('Item', {
+        validate: ({ params }: NavigationContext) => /^\d+$/.test(String(params.id)),
+        asyncData: () => (log.push('asyncData'), {}),
+      }),
+    },
+    {
+      path: '/two-redirects',
+      name: 'two-redirects',
+      component: testPage('TwoRedirects', {
+        middleware: ({ redirect }: NavigationContext) => {
+          redirect('/plain')
+          redirect('/watching')
+        },
+      }),
+    },
+    {
+      path: '/away',
+      name: 'away',
+      component: testPage('Away', {
+        middleware: ({ redirect }: NavigationContext) => redirect('https://other.example/x'),
+      }),
+    },
+    { path: '/unknown-mw', name: 'unknown-mw', component: testPage('UnknownMw', { middleware: 'nope' }) },
+    {
+      path: '/failing-validate',
+      name: 'failing-validate',
+      component: testPage('FailingValidate', {
+        validate: () => {
+          throw Object.assign(new Error('Gone'), { statusCode: 410 })
+        },
+      }),
+    },
+    {
+      path: '/broken-script',
+      name: 'broken-script',
+      component: lazyPage('pages/broken', () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      ),
+    },
+    {
+      path: '/layout-missing',
+      name: 'layout-missing',
+      component: testPage('LayoutMissing', { layout: 'no-such-layout' }),
+    },
+  ]
+}
+
+let ctx: TestContext
+const global = (name: string) => {
+  middlewareRegistry.set(name, watchLoading(name))
+  globalMiddleware.push(name)
+}
+
+beforeEach(async () => {
+  log = []
+  global('test-global')
+  ctx = await createTestContext({ routes: routes() })
+  navigationState.mounted = true
+})
+
+afterEach(() => {
+  middlewareRegistry.delete('test-global')
+  globalMiddleware.splice(globalMiddleware.indexOf('test-global'), 1)
+  navigationState.mounted = false
+})
+
+const error = () => useRootStore(ctx.pinia).error
+
+describe('navigation sequence', () => {
+  it('runs global middleware, page middleware, validate, then the data hooks with the indicator on', async () => {
+    await ctx.router.push('/plain')
+    expect(log).toEqual(['test-global:loading', 'page-mw:loading', 'validate', 'asyncData', 'fetch'])
+    expect(navigationState.loading).toBe(false)
+  })
+
+  it('on a query-only change of a page watching no query runs middleware and validate but no data hook', async () => {
+    await ctx.router.push('/plain')
+    log = []
+    await ctx.router.push('/plain?x=1')
+    expect(log).toEqual(['test-global:idle', 'page-mw:idle', 'validate'])
+  })
+
+  it.each([
+    ['a watched key', '/watching?tab=2', ['test-global:loading', 'page-mw:loading', 'asyncData']],
+    ['an unwatched key', '/watching?tab=1&other=2', ['test-global:idle', 'page-mw:idle']],
+  ])('on a query change of %s of a watching page', async (_case, target, expected) => {
+    await ctx.router.push('/watching?tab=1')
+    log = []
+    await ctx.router.push(target)
+    expect(log).toEqual(expected)
+  })
+
+  it('refreshes a page whose own parameters changed', async () => {
+    await ctx.router.push('/item/1')
+    log = []
+    await ctx.router.push('/item/2')
+    expect(log).toEqual(['test-global:loading', 'asyncData'])
+  })
+
+  it('runs nothing when neither the route nor the query changed', async () => {
+    await ctx.router.push('/plain')
+    log = []
+    await ctx.router.push('/plain')
+    expect(log).toEqual([])
+  })
+})
+
+describe('outcomes', () => {
+  it('shows 404 for an address that matches no page, after the global middleware, in the default layout', async () => {
+    await ctx.router.push('/no/such/page')
+    expect(log).toEqual(['test-global:loading'])
+    expect(error()).toEqual({ statusCode: 404, message: 'This page could not be found' })
+    expect(navigationState.layout).toBe('default')
+  })
+
+  it('shows 404 when validate gives false, and clears the error on the next navigation', async () => {
+    await ctx.router.push('/item/abc')
+    expect(error()).toEqual({ statusCode: 404, message: 'This page could not be found' })
+    await ctx.router.push('/plain')
+    expect(error()).toBeNull()
+  })
+
+  it.each([
+    ['/unknown-mw', { statusCode: 500, message: 'Unknown middleware nope' }],
+    ['/failing-validate', { statusCode: 410, message: 'Gone' }],
+  ])('%s shows its error page', async (path, expected) => {
+    await ctx.router.push(path)
+    expect(error()).toEqual(expected)
+  })
+
+  it('follows only the first of two redirects', async () => {
+    await ctx.router.push('/two-redirects')
+    expect(ctx.router.currentRoute.value.path).toBe('/plain')
+  })
+
+  it('replaces the address for a redirect outside the application and ends quietly', async () => {
+    await ctx.router.push('/plain')
+    await ctx.router.push('/away')
+    expect(ctx.redirects).toEqual(['https://other.example/x'])
+    expect(ctx.router.currentRoute.value.path).toBe('/plain')
+    expect(error()).toBeNull()
+  })
+
+  it('a redirect outside a navigation starts one', async () => {
+    await ctx.router.push('/plain')
+    ctx.redirect('/watching')
+    await vi.waitFor(() => expect(ctx.router.currentRoute.value.path).toBe('/watching'))
+  })
+
+  it('reloads the page when a page script fails, once; the second failure shows 500', async () => {
+    ctx.storage.session.remove('pageReload')
+    await ctx.router.push('/broken-script').catch(() => undefined)
+    expect(ctx.reloads.count).toBe(1)
+    expect(error()).toBeNull()
+    await ctx.router.push('/broken-script').catch(() => undefined)
+    expect(ctx.reloads.count).toBe(1)
+    expect(error()?.statusCode).toBe(500)
+  })
+
+  it('falls back to the default layout for a name that does not exist', async () => {
+    await ctx.router.push('/layout-missing')
+    expect(navigationState.layout).toBe('default')
+  })
+})
