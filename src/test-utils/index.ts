@@ -81,7 +81,8 @@ export function mountInContext<C extends Component>(
   return mount(component, {
     ...options,
     global: {
-      plugins: [ctx.pinia, ctx.router, createKit()],
+      // The store is reached through the app's own provides (createTestContext installed it there).
+      plugins: [ctx.router, createKit()],
       provide: provides,
       mocks: globalProperties,
       ...options.global,
