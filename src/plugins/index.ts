@@ -3,6 +3,7 @@ import { kitStep } from './kit'
 import { remoteStep } from './remote'
 import { webAnalyticsStep } from './webAnalytics'
 import { localeStep } from './locale'
+import { catalogueStep } from './catalogue'
 import { httpStep } from './http'
 import { datesStep } from './dates'
 import { busStep } from './bus'
@@ -21,6 +22,7 @@ export const bootSteps: BootStep[] = [
   remoteStep,
   webAnalyticsStep,
   localeStep,
+  catalogueStep,
   httpStep,
   datesStep,
   busStep,
