@@ -6,7 +6,9 @@ import { localeStep } from './locale'
 import { catalogueStep } from './catalogue'
 import { httpStep } from './http'
 import { datesStep } from './dates'
+import { dialogStep } from './dialog'
 import { busStep } from './bus'
+import { lovStep } from './lov'
 import { claimStepStep } from './claimStep'
 import { formErrorStep } from './formError'
 
@@ -25,7 +27,9 @@ export const bootSteps: BootStep[] = [
   catalogueStep,
   httpStep,
   datesStep,
+  dialogStep,
   busStep,
+  lovStep,
   claimStepStep,
   formErrorStep,
 ]
