@@ -276,7 +276,8 @@ export interface ObjectDriverRef {
   [key: string]: unknown
 }
 
-export interface ObjectSummary {
+/** The fields of an insured object other than its regular drivers. */
+export interface ObjectSummaryFields {
   objectNo: Id
   regNo?: string | null
   shortDesc?: string | null
@@ -284,7 +285,6 @@ export interface ObjectSummary {
   cancelCode: string
   premium?: number | string | null
   extraData?: ExtraDataItem[] | null
-  regularDrivers?: RegularDriverList<ObjectDriverRef> | null
   /** The object's product-line code. */
   objectType?: string | null
   /** The policy line number of the object's line. */
@@ -296,6 +296,11 @@ export interface ObjectSummary {
   /** Added by getters that give each object its line's name. */
   productLineName?: string | null
   [key: string]: unknown
+}
+
+/** An insured object of a line. */
+export interface ObjectSummary extends ObjectSummaryFields {
+  regularDrivers?: RegularDriverList<ObjectDriverRef> | null
 }
 
 export interface PolicyLine {
@@ -324,11 +329,15 @@ export interface PolicyDetails {
 export type PolicyDetailsAnswer = Partial<PolicyDetails> & { error?: boolean; code?: number | string }
 
 /** A line's fields overlaid by one of its objects' fields. */
-export type MergedPolicyObjectLine = Omit<PolicyLine, 'objectsSummary' | 'regularDrivers'> &
-  ObjectSummary & { objectsSummary?: ObjectSummary[] | null }
+export interface MergedPolicyObjectLine extends ObjectSummary {
+  policyLineNo: Id
+  productLineId: string
+  shortDescription?: string | null
+  objectsSummary?: ObjectSummary[] | null
+}
 
 /** An object whose `regularDrivers` was replaced by the drivers it names (not set where no driver matches). */
-export type ObjectWithDrivers = Omit<ObjectSummary, 'regularDrivers'> & {
+export interface ObjectWithDrivers extends ObjectSummaryFields {
   regularDrivers: (RegularDriver | undefined)[]
 }
 
