@@ -35,8 +35,11 @@ export interface Catalogue {
   tm(key: string, params?: MessageParams): string
   /** Whether the path names an entry (a text, a group or a list). */
   has(key: string): boolean
-  /** The entry at the path read whole (a group or a list in catalogue order, texts unfilled); undefined when absent. */
-  group<T extends MessageNode = MessageNode>(key: string): T | undefined
+  /**
+   * The entry at the path read whole (a group or a list in catalogue order, texts unfilled, frozen);
+   * undefined when absent. `T` is the shape the caller reads it as.
+   */
+  group<T = MessageNode>(key: string): T | undefined
 }
 
 const PLACEHOLDER = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g
@@ -119,7 +122,7 @@ export function createCatalogue(messages: MessageTree, locale = 'en'): Catalogue
     has(key) {
       return resolve(root, key) !== undefined
     },
-    group<T extends MessageNode = MessageNode>(key: string) {
+    group<T = MessageNode>(key: string) {
       return resolve(root, key) as T | undefined
     },
   }

@@ -44,6 +44,11 @@ import halvern from './halvern.json'
  * The English catalogue, the only locale. Each top-level section lives in its own file so that the screens
  * of one area can be given their texts without touching the others; the sections are joined here in their
  * fixed order, which is the order in which a whole section is read.
+ *
+ * The contact values (`common.cs_number`, `common.ostrel_number`, `common.cs_email`,
+ * `common.complaints_email`), the two page addresses and the licence line of `footer` (and its copy in
+ * `default_footer.footer_text`) belong to the deployment. Several texts embed the numbers and addresses as
+ * links; the catalogue's tests check every such link against these values, so change them together.
  */
 export const en = {
   left_menu,
