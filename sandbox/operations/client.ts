@@ -1,0 +1,29 @@
+import { defineOperation, ok, refuse, text } from './types'
+import { CLIENT_DATA_SETS, type ClientDataSet, type ClientDetails } from '../seed/types'
+
+const isDataSet = (name: string): name is ClientDataSet =>
+  (CLIENT_DATA_SETS as readonly string[]).includes(name)
+
+/**
+ * "/get-client-details?actions=<set>": one data set per request (a comma-separated list is accepted too),
+ * always with `clientId`, so that the client knows whose record it is.
+ */
+export const clientOperations = [
+  defineOperation({
+    method: 'GET',
+    path: '/get-client-details',
+    auth: 'session',
+    handle({ query, client }) {
+      const names = (text(query, 'actions') ?? '')
+        .split(',')
+        .map((n) => n.trim())
+        .filter(Boolean)
+      if (!names.length) return refuse(400, 'Name the data sets in "actions".')
+      const unknown = names.filter((n) => !isDataSet(n))
+      if (unknown.length) return refuse(400, ...unknown.map((n) => `Unknown data set "${n}"`))
+      const data: Partial<ClientDetails> = { clientId: client.details.clientId }
+      for (const name of names.filter(isDataSet)) Object.assign(data, { [name]: client.details[name] })
+      return ok(data)
+    },
+  }),
+]

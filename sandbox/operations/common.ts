@@ -1,0 +1,79 @@
+import { collapse, lookupTable, movableItems } from '../seed/lov'
+import { defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
+
+/** Lists of values, notifications, the app-version check and the push registration. */
+
+const lovBody = fields({ lookup: 'text', expanded: 'text?', cache: 'text?' }, { form: true })
+const lookupBody = fields({ lookup: 'text' }, { form: true })
+const readBody = fields({ requestId: 'text', caseType: 'text' }, { form: true })
+
+export const commonOperations = [
+  defineOperation({
+    method: 'POST',
+    path: '/lov-lookup',
+    auth: 'session',
+    body: lovBody,
+    handle({ body, client }) {
+      const table = lookupTable(body.lookup, client)
+      return ok(body.expanded === 'true' ? table : collapse(table))
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/lov-movable-item',
+    auth: 'session',
+    body: lovBody,
+    // The answer body is the map of items itself, not wrapped in `data`.
+    handle: ({ body, client }) => ({ status: 200, body: movableItems(body.lookup, client) }),
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/lookup/lov',
+    mount: 'root',
+    auth: 'none',
+    body: lookupBody,
+    handle: ({ body }) => ok(collapse(lookupTable(body.lookup, undefined))),
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/get-case-item-notifications',
+    auth: 'session',
+    handle({ query, client }) {
+      const type = text(query, 'caseItemType')
+      if (!type) return refuse(400, 'The query needs "caseItemType".')
+      return ok({ caseItems: client.notifications.filter((n) => n.caseType === type) })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/update-case-item-notifications',
+    auth: 'session',
+    body: readBody,
+    handle({ body, client }) {
+      const hits = client.notifications.filter(
+        (n) => n.requestId === body.requestId && n.caseType === body.caseType,
+      )
+      for (const n of hits) n.actionId = '0'
+      return ok({ success: hits.length > 0 })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/get-ss-app-version',
+    auth: 'none',
+    // The body is the answer itself; a test that needs an update offer replaces it with a fail rule.
+    handle: () => ({ status: 200, body: { updatable: false, force_update: false } }),
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/register-device',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body }) {
+      if (typeof body.deviceUuid !== 'string' || typeof body.userUuid !== 'string') {
+        return refuse(400, 'The body needs "deviceUuid" and "userUuid".')
+      }
+      return ok({ success: true })
+    },
+  }),
+]

@@ -1,0 +1,15 @@
+import { authOperations } from './auth'
+import { bankingOperations } from './banking'
+import { clientOperations } from './client'
+import { commonOperations } from './common'
+import { policyOperations } from './policy'
+import type { RegisteredOperation } from './types'
+
+/** Every operation the sandbox answers. Add a service by adding its file and its list here. */
+export const operations: RegisteredOperation[] = [
+  ...authOperations,
+  ...clientOperations,
+  ...policyOperations,
+  ...bankingOperations,
+  ...commonOperations,
+]

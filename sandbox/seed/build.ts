@@ -1,0 +1,111 @@
+import type {
+  ClientDetails,
+  MainContact,
+  ObjectSummary,
+  PersonalDetails,
+  PolicyLine,
+  RiskDetailsAnswer,
+  RiskItem,
+  ServerDate,
+  TelematicsStatus,
+} from './types'
+
+/** Small builders that keep the fixture files readable. */
+
+export const serverDate = (day: string): ServerDate => ({
+  date: `${day} 00:00:00.000000`,
+  timezone_type: 3,
+  timezone: 'Africa/Johannesburg',
+})
+
+/** Seconds since 1 January 1970 of a calendar day at noon UTC. */
+export const seconds = (day: string): number => Math.floor(Date.parse(`${day}T12:00:00Z`) / 1000)
+
+export const contact = (c: Partial<MainContact> = {}): MainContact => ({
+  whatsAppConsent: 'N',
+  whatsAppNo: '',
+  cellNo: '',
+  workNo: '',
+  emailAddress: '',
+  attributes: {},
+  ...c,
+})
+
+export const person = (p: Partial<PersonalDetails> & Pick<PersonalDetails, 'fullnames' | 'nameIdNo'>) =>
+  ({
+    surname: '',
+    nameType: '1',
+    email: '',
+    cellphone: '',
+    workphone: '',
+    homephone: '',
+    idNo: '',
+    maritalstatusId: '',
+    extraData: { elements: [] },
+    mainContact: contact(),
+    ...p,
+  }) satisfies PersonalDetails
+
+export const object = (
+  o: Partial<ObjectSummary> & Pick<ObjectSummary, 'objectNo' | 'objectType' | 'agrLineNo' | 'shortDesc'>,
+): ObjectSummary => ({
+  regNo: null,
+  cancelCode: '0',
+  premium: '0.00',
+  extraData: [],
+  regularDrivers: { array: [] },
+  ...o,
+})
+
+export const line = (
+  l: Partial<PolicyLine> & Pick<PolicyLine, 'policyLineNo' | 'productLineId' | 'productLineName'>,
+): PolicyLine => ({
+  shortDescription: l.productLineName,
+  cancelCode: '0',
+  regularDrivers: { array: [] },
+  objectsSummary: [],
+  ...l,
+})
+
+export const risk = (riskNo: string, description: string, sumInsured: string, riskExcess = ''): RiskItem => ({
+  riskNo,
+  description,
+  sumInsured,
+  riskExcess,
+})
+
+export const risks = (r: Partial<RiskDetailsAnswer>): RiskDetailsAnswer => ({
+  addOnItems: [],
+  perilItems: [],
+  extraItems: [],
+  config: { risks: {} },
+  excess: { basic: '0.00', description: '' },
+  syncRiskExcess: 'N',
+  default: { image: 'default-risk.svg' },
+  error: false,
+  ...r,
+})
+
+export const noTelematics = (policyId: string): TelematicsStatus => ({
+  isFutureDated: false,
+  startDate: '',
+  optedIn: false,
+  qualify: false,
+  policyId,
+  policyLineId: '',
+})
+
+export const emptyClient = (
+  c: Pick<ClientDetails, 'clientId' | 'personalDetails'> & Partial<ClientDetails>,
+): ClientDetails => ({
+  companyDetails: {},
+  policyLineItems: [],
+  claims: [],
+  claims_summary_exclude_emergency: [],
+  documents: [],
+  quotes: [],
+  accountHistLatest: [],
+  previousLosses: [],
+  telematics: noTelematics(''),
+  ...c,
+})

@@ -1,0 +1,237 @@
+import {
+  contact,
+  emptyClient,
+  line,
+  noTelematics,
+  object,
+  person,
+  risk,
+  risks,
+  seconds,
+  serverDate,
+} from './build'
+import type { SeedClient } from './types'
+
+/** A business client: company vehicles, a trailer, buildings and goods in transit. */
+
+export const BUSINESS_CLIENT_ID = '3200780'
+export const BUSINESS_POLICY = '52000021'
+
+const mainContact = contact({
+  whatsAppConsent: 'N',
+  cellNo: '0839876543',
+  workNo: '0215550199',
+  emailAddress: 'accounts@tafelberg-logistics.example.com',
+  attributes: { contactPerson: 'Pieter Botha', designation: 'Financial Manager' },
+})
+
+export const businessClient: SeedClient = {
+  key: 'business',
+  details: emptyClient({
+    clientId: BUSINESS_CLIENT_ID,
+    personalDetails: person({
+      fullnames: 'Tafelberg Logistics (Pty) Ltd',
+      surname: '',
+      nameType: '2',
+      email: 'accounts@tafelberg-logistics.example.com',
+      cellphone: '0839876543',
+      workphone: '0215550199',
+      nameIdNo: BUSINESS_CLIENT_ID,
+      mainContact,
+    }),
+    companyDetails: {
+      companyName: 'Tafelberg Logistics (Pty) Ltd',
+      companyRegNo: '2011/123456/07',
+      legalEntity: '3',
+      industryCode: 'TRANSPORT',
+      institutionCode: '12',
+      mainContact,
+      alternativeContact: contact({
+        cellNo: '0825550123',
+        emailAddress: 'ops@tafelberg-logistics.example.com',
+        attributes: { contactPerson: 'Ayesha Khan', designation: 'Operations Manager' },
+      }),
+    },
+    policyLineItems: [
+      {
+        policyId: BUSINESS_POLICY,
+        policyHolderId: BUSINESS_CLIENT_ID,
+        premium: '9450.00',
+        firstStartDate: serverDate('2020-01-01'),
+        nextDebitDate: '2025-07-03',
+        insuredItems: [
+          {
+            productId: 'COMV',
+            name: 'Commercial vehicle',
+            details: '2021 Isuzu D-Max 2.5 (CAW 44-120)',
+            premium: '1820.00',
+          },
+          {
+            productId: 'COMV',
+            name: 'Commercial vehicle',
+            details: '2018 Hino 500 (CAW 90-311)',
+            premium: '3410.00',
+          },
+          { productId: 'BTRL', name: 'Trailer', details: '2015 Afrit tri-axle trailer', premium: '690.00' },
+          {
+            productId: 'PROP',
+            name: 'Buildings',
+            details: 'Warehouse, 8 Marine Drive, Paarden Eiland',
+            premium: '2780.00',
+          },
+          { productId: 'GIT', name: 'Goods in transit', details: 'Any one load', premium: '750.00' },
+        ],
+      },
+    ],
+    claims: [
+      {
+        policyNo: BUSINESS_POLICY,
+        claimCaseNumber: '7700201',
+        incidentDateTimestamp: seconds('2025-02-10'),
+        incidentDate: '2025-02-10',
+        claimType: 'Accident',
+        claimStatus: 'In progress',
+        claimDetails: 'Truck reversed into a loading bay',
+      },
+    ],
+    claims_summary_exclude_emergency: [
+      {
+        policyNo: BUSINESS_POLICY,
+        policyLineItemId: '1',
+        productId: 'COMV',
+        claimDetails: 'Truck reversed into a loading bay',
+        claimDateTimestamp: seconds('2025-02-10'),
+        claimDate: '2025-02-10',
+        claimCaseNumber: '7700201',
+        claimType: 'Accident',
+        claimStatus: 'In progress',
+      },
+    ],
+    documents: [
+      {
+        documentId: '880031',
+        policyNo: BUSINESS_POLICY,
+        details: 'XF204',
+        documentTimestamp: seconds('2025-01-01'),
+      },
+    ],
+    accountHistLatest: [{ paymentStatus: '1', transactionDate: '2025-06-03', amount: '9450.00' }],
+    telematics: noTelematics(BUSINESS_POLICY),
+  }),
+  policies: {
+    [BUSINESS_POLICY]: {
+      policy: {
+        policyNo: BUSINESS_POLICY,
+        paymentFrequency: '12',
+        debitDay: '3',
+        minimumMtaDate: '2025-06-20',
+      },
+      policyLines: [
+        line({
+          policyLineNo: '1',
+          productLineId: 'COMV',
+          productLineName: 'Commercial vehicles',
+          objectsSummary: [
+            object({
+              objectNo: '53000101',
+              objectType: 'COMV',
+              agrLineNo: '1',
+              regNo: 'CAW 44-120',
+              shortDesc: '2021 Isuzu D-Max 2.5',
+              premium: '1820.00',
+              driverType: 'MULT_DRIVE',
+              extraData: [{ name: 'comprehensive', value: 'Y' }],
+            }),
+            object({
+              objectNo: '53000102',
+              objectType: 'COMV',
+              agrLineNo: '1',
+              regNo: 'CAW 90-311',
+              shortDesc: '2018 Hino 500 (CAW 90-311)',
+              premium: '3410.00',
+              driverType: 'MULT_DRIVE',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '2',
+          productLineId: 'BTRL',
+          productLineName: 'Business trailers',
+          objectsSummary: [
+            object({
+              objectNo: '53000201',
+              objectType: 'BTRL',
+              agrLineNo: '2',
+              regNo: null,
+              shortDesc: '2015 Afrit tri-axle trailer',
+              premium: '690.00',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '3',
+          productLineId: 'PROP',
+          productLineName: 'Buildings',
+          objectsSummary: [
+            object({
+              objectNo: '53000301',
+              objectType: 'PROP',
+              agrLineNo: '3',
+              shortDesc: 'Warehouse, 8 Marine Drive, Paarden Eiland',
+              premium: '2780.00',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '4',
+          productLineId: 'GIT',
+          productLineName: 'Goods in transit',
+          objectsSummary: [
+            object({
+              objectNo: '53000401',
+              objectType: 'GIT',
+              agrLineNo: '4',
+              shortDesc: 'Any one load',
+              premium: '750.00',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '5',
+          productLineId: 'BINFO',
+          productLineName: 'Business information',
+          objectsSummary: [
+            object({
+              objectNo: '53000501',
+              objectType: 'BINFO',
+              agrLineNo: '5',
+              shortDesc: 'Business information',
+            }),
+          ],
+        }),
+      ],
+      error: false,
+    },
+  },
+  risks: {
+    '53000101': risks({ perilItems: [risk('1', 'Accident damage', '410000.00', '10000.00')] }),
+    '53000102': risks({ perilItems: [risk('1', 'Accident damage', '860000.00', '15000.00')] }),
+    '53000201': risks({ perilItems: [risk('1', 'Accident damage', '120000.00', '5000.00')] }),
+    '53000301': risks({ perilItems: [risk('1', 'Fire', '6400000.00', '10000.00')] }),
+    '53000401': risks({ perilItems: [risk('1', 'Goods in transit', '500000.00', '5000.00')] }),
+  },
+  banking: {
+    [BUSINESS_POLICY]: [
+      {
+        policyNo: BUSINESS_POLICY,
+        accountHolderName: 'Tafelberg Logistics (Pty) Ltd',
+        bankAccountNo: '4081122334',
+        bankAccountType: '3',
+        bankIdNo: '3',
+        branchCode: '470010',
+        paymentTerms: '3',
+      },
+    ],
+  },
+  notifications: [],
+}

@@ -1,0 +1,161 @@
+import type { LovEntry, LovTable, SeedClient } from './types'
+
+/** The insurer's code tables. Client-specific tables are built from the client's own record. */
+
+const plain = (entries: Record<string, string>): LovTable =>
+  Object.fromEntries(
+    Object.entries(entries).map(([code, displayName]) => [code, { displayName, extraData: {} }]),
+  )
+
+const entry = (displayName: string, extraData: Record<string, string> = {}): LovEntry => ({
+  displayName,
+  extraData,
+})
+
+export const staticTables: Record<string, LovTable> = {
+  MARITAL_ST: plain({
+    '1': 'Single',
+    '2': 'Married',
+    '3': 'Divorced',
+    '4': 'Widowed',
+    '5': 'Living together',
+  }),
+  ACC_TYPE: plain({ '1': 'Cheque', '2': 'Savings', '3': 'Business cheque', '4': 'Transmission' }),
+  BANK_ID: plain({
+    '1': 'Capitec Bank',
+    '2': 'First National Bank',
+    '3': 'Standard Bank',
+    '4': 'Nedbank',
+    '5': 'Absa',
+  }),
+  'XLA_PE_V.TQX.LEGAL_ENTITY.0': plain({
+    '1': 'Sole proprietor',
+    '2': 'Partnership',
+    '3': 'Private company',
+    '4': 'Close corporation',
+    '5': 'Trust',
+  }),
+  PLACE_LOV: plain({ H: 'House', F: 'Flat', T: 'Townhouse', S: 'Smallholding' }),
+  'TIA_PREF.OSTREL_TOLVANE,ESTIMATE_AMT': plain({ '12.50': 'Price per kilometre' }),
+  'TIA_PREF.OSTREL_TOLVANE,MAX_DISTANCE': plain({ '30': 'Distance included' }),
+  'TIA_PREF.ASSESSMENT_BOOKING,booking_cutoff_days': plain({ '14': 'Booking cut-off in days' }),
+  'TIA_PREF.CELL_NUMBER_VALIDATION': plain({ '06,07,08': 'Cell number prefixes' }),
+}
+
+const branches: Record<string, Record<string, string>> = {
+  '1': { '470010': 'Capitec universal branch' },
+  '2': { '250655': 'FNB universal branch', '250905': 'FNB Rondebosch' },
+  '3': { '051001': 'Standard Bank universal branch', '020909': 'Standard Bank Claremont' },
+  '4': { '198765': 'Nedbank universal branch' },
+  '5': { '632005': 'Absa universal branch' },
+}
+
+const industries: Record<string, Record<string, string>> = {
+  TRANSPORT: { '11': 'Courier services', '12': 'Road freight', '13': 'Warehousing' },
+  RETAIL: { '21': 'Clothing', '22': 'Groceries' },
+}
+
+/** Quick-claim categories offered to a client on a policy. */
+const quickClaims: LovTable = {
+  '1': entry('Hail damage to my vehicle', { eventType: 'WEATHER', causeType: 'HAIL' }),
+  '2': entry('Storm damage to my home', { eventType: 'WEATHER', causeType: 'STORM' }),
+}
+
+/**
+ * Resolves a table name; a client-specific name is answered only for the signed-in client's own ids.
+ * A name the insurer does not know gives an empty table, as the server does.
+ */
+export function lookupTable(name: string, client: SeedClient | undefined): LovTable {
+  if (Object.hasOwn(staticTables, name)) return staticTables[name]
+  const [code, ...rest] = name.split('.')
+  const arg = rest.join('.')
+  switch (code) {
+    case 'BRANCH_ID':
+      return plain(branches[arg] ?? {})
+    case 'BUSINESSES':
+      return plain(industries[arg] ?? {})
+  }
+  if (!client) return {}
+  const details = client.details
+  const ownsPolicy = (policyId: string) => details.policyLineItems.some((p) => p.policyId === policyId)
+  switch (code) {
+    case 'CLWEATHERE': {
+      const [clientId, policyId] = rest
+      return clientId === details.clientId && ownsPolicy(policyId) ? quickClaims : {}
+    }
+    case 'DRIVERS': {
+      const [clientId, policyId] = rest
+      const policy = client.policies[policyId]
+      if (clientId !== details.clientId || !policy) return {}
+      return Object.fromEntries(
+        policy.policyLines.flatMap((l) =>
+          l.regularDrivers.array.map((d) => [
+            d.nameIdNo,
+            entry(`${d.fullnames} ${d.surname}`, { idNo: d.idNo, birthDate: d.birthDate }),
+          ]),
+        ),
+      )
+    }
+    case 'REG_DRIVER': {
+      const [clientId, objectType] = arg.split(',')
+      if (clientId !== details.clientId) return {}
+      const drivers = Object.values(client.policies)
+        .flatMap((p) => p.policyLines)
+        .filter((l) => l.productLineId === objectType)
+        .flatMap((l) => l.regularDrivers.array)
+      return Object.fromEntries(
+        drivers.map((d) => [d.nameIdNo, entry(`${d.fullnames} ${d.surname}`, { idNo: d.idNo })]),
+      )
+    }
+    case 'LOCASSESRP':
+      return details.claims.some((c) => c.claimCaseNumber === arg)
+        ? {
+            '20': entry('Cape Town central', {
+              areaDescription: 'Cape Town central',
+              latitude: '-33.9249',
+              longitude: '18.4241',
+            }),
+            '21': entry('bellville', {
+              areaDescription: 'Bellville',
+              latitude: '-33.9000',
+              longitude: '18.6292',
+            }),
+            '22': entry('Claremont', {
+              areaDescription: 'Claremont',
+              latitude: '-33.9806',
+              longitude: '18.4655',
+            }),
+          }
+        : {}
+    default:
+      return {}
+  }
+}
+
+/** The movable items of a claim: the portable possessions on the claim's policy. */
+export function movableItems(claimNo: string, client: SeedClient): LovTable {
+  const claim = client.details.claims.find((c) => c.claimCaseNumber === claimNo)
+  const policy = claim && client.policies[claim.policyNo]
+  if (!policy) return {}
+  return Object.fromEntries(
+    policy.policyLines
+      .filter((l) => l.productLineId === 'MOVE' && l.cancelCode === '0')
+      .flatMap((l) =>
+        l.objectsSummary.map((o) => [
+          o.objectNo,
+          entry(o.shortDesc, {
+            objectNo: o.objectNo,
+            productLineId: l.productLineId,
+            shortDesc: o.shortDesc,
+            questionClass: 'MOVE_ITEM',
+            processId: '1',
+            onClaim: 'N',
+          }),
+        ]),
+      ),
+  )
+}
+
+/** The collapsed form: code to display text. */
+export const collapse = (table: LovTable): Record<string, string> =>
+  Object.fromEntries(Object.entries(table).map(([code, e]) => [code, e.displayName]))

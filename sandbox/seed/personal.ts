@@ -1,0 +1,478 @@
+import { contact, emptyClient, line, object, person, risk, risks, seconds, serverDate } from './build'
+import type { SeedClient } from './types'
+
+/**
+ * A personal-lines client with two policies: vehicles, home and contents on the first (with the discount,
+ * information and telematics lines that the policy screens leave out), a holiday home and portable
+ * possessions on the second. Claims, documents, quotes and notifications cover the home screen's cards.
+ */
+
+export const PERSONAL_CLIENT_ID = '2100450'
+export const PERSONAL_POLICY_MAIN = '41000011'
+export const PERSONAL_POLICY_SECOND = '41000012'
+
+const driverSam = {
+  nameIdNo: '2100999',
+  idNo: '9204115123081',
+  fullnames: 'Sam',
+  surname: 'Mokoena',
+  birthDate: '1992-04-11',
+  licenceType: 'B',
+  licenceDate: '2011-06-01',
+}
+const driverLerato = {
+  nameIdNo: PERSONAL_CLIENT_ID,
+  idNo: '8507230456082',
+  fullnames: 'Lerato Anne',
+  surname: 'Dube',
+  birthDate: '1985-07-23',
+  licenceType: 'B',
+  licenceDate: '2004-02-15',
+}
+
+export const personalClient: SeedClient = {
+  key: 'personal',
+  details: emptyClient({
+    clientId: PERSONAL_CLIENT_ID,
+    personalDetails: person({
+      fullnames: 'Lerato Anne',
+      surname: 'Dube',
+      nameType: '1',
+      email: 'lerato.dube@example.com',
+      cellphone: '0821234567',
+      workphone: '0115550101',
+      homephone: '',
+      idNo: '8507230456082',
+      nameIdNo: PERSONAL_CLIENT_ID,
+      maritalstatusId: '2',
+      extraData: { elements: [{ name: 'halvernActive', value: 'N' }] },
+      mainContact: contact({
+        whatsAppConsent: 'Y',
+        whatsAppNo: '0821234567',
+        cellNo: '0821234567',
+        workNo: '0115550101',
+        emailAddress: 'lerato.dube@example.com',
+      }),
+    }),
+    policyLineItems: [
+      {
+        policyId: PERSONAL_POLICY_MAIN,
+        policyHolderId: PERSONAL_CLIENT_ID,
+        premium: '2184.35',
+        firstStartDate: serverDate('2021-03-01'),
+        nextDebitDate: '2025-07-01',
+        insuredItems: [
+          {
+            productId: 'WHEEL',
+            name: 'Vehicle',
+            details: '2019 Toyota Corolla 1.8 XS (CA 123-456)',
+            premium: '845.20',
+          },
+          {
+            productId: 'WHEEL',
+            name: 'Vehicle',
+            details: '2016 VW Polo Vivo 1.4 (CY 778-201)',
+            premium: '612.75',
+          },
+          { productId: 'PLACE', name: 'Home', details: '14 Acacia Road, Rondebosch', premium: '402.10' },
+          { productId: 'STUFF', name: 'Contents', details: 'Household contents', premium: '324.30' },
+          { productId: 'TLMAT', name: 'Emergency alert', details: 'Crash detection', premium: '0.00' },
+        ],
+      },
+      {
+        policyId: PERSONAL_POLICY_SECOND,
+        policyHolderId: PERSONAL_CLIENT_ID,
+        premium: '515.60',
+        firstStartDate: serverDate('2023-09-15'),
+        nextDebitDate: '2025-07-15',
+        insuredItems: [
+          { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
+          {
+            productId: 'MOVE',
+            name: 'Portable possessions',
+            details: 'Laptop and camera',
+            premium: '197.20',
+          },
+        ],
+      },
+    ],
+    claims: [
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        claimCaseNumber: '7700101',
+        incidentDateTimestamp: seconds('2024-11-02'),
+        incidentDate: '2024-11-02',
+        claimType: 'Accident',
+        claimStatus: 'Finalised',
+        claimDetails: 'Rear-ended at a traffic light',
+      },
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        claimCaseNumber: '7700144',
+        incidentDateTimestamp: seconds('2025-04-18'),
+        incidentDate: '2025-04-18',
+        claimType: 'Storm damage',
+        claimStatus: 'In progress',
+        claimDetails: 'Roof tiles blown off',
+      },
+      {
+        policyNo: PERSONAL_POLICY_SECOND,
+        claimCaseNumber: '7700150',
+        incidentDateTimestamp: seconds('2025-05-03'),
+        incidentDate: '2025-05-03',
+        claimType: 'Theft',
+        claimStatus: 'Registered',
+        claimDetails: 'Camera stolen from a car',
+      },
+    ],
+    claims_summary_exclude_emergency: [
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        policyLineItemId: '1',
+        productId: 'WHEEL',
+        claimDetails: 'Rear-ended at a traffic light',
+        claimDateTimestamp: seconds('2024-11-02'),
+        claimDate: '2024-11-02',
+        claimCaseNumber: '7700101',
+        claimType: 'Accident',
+        claimStatus: 'Finalised',
+      },
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        policyLineItemId: '2',
+        productId: 'PLACE',
+        claimDetails: 'Roof tiles blown off',
+        claimDateTimestamp: seconds('2025-04-18'),
+        claimDate: '2025-04-18',
+        claimCaseNumber: '7700144',
+        claimType: 'Storm damage',
+        claimStatus: 'In progress',
+      },
+      {
+        policyNo: PERSONAL_POLICY_SECOND,
+        policyLineItemId: '2',
+        productId: 'MOVE',
+        claimDetails: 'Camera stolen from a car',
+        claimDateTimestamp: seconds('2025-05-03'),
+        claimDate: '2025-05-03',
+        claimCaseNumber: '7700150',
+        claimType: 'Theft',
+        claimStatus: 'Registered',
+      },
+    ],
+    documents: [
+      {
+        documentId: '880011',
+        policyNo: PERSONAL_POLICY_MAIN,
+        details: 'XF001',
+        documentTimestamp: seconds('2024-03-01'),
+      },
+      {
+        documentId: '880012',
+        policyNo: PERSONAL_POLICY_MAIN,
+        details: 'XF203',
+        documentTimestamp: seconds('2025-03-01'),
+      },
+      {
+        documentId: '880013',
+        policyNo: PERSONAL_POLICY_MAIN,
+        details: 'XF110',
+        documentTimestamp: seconds('2025-04-20'),
+      },
+      {
+        documentId: '880021',
+        policyNo: PERSONAL_POLICY_SECOND,
+        details: 'XF001',
+        documentTimestamp: seconds('2023-09-15'),
+      },
+    ],
+    quotes: [
+      {
+        policyId: PERSONAL_POLICY_MAIN,
+        name: 'Vehicle',
+        details: '2024 Suzuki Swift 1.2 GL',
+        premium: '701.90',
+      },
+    ],
+    accountHistLatest: [
+      { paymentStatus: '1', transactionDate: '2025-06-01', amount: '2184.35' },
+      { paymentStatus: '1', transactionDate: '2025-05-01', amount: '2184.35' },
+    ],
+    previousLosses: [
+      { lossDate: '2022-08-14', lossType: 'Windscreen', amount: '3200.00', description: 'Stone chip' },
+    ],
+    telematics: {
+      isFutureDated: false,
+      startDate: '2021-03-01',
+      optedIn: false,
+      qualify: true,
+      policyId: PERSONAL_POLICY_MAIN,
+      policyLineId: '6',
+    },
+  }),
+  policies: {
+    [PERSONAL_POLICY_MAIN]: {
+      policy: {
+        policyNo: PERSONAL_POLICY_MAIN,
+        paymentFrequency: '12',
+        debitDay: '1',
+        minimumMtaDate: '2025-06-20',
+      },
+      policyLines: [
+        line({
+          policyLineNo: '1',
+          productLineId: 'WHEEL',
+          productLineName: 'Vehicles',
+          shortDescription: 'Vehicles',
+          regularDrivers: { array: [driverLerato, driverSam] },
+          objectsSummary: [
+            object({
+              objectNo: '51000101',
+              objectType: 'WHEEL',
+              agrLineNo: '1',
+              regNo: 'CA 123-456',
+              shortDesc: '2019 Toyota Corolla 1.8 XS',
+              premium: '845.20',
+              driverType: 'REG_DRIVER',
+              extraData: [
+                { name: 'comprehensive', value: 'Y' },
+                { name: 'vehicleYear', value: '2019' },
+              ],
+              regularDrivers: { array: [{ value: PERSONAL_CLIENT_ID }, { value: driverSam.nameIdNo }] },
+            }),
+            object({
+              objectNo: '51000102',
+              objectType: 'WHEEL',
+              agrLineNo: '1',
+              regNo: 'CY 778-201',
+              shortDesc: '2016 VW Polo Vivo 1.4 (CY 778-201)',
+              premium: '612.75',
+              driverType: 'POOL',
+              extraData: [{ name: 'comprehensive', value: 'n' }],
+              regularDrivers: { array: [{ value: PERSONAL_CLIENT_ID }] },
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '2',
+          productLineId: 'PLACE',
+          productLineName: 'Buildings',
+          shortDescription: 'Home',
+          objectsSummary: [
+            object({
+              objectNo: '51000201',
+              objectType: 'PLACE',
+              agrLineNo: '2',
+              shortDesc: '14 Acacia Road, Rondebosch',
+              premium: '402.10',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '3',
+          productLineId: 'STUFF',
+          productLineName: 'Household contents',
+          shortDescription: 'Contents',
+          objectsSummary: [
+            object({
+              objectNo: '51000301',
+              objectType: 'STUFF',
+              agrLineNo: '3',
+              shortDesc: 'Household contents at 14 Acacia Road',
+              premium: '324.30',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '4',
+          productLineId: 'DISC',
+          productLineName: 'Discount',
+          objectsSummary: [
+            object({
+              objectNo: '51000401',
+              objectType: 'DISC',
+              agrLineNo: '4',
+              shortDesc: 'Multi-product discount',
+              premium: '-45.00',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '5',
+          productLineId: 'INFO',
+          productLineName: 'Policy information',
+          objectsSummary: [
+            object({
+              objectNo: '51000501',
+              objectType: 'INFO',
+              agrLineNo: '5',
+              shortDesc: 'Policy information',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '6',
+          productLineId: 'TLMAT',
+          productLineName: 'Emergency alert',
+          objectsSummary: [
+            object({
+              objectNo: '51000601',
+              objectType: 'TLMAT',
+              agrLineNo: '6',
+              shortDesc: 'Crash detection',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '7',
+          productLineId: 'BIKE',
+          productLineName: 'Motorcycles',
+          cancelCode: '12',
+          objectsSummary: [
+            object({
+              objectNo: '51000701',
+              objectType: 'BIKE',
+              agrLineNo: '7',
+              regNo: 'CA 55-901',
+              shortDesc: '2012 Honda CBR 600',
+              cancelCode: '12',
+              premium: '0.00',
+            }),
+          ],
+        }),
+      ],
+      error: false,
+    },
+    [PERSONAL_POLICY_SECOND]: {
+      policy: {
+        policyNo: PERSONAL_POLICY_SECOND,
+        paymentFrequency: '12',
+        debitDay: '15',
+        minimumMtaDate: '2025-06-20',
+      },
+      policyLines: [
+        line({
+          policyLineNo: '1',
+          productLineId: 'PLACE',
+          productLineName: 'Buildings',
+          shortDescription: 'Holiday home',
+          objectsSummary: [
+            object({
+              objectNo: '52000101',
+              objectType: 'PLACE',
+              agrLineNo: '1',
+              shortDesc: '3 Dune Lane, Hermanus',
+              premium: '318.40',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '2',
+          productLineId: 'MOVE',
+          productLineName: 'Portable possessions',
+          shortDescription: 'Portable possessions',
+          objectsSummary: [
+            object({
+              objectNo: '52000201',
+              objectType: 'MOVE',
+              agrLineNo: '2',
+              shortDesc: 'Laptop',
+              premium: '112.60',
+            }),
+            object({
+              objectNo: '52000202',
+              objectType: 'MOVE',
+              agrLineNo: '2',
+              shortDesc: 'Camera',
+              premium: '84.60',
+            }),
+          ],
+        }),
+      ],
+      error: false,
+    },
+  },
+  risks: {
+    '51000101': risks({
+      perilItems: [
+        risk('1', 'Accident damage', '245000.00', '5000.00'),
+        risk('2', 'Theft and hijacking', '245000.00', '7500.00'),
+      ],
+      addOnItems: [risk('10', 'Car hire', '6000.00')],
+      extraItems: [risk('20', 'Tow bar', '4500.00')],
+      config: {
+        risks: {
+          '1': { image: 'accident.svg', showExcess: true },
+          '10': { image: 'car-hire.svg', showExcess: false },
+        },
+      },
+      excess: { basic: '5000.00', description: 'Basic excess per claim' },
+      syncRiskExcess: 'Y',
+    }),
+    '51000102': risks({
+      perilItems: [risk('1', 'Theft and hijacking', '98000.00', '4000.00')],
+      excess: { basic: '4000.00', description: 'Basic excess per claim' },
+    }),
+    '51000201': risks({
+      perilItems: [
+        risk('1', 'Fire', '2150000.00'),
+        risk('2', 'Storm, wind and hail', '2150000.00', '2500.00'),
+      ],
+      excess: { basic: '2500.00', description: 'Basic excess per claim' },
+    }),
+    '51000301': risks({
+      perilItems: [risk('1', 'Burglary', '380000.00', '1500.00')],
+      extraItems: [risk('30', 'Jewellery', '25000.00')],
+    }),
+    '52000101': risks({ perilItems: [risk('1', 'Fire', '1650000.00')] }),
+    '52000201': risks({ perilItems: [risk('1', 'Loss or theft', '24000.00', '1000.00')] }),
+    '52000202': risks({ perilItems: [risk('1', 'Loss or theft', '18000.00', '1000.00')] }),
+  },
+  banking: {
+    [PERSONAL_POLICY_MAIN]: [
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        accountHolderName: 'L A Dube',
+        bankAccountNo: '62001234567',
+        bankAccountType: '1',
+        bankIdNo: '2',
+        branchCode: '250655',
+        paymentTerms: '1',
+      },
+    ],
+    [PERSONAL_POLICY_SECOND]: [
+      {
+        policyNo: PERSONAL_POLICY_SECOND,
+        accountHolderName: 'L A Dube',
+        bankAccountNo: '1029384756',
+        bankAccountType: '2',
+        bankIdNo: '1',
+        branchCode: '632005',
+        paymentTerms: '15',
+      },
+    ],
+  },
+  notifications: [
+    {
+      requestId: '930001',
+      caseType: 'PNOT',
+      actionId: '1',
+      letterDesc: 'Your claim has moved forward',
+      emailMessage: 'An assessor has been appointed for claim C7700144.',
+    },
+    {
+      requestId: '930002',
+      caseType: 'PNOT',
+      actionId: '1',
+      letterDesc: 'New policy schedule',
+      emailMessage: 'Your updated policy schedule is ready under Documents.',
+    },
+    {
+      requestId: '930003',
+      caseType: 'PNOT',
+      actionId: '0',
+      letterDesc: 'Welcome',
+      emailMessage: 'Thank you for insuring with us.',
+    },
+  ],
+}

@@ -1,0 +1,312 @@
+/**
+ * The insurer's answer bodies as the client reads them, with the server's own field names.
+ * Ids are text unless the client compares them as numbers.
+ */
+
+export type YesNo = 'Y' | 'N'
+/** "1" personal lines, "2" business. */
+export type NameType = '1' | '2'
+
+/** A date as the server's date objects serialise it; screens read `date`. */
+export interface ServerDate {
+  date: string
+  timezone_type: number
+  timezone: string
+}
+
+export interface ContactAttributes {
+  contactPerson?: string
+  designation?: string
+}
+
+export interface MainContact {
+  whatsAppConsent: YesNo
+  whatsAppNo: string
+  cellNo: string
+  workNo: string
+  emailAddress: string
+  attributes: ContactAttributes
+}
+
+export interface ExtraDataElement {
+  name: string
+  value: string
+}
+
+export interface PersonalDetails {
+  fullnames: string
+  surname: string
+  nameType: NameType
+  email: string
+  cellphone: string
+  workphone: string
+  homephone: string
+  idNo: string
+  nameIdNo: string
+  maritalstatusId: string
+  extraData: { elements: ExtraDataElement[] }
+  mainContact: MainContact
+}
+
+export interface CompanyDetails {
+  companyName: string
+  companyRegNo: string
+  /** A code of "XLA_PE_V.TQX.LEGAL_ENTITY.0". */
+  legalEntity: string
+  /** The suffix of the list "BUSINESSES.<code>". */
+  industryCode: string
+  /** A code of that list. */
+  institutionCode: string
+  mainContact: MainContact
+  alternativeContact: MainContact
+}
+
+export interface InsuredItem {
+  productId: string
+  name: string
+  details: string
+  premium: string
+}
+
+export interface PolicyLineItem {
+  policyId: string
+  /** Set and different from the client's id when the client is only a regular driver on the policy. */
+  policyHolderId: string
+  premium: string
+  firstStartDate: ServerDate
+  nextDebitDate: string
+  insuredItems: InsuredItem[]
+}
+
+export interface ClientClaim {
+  policyNo: string
+  claimCaseNumber: string
+  incidentDateTimestamp: number
+  incidentDate: string
+  claimType: string
+  claimStatus: string
+  claimDetails: string
+}
+
+export interface ClaimHistoryEntry {
+  policyNo: string
+  policyLineItemId: string
+  productId: string
+  claimDetails: string
+  claimDateTimestamp: number
+  claimDate: string
+  claimCaseNumber: string
+  claimType: string
+  claimStatus: string
+}
+
+export interface ClientDocument {
+  documentId: string
+  policyNo: string
+  /** The document code, e.g. "XF001". */
+  details: string
+  /** Seconds since 1 January 1970. */
+  documentTimestamp: number
+}
+
+export interface PolicyQuote {
+  policyId: string
+  name: string
+  details: string
+  premium: string
+}
+
+export interface AccountHistoryEntry {
+  /** "9" means unpaid. */
+  paymentStatus: string
+  transactionDate: string
+  amount: string
+}
+
+export interface PreviousLoss {
+  lossDate: string
+  lossType: string
+  amount: string
+  description: string
+}
+
+export interface TelematicsStatus {
+  isFutureDated: boolean
+  startDate: string
+  optedIn: boolean
+  qualify: boolean
+  policyId: string
+  policyLineId: string
+}
+
+/** The client record that "/get-client-details" hands out one data set at a time. */
+export interface ClientDetails {
+  clientId: string
+  personalDetails: PersonalDetails
+  companyDetails: CompanyDetails | Record<string, never>
+  policyLineItems: PolicyLineItem[]
+  claims: ClientClaim[]
+  claims_summary_exclude_emergency: ClaimHistoryEntry[]
+  documents: ClientDocument[]
+  quotes: PolicyQuote[]
+  accountHistLatest: AccountHistoryEntry[]
+  previousLosses: PreviousLoss[]
+  telematics: TelematicsStatus
+}
+
+export const CLIENT_DATA_SETS = [
+  'policyLineItems',
+  'personalDetails',
+  'companyDetails',
+  'documents',
+  'claims',
+  'claims_summary_exclude_emergency',
+  'quotes',
+  'accountHistLatest',
+  'previousLosses',
+  'telematics',
+] as const satisfies readonly (keyof ClientDetails)[]
+
+export type ClientDataSet = (typeof CLIENT_DATA_SETS)[number]
+
+export interface Policy {
+  policyNo: string
+  /** "0", "1", "12" or "52". */
+  paymentFrequency: string
+  debitDay: string
+  minimumMtaDate: string
+}
+
+export interface RegularDriver {
+  nameIdNo: string
+  idNo: string
+  fullnames: string
+  surname: string
+  birthDate: string
+  licenceType: string
+  licenceDate: string
+}
+
+export interface ObjectSummary {
+  objectNo: string
+  objectType: string
+  agrLineNo: string
+  regNo: string | null
+  shortDesc: string
+  cancelCode: string
+  premium: string
+  driverType?: 'POOL' | 'MULT_DRIVE' | 'REG_DRIVER'
+  extraData: ExtraDataElement[]
+  regularDrivers: { array: { value: string }[] }
+}
+
+export interface PolicyLine {
+  policyLineNo: string
+  productLineId: string
+  productLineName: string
+  shortDescription: string
+  /** "0" for an active line. */
+  cancelCode: string
+  regularDrivers: { array: RegularDriver[] }
+  objectsSummary: ObjectSummary[]
+}
+
+/** `data` of "/get-policy-details". */
+export interface PolicyDetails {
+  policy: Policy
+  policyLines: PolicyLine[]
+  error: boolean
+  code?: number
+}
+
+export interface RiskItem {
+  riskNo: string
+  description: string
+  sumInsured: string
+  riskExcess: string
+}
+
+/** `data` of "/get-risk-details". */
+export interface RiskDetailsAnswer {
+  addOnItems: RiskItem[]
+  perilItems: RiskItem[]
+  extraItems: RiskItem[]
+  config: { risks: Record<string, { image: string; showExcess: boolean }> }
+  excess: { basic: string; description: string }
+  syncRiskExcess: YesNo
+  default: { image: string }
+  error: boolean
+}
+
+export interface BankingDetails {
+  policyNo: string
+  accountHolderName: string
+  bankAccountNo: string
+  bankAccountType: string
+  bankIdNo: string
+  branchCode: string
+  paymentTerms: string
+}
+
+export interface CaseItemNotification {
+  requestId: string
+  caseType: string
+  /** "0" once read. */
+  actionId: string
+  letterDesc: string
+  emailMessage: string
+}
+
+/** One record a sign-in may act for. */
+export interface LoginClient {
+  value: string
+  name: string
+  dataType: NameType
+}
+
+/** `data` of "/login-accept". */
+export interface LoginAnswer {
+  sid: string
+  clients: LoginClient[]
+  token: string
+  acceptTermsOfUse: string
+}
+
+export interface LovEntry {
+  displayName: string
+  extraData: Record<string, string>
+}
+
+/** A list of values as the seed keeps it: always expanded; "/lov-lookup" collapses it when asked. */
+export type LovTable = Record<string, LovEntry>
+
+/** A body the server refuses: `{ errors: [{ message }] }`. */
+export interface ServerErrorBody {
+  errors: { message: string }[]
+}
+
+/** Everything the sandbox holds about one seeded client. */
+export interface SeedClient {
+  /** A short name for tests ("personal", "business", ...). */
+  key: string
+  details: ClientDetails
+  /** Policy details by policy number, for the policies this client holds. */
+  policies: Record<string, PolicyDetails>
+  /** Risk details by object number. */
+  risks: Record<string, RiskDetailsAnswer>
+  /** Banking details by policy number. */
+  banking: Record<string, BankingDetails[]>
+  notifications: CaseItemNotification[]
+}
+
+/** A demo sign-in: one e-mail address and password, acting for one or more clients. */
+export interface SeedLogin {
+  email: string
+  password: string
+  /** Client ids in the order the sign-in answer lists them. */
+  clientIds: string[]
+  /** The client token kept for biometric sign-in. */
+  token: string
+  acceptTermsOfUse: YesNo
+  description: string
+}

@@ -1,0 +1,114 @@
+import {
+  contact,
+  emptyClient,
+  line,
+  noTelematics,
+  object,
+  person,
+  risk,
+  risks,
+  seconds,
+  serverDate,
+} from './build'
+import type { SeedClient } from './types'
+
+/** A personal-lines client whose latest debit order was not paid. */
+
+export const UNPAID_CLIENT_ID = '2100777'
+export const UNPAID_POLICY = '41000031'
+
+export const unpaidClient: SeedClient = {
+  key: 'unpaid',
+  details: emptyClient({
+    clientId: UNPAID_CLIENT_ID,
+    personalDetails: person({
+      fullnames: 'Johan',
+      surname: 'van der Merwe',
+      nameType: '1',
+      email: 'johan.vdm@example.com',
+      cellphone: '0791112233',
+      idNo: '7801015009087',
+      nameIdNo: UNPAID_CLIENT_ID,
+      maritalstatusId: '2',
+      mainContact: contact({ cellNo: '0791112233', emailAddress: 'johan.vdm@example.com' }),
+    }),
+    policyLineItems: [
+      {
+        policyId: UNPAID_POLICY,
+        policyHolderId: UNPAID_CLIENT_ID,
+        premium: '1320.00',
+        firstStartDate: serverDate('2022-06-01'),
+        nextDebitDate: '2025-07-25',
+        insuredItems: [
+          {
+            productId: 'WHEEL',
+            name: 'Vehicle',
+            details: '2020 Ford Ranger 2.2 (ND 451-220)',
+            premium: '1320.00',
+          },
+        ],
+      },
+    ],
+    documents: [
+      {
+        documentId: '880041',
+        policyNo: UNPAID_POLICY,
+        details: 'XF001',
+        documentTimestamp: seconds('2022-06-01'),
+      },
+    ],
+    accountHistLatest: [
+      { paymentStatus: '9', transactionDate: '2025-06-25', amount: '1320.00' },
+      { paymentStatus: '1', transactionDate: '2025-05-25', amount: '1320.00' },
+    ],
+    telematics: noTelematics(UNPAID_POLICY),
+  }),
+  policies: {
+    [UNPAID_POLICY]: {
+      policy: {
+        policyNo: UNPAID_POLICY,
+        paymentFrequency: '12',
+        debitDay: '25',
+        minimumMtaDate: '2025-06-20',
+      },
+      policyLines: [
+        line({
+          policyLineNo: '1',
+          productLineId: 'WHEEL',
+          productLineName: 'Vehicles',
+          objectsSummary: [
+            object({
+              objectNo: '54000101',
+              objectType: 'WHEEL',
+              agrLineNo: '1',
+              regNo: 'ND 451-220',
+              shortDesc: '2020 Ford Ranger 2.2',
+              premium: '1320.00',
+              driverType: 'REG_DRIVER',
+              extraData: [{ name: 'comprehensive', value: 'Y' }],
+              regularDrivers: { array: [{ value: UNPAID_CLIENT_ID }] },
+            }),
+          ],
+        }),
+      ],
+      error: false,
+    },
+  },
+  risks: {
+    '54000101': risks({ perilItems: [risk('1', 'Accident damage', '365000.00', '6000.00')] }),
+  },
+  banking: {
+    [UNPAID_POLICY]: [
+      {
+        policyNo: UNPAID_POLICY,
+        accountHolderName: 'J van der Merwe',
+        bankAccountNo: '9087654321',
+        bankAccountType: '1',
+        bankIdNo: '4',
+        branchCode: '198765',
+        paymentTerms: '25',
+      },
+    ],
+  },
+  notifications: [],
+}

@@ -1,0 +1,158 @@
+import { randomBytes } from 'node:crypto'
+import { seedClients, seedLogins } from './seed'
+import type { SeedClient, SeedLogin } from './seed/types'
+
+/**
+ * What the sandbox holds, kept apart per test scope (the "X-Sandbox-Scope" request header; requests without
+ * it share the scope "default"). Parallel browser tests each use their own scope, so one test's sessions,
+ * changed data, failure rules and request log never reach another.
+ */
+
+export const SCOPE_HEADER = 'x-sandbox-scope'
+export const DEFAULT_SCOPE = 'default'
+const MAX_SCOPES = 200
+const MAX_LOG = 2000
+
+export interface Session {
+  sid: string
+  /** The client the session acts for. */
+  clientId: string
+  /** The records the sign-in may switch between. */
+  clientIds: string[]
+  login?: string
+  createdAt: number
+}
+
+export interface FailRule {
+  /** An operation path without the API prefix ("/get-client-details"), or a path at the site root. */
+  operation: string
+  method?: string
+  status?: number
+  body?: unknown
+  /** A business error inside a successful answer: `{ data: { error: true, code } }`. */
+  code?: number
+  delayMs?: number
+  /** Destroy the connection without an answer. */
+  drop?: boolean
+  /** Answer text that is not JSON. */
+  malformed?: boolean
+  /** How many requests the rule applies to; not set: until reset. */
+  times?: number
+}
+
+export interface RequestLogEntry {
+  seq: number
+  time: number
+  method: string
+  /** The path without the API prefix (or the site-root path). */
+  path: string
+  /** Where the request went: the API, an operation at the site root, or nowhere known. */
+  mount: 'api' | 'root' | 'unknown'
+  url: string
+  query: Record<string, unknown>
+  headers: Record<string, string>
+  body: unknown
+  status?: number
+}
+
+export type RuntimeConfigOverride = { raw: string } | { omit: true }
+
+const clone = <T>(v: T): T => structuredClone(v)
+
+export class ScopeState {
+  readonly clients = new Map<string, SeedClient>()
+  readonly sessions = new Map<string, Session>()
+  failRules: FailRule[] = []
+  readonly log: RequestLogEntry[] = []
+  runtimeConfig?: RuntimeConfigOverride
+  private seq = 0
+
+  constructor() {
+    for (const c of seedClients) this.clients.set(c.details.clientId, clone(c))
+  }
+
+  get logins(): readonly SeedLogin[] {
+    return seedLogins
+  }
+
+  /** A client by id, by its short key, or by the e-mail of a demo sign-in. */
+  findClient(ref: string): SeedClient | undefined {
+    const byId = this.clients.get(ref)
+    if (byId) return byId
+    const byKey = [...this.clients.values()].find((c) => c.key === ref)
+    if (byKey) return byKey
+    const login = this.findLogin(ref)
+    return login ? this.clients.get(login.clientIds[0]) : undefined
+  }
+
+  findLogin(email: string): SeedLogin | undefined {
+    const wanted = email.trim().toLowerCase()
+    return seedLogins.find((l) => l.email.toLowerCase() === wanted)
+  }
+
+  createSession(clientIds: string[], login?: string): Session {
+    const session: Session = {
+      sid: randomBytes(18).toString('base64url'),
+      clientId: clientIds[0],
+      clientIds,
+      login,
+      createdAt: Date.now(),
+    }
+    this.sessions.set(session.sid, session)
+    return session
+  }
+
+  record(entry: Omit<RequestLogEntry, 'seq' | 'time'>): RequestLogEntry {
+    const full = { ...entry, seq: ++this.seq, time: Date.now() }
+    this.log.push(full)
+    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG)
+    return full
+  }
+
+  /** The first rule for this request, counted down when it has a number of times. */
+  takeFailRule(method: string, paths: string[]): FailRule | undefined {
+    const i = this.failRules.findIndex(
+      (r) => paths.includes(r.operation) && (!r.method || r.method.toUpperCase() === method),
+    )
+    if (i < 0) return undefined
+    const rule = this.failRules[i]
+    if (rule.times !== undefined) {
+      rule.times -= 1
+      if (rule.times <= 0) this.failRules.splice(i, 1)
+    }
+    return rule
+  }
+}
+
+/** All scopes; the least recently used ones are dropped beyond a limit. */
+export class SandboxState {
+  private readonly scopes = new Map<string, ScopeState>()
+
+  scope(id: string = DEFAULT_SCOPE): ScopeState {
+    let s = this.scopes.get(id)
+    if (s) {
+      this.scopes.delete(id)
+    } else {
+      s = new ScopeState()
+      while (this.scopes.size >= MAX_SCOPES) this.scopes.delete(this.scopes.keys().next().value as string)
+    }
+    this.scopes.set(id, s)
+    return s
+  }
+
+  /** Back to the seed; `drop` forgets the scope altogether. */
+  reset(id: string = DEFAULT_SCOPE, drop = false): void {
+    this.scopes.delete(id)
+    if (!drop) this.scope(id)
+  }
+
+  get size() {
+    return this.scopes.size
+  }
+}
+
+export function scopeOf(headers: Record<string, string | string[] | undefined>): string {
+  const v = headers[SCOPE_HEADER]
+  const id = Array.isArray(v) ? v[0] : v
+  return id && /^[\w.:-]{1,200}$/.test(id) ? id : DEFAULT_SCOPE
+}
