@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { catalogue } from '@/locales'
+import { createTestContext, mountInContext } from '@/test-utils'
+import KlDatePicker from './KlDatePicker.vue'
+import KlTimePicker from './KlTimePicker.vue'
+import { defaultMaxDate } from './pickerValues'
+
+const context = () => createTestContext({ services: { $i18n: catalogue } })
+let wrapper: VueWrapper | null = null
+
+beforeEach(() => {
+  // The kit places its menus against the visual viewport, which happy-dom does not have.
+  vi.stubGlobal('visualViewport', {
+    width: window.innerWidth,
+    height: window.innerHeight,
+    offsetLeft: 0,
+    offsetTop: 0,
+    pageLeft: 0,
+    pageTop: 0,
+    scale: 1,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  })
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date(2021, 2, 15, 9, 5))
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+async function mountPicker(
+  component: typeof KlDatePicker | typeof KlTimePicker,
+  props: Record<string, unknown>,
+) {
+  wrapper = mountInContext(await context(), component as typeof KlDatePicker, {
+    props: { label: 'When', ...props } as never,
+    attachTo: document.body,
+  }) as VueWrapper
+  await wrapper.find('input').trigger('click')
+  await flushPromises()
+  return wrapper
+}
+
+const day = (iso: string) => document.querySelector<HTMLButtonElement>(`[id$="-day-${iso}"]`)!
+const button = (label: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('.v-overlay button')].find(
+    (b) => b.textContent?.trim() === label,
+  )!
+const click = async (el: HTMLElement) => {
+  el.click()
+  await flushPromises()
+}
+const inputs = (w: VueWrapper) => (w.emitted('input') ?? []).map((e) => e[0])
+const field = (w: VueWrapper) => (w.find('input').element as HTMLInputElement).value
+const menuOpen = () =>
+  !!document.querySelector(
+    '.v-overlay--active .kl-date-picker__menu, .v-overlay--active .kl-time-picker__menu',
+  )
+
+describe('KlDatePicker', () => {
+  it('sorts a range picked in reverse order and shows it joined by " to "', async () => {
+    const w = await mountPicker(KlDatePicker, { range: true, value: [] })
+    await click(day('2021-03-10'))
+    await click(day('2021-03-03'))
+    expect(inputs(w)).toEqual([['2021-03-10'], ['2021-03-03', '2021-03-10']])
+    expect(w.emitted('change')).toEqual(w.emitted('input'))
+    expect(field(w)).toBe('2021-03-03 to 2021-03-10')
+    expect(menuOpen()).toBe(false)
+  })
+
+  it('puts back the range held when the menu opened on "Cancel"', async () => {
+    const w = await mountPicker(KlDatePicker, { range: true, value: ['2021-03-01', '2021-03-02'] })
+    await click(day('2021-03-20'))
+    await click(button('Cancel'))
+    expect(inputs(w)).toEqual([['2021-03-20'], ['2021-03-01', '2021-03-02']])
+    expect(field(w)).toBe('2021-03-01 to 2021-03-02')
+  })
+
+  it('refuses days outside its bounds and days that allowedDates refuses', async () => {
+    const weekday = (d: string) => ![0, 6].includes(new Date(`${d}T00:00`).getDay())
+    const w = await mountPicker(KlDatePicker, { min: '2021-03-05', max: '2021-03-25', allowedDates: weekday })
+    expect(day('2021-03-04').disabled).toBe(true)
+    expect(day('2021-03-26').disabled).toBe(true)
+    expect(day('2021-03-13').disabled).toBe(true) // a Saturday
+    expect(day('2021-03-12').disabled).toBe(false)
+    await click(day('2021-03-04'))
+    expect(inputs(w)).toEqual([])
+    await click(day('2021-03-12'))
+    expect(inputs(w)).toEqual(['2021-03-12'])
+    expect(menuOpen()).toBe(false)
+  })
+
+  it('in month mode gives a month', async () => {
+    const w = await mountPicker(KlDatePicker, { type: 'month' })
+    const april = document.querySelector<HTMLButtonElement>('[data-v-month="3"]')!
+    await click(april)
+    expect(inputs(w)).toEqual(['2021-04'])
+    expect(field(w)).toBe('2021-04')
+    expect(menuOpen()).toBe(false)
+  })
+
+  it('in month mode asks allowedDates with the month and keeps to min and max', async () => {
+    await mountPicker(KlDatePicker, {
+      type: 'month',
+      min: '2021-02-01',
+      max: '2021-10-31',
+      allowedDates: (m: string) => m !== '2021-06',
+    })
+    const disabled = [...document.querySelectorAll<HTMLButtonElement>('[data-v-month]')].map(
+      (b) => b.disabled,
+    )
+    expect(disabled).toEqual([true, false, false, false, false, true, false, false, false, false, true, true])
+  })
+
+  it.each([
+    [{ value: '2021-03-01' }, ''],
+    [{ range: true, value: ['2021-03-01', '2021-03-02'] }, []],
+  ])('clearing %j emits %j', async (props, cleared) => {
+    const w = await mountPicker(KlDatePicker, props)
+    await w.find('.v-field__clearable .v-icon').trigger('click')
+    await flushPromises()
+    expect(inputs(w).at(-1)).toEqual(cleared)
+  })
+
+  it('has by default a maximum five years ahead, 29 February giving 28 February', () => {
+    expect(defaultMaxDate(new Date(2024, 1, 29))).toBe('2029-02-28')
+    expect(defaultMaxDate(new Date(2021, 2, 15))).toBe('2026-03-15')
+  })
+})
+
+describe('KlTimePicker', () => {
+  it('starts on the time it was created and gives it back on "OK"', async () => {
+    const w = await mountPicker(KlTimePicker, { value: '' })
+    await click(button('OK'))
+    expect(inputs(w)).toEqual(['9:05'])
+    expect(w.emitted('change')).toEqual([['9:05']])
+  })
+
+  it('emits nothing on "Cancel" and no value when cleared', async () => {
+    const w = await mountPicker(KlTimePicker, { value: '14:30' })
+    await click(button('Cancel'))
+    expect(inputs(w)).toEqual([])
+    await w.find('.v-field__clearable .v-icon').trigger('click')
+    await flushPromises()
+    expect(inputs(w)).toEqual([null])
+  })
+
+  it('offers only the hours and minutes within its bounds, starting on the nearest', async () => {
+    const w = await mountPicker(KlTimePicker, { minHour: 10, maxHour: 12, minMinute: 15, maxMinute: 45 })
+    await click(button('OK'))
+    expect(inputs(w)).toEqual(['10:15'])
+  })
+})
