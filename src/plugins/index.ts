@@ -6,6 +6,9 @@ import { localeStep } from './locale'
 import { catalogueStep } from './catalogue'
 import { httpStep } from './http'
 import { datesStep } from './dates'
+import { interceptorsStep } from './interceptors'
+import { apiStep } from './api'
+import { constantsStep } from './constants'
 import { dialogStep } from './dialog'
 import { busStep } from './bus'
 import { lovStep } from './lov'
@@ -27,6 +30,9 @@ export const bootSteps: BootStep[] = [
   catalogueStep,
   httpStep,
   datesStep,
+  interceptorsStep,
+  apiStep,
+  constantsStep,
   dialogStep,
   busStep,
   lovStep,

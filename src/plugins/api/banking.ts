@@ -1,0 +1,17 @@
+import type { ClientBankingDetailsData, Id } from '@/types/domain'
+import { fixedQuery } from './encoding'
+import type { Requester } from './request'
+import type { Answer, Fields } from './types'
+
+export function createBankingService(r: Requester) {
+  return {
+    async getClientBankingDetails(policyId: Id, showLoader?: boolean): Answer<ClientBankingDetailsData> {
+      return r.get(fixedQuery('/get-client-banking-details', { policyId }), { showLoader })
+    },
+    async updateClientBankingDetails(params: Fields): Answer {
+      return r.postForm('/update-banking-details', params)
+    },
+  }
+}
+
+export type BankingService = ReturnType<typeof createBankingService>

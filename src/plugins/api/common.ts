@@ -1,0 +1,31 @@
+import type { CaseItemNotificationsData, LovTable } from '@/types/domain'
+import { queryFrom } from './encoding'
+import type { Requester } from './request'
+import type { Answer, Fields } from './types'
+
+export function createCommonService(r: Requester) {
+  return {
+    async lovLookup(lookup: string, showLoader?: boolean, expanded = false, cache = false): Answer<LovTable> {
+      return r.postForm('/lov-lookup', { lookup, expanded, cache }, { showLoader })
+    },
+    async requestCallback(params: Fields): Answer {
+      return r.postForm('/request-callback', params)
+    },
+    /** Callers send {caseItemType}. */
+    async getCaseItemNotifications(params: Fields, showLoader?: boolean): Answer<CaseItemNotificationsData> {
+      return r.get(`/get-case-item-notifications${queryFrom(params)}`, { showLoader })
+    },
+    /** Callers send {requestId, caseType}. */
+    async updateCaseItemNotification(params: Fields, showLoader?: boolean): Answer {
+      return r.postForm('/update-case-item-notifications', params, { showLoader })
+    },
+    async getAppVersion(params: Fields, showLoader?: boolean): Answer {
+      return r.get(`/get-ss-app-version${queryFrom(params)}`, { showLoader })
+    },
+    async moveableItemLookup(lookup: string, showLoader?: boolean, expanded = false, cache = false): Answer {
+      return r.postForm('/lov-movable-item', { lookup, expanded, cache }, { showLoader })
+    },
+  }
+}
+
+export type CommonService = ReturnType<typeof createCommonService>

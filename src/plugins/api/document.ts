@@ -1,0 +1,23 @@
+import type { GeneratedDocumentData } from '@/types/domain'
+import { fixedQuery } from './encoding'
+import type { Requester } from './request'
+import type { Answer, Fields } from './types'
+
+export function createDocumentService(r: Requester) {
+  return {
+    async generateTaxCertificate(params: Fields): Answer<GeneratedDocumentData> {
+      return r.postJson('/generate-tax-certificate', params)
+    },
+    async generateDocument(params: Fields): Answer<GeneratedDocumentData> {
+      return r.postForm('/generate-document', params)
+    },
+    async resendDocument(documentId: string | number, emailAddress: string): Answer {
+      return r.get(fixedQuery('/email-document', { documentId, emailAddress }))
+    },
+    async generateConfirmationOfCover(params: Fields): Answer<GeneratedDocumentData> {
+      return r.postForm('/generate-confirmation-of-cover', params)
+    },
+  }
+}
+
+export type DocumentService = ReturnType<typeof createDocumentService>

@@ -1,0 +1,30 @@
+import type { HttpClient, RequestConfig } from '../http'
+import { formEncode } from './encoding'
+
+/** What each operation passes to the interceptors. */
+export type Options = Pick<
+  RequestConfig,
+  'showLoader' | 'sourceSystemId' | 'hideErrorDialog' | 'skipErrorCallback' | 'background'
+>
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
+const JSON_BODY = { 'Content-Type': 'application/json' }
+
+/** The verbs with the body encodings of the service table; each resolves with the answer body. */
+export function requester(http: HttpClient) {
+  return {
+    get: <T>(url: string, options: Options = {}) => http.$get<T>(url, options),
+    postForm: <T>(url: string, fields: object, options: Options = {}) =>
+      http.$post<T>(url, formEncode(fields), { ...options, headers: FORM }),
+    /** A POST without a body. */
+    post: <T>(url: string, options: Options = {}) => http.$post<T>(url, undefined, options),
+    postJson: <T>(url: string, body: unknown, options: Options = {}) =>
+      http.$post<T>(url, body, { ...options, headers: JSON_BODY }),
+    /** The same, resolving with the whole response. */
+    getResponse: <T>(url: string, options: Options = {}) => http.get<T>(url, options),
+    postJsonResponse: <T>(url: string, body: unknown, options: Options = {}) =>
+      http.post<T>(url, body, { ...options, headers: JSON_BODY }),
+  }
+}
+
+export type Requester = ReturnType<typeof requester>

@@ -1,0 +1,47 @@
+import type { AxiosResponse } from 'axios'
+import type { OutcomeFields, ResultEnvelope } from '@/types/domain'
+
+/** The `data` of an answer whose fields this layer does not read: the callers test `success`, `error`, ... */
+export type OutcomeData = OutcomeFields & Record<string, unknown>
+
+/** An operation that resolves with the answer body. */
+export type Answer<T = OutcomeData> = Promise<ResultEnvelope<T>>
+
+/** An operation that resolves with the whole response (status, headers, body in `data`). */
+export type FullAnswer<T = OutcomeData> = Promise<AxiosResponse<ResultEnvelope<T>>>
+
+/** Arguments that are sent as they are: their fields belong to the calling screens. */
+export type Fields = object
+
+/** Push registration: the device's uuid and the push token. */
+export interface RegisterDeviceBody {
+  deviceUuid: string
+  userUuid: string
+}
+
+/** A permission name of the emergency alert mapped to whether it is granted. */
+export type TelematicsPermissions = Record<string, boolean>
+
+export interface ClaimIdBody {
+  claimNo: string | number
+  [key: string]: unknown
+}
+
+export interface FormDataBody {
+  formData: unknown
+  [key: string]: unknown
+}
+
+export interface LiveChatIdBody {
+  id: string | number
+  [key: string]: unknown
+}
+
+export interface LiveChatMessageBody extends LiveChatIdBody {
+  message: string
+}
+
+export interface EventCausesParams {
+  policyLineNo: string | number
+  [key: string]: unknown
+}

@@ -1,0 +1,205 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { omit } from 'lodash-es'
+import { sourceSystemIds } from '@/constants/common'
+import { CONNECTION_LOST, SESSION_EXPIRED, UNKNOWN_ERROR } from '@/constants/errors'
+import type { AppContext, BootStep } from './context'
+import type { HttpClient } from './http'
+import { useService } from './services'
+
+declare module './http' {
+  interface RequestOptions {
+    /**
+     * A background request (live-chat polling): not counted and never shows or hides the overlay, so it cannot
+     * hide the overlay of a request the client is waiting for.
+     */
+    background?: boolean
+  }
+}
+
+/** Routes from which an expired session in the phone app is not remembered as the page to return to. */
+const SIGN_IN_ROUTES = new Set(['pre-login', 'login-register'])
+
+export type LoaderEvent = 'show-loading' | 'hide-loading'
+
+export interface Interceptors {
+  /** Adds the session headers, counts the request and applies the loader rule. */
+  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>
+  /** Counts the answer down; an answer that is not a JSON envelope becomes a failure. */
+  onResponse(response: AxiosResponse): AxiosResponse
+  /** Counts the failure down and turns it into the sign-in path, a crash report and/or an error page. */
+  onError(error: unknown): void
+  /** Requests in flight. */
+  readonly inFlight: number
+}
+
+const hasValue = (v: unknown): v is string => typeof v === 'string' && v !== ''
+
+/** JSON answers are envelopes {data}; a 204 carries no body at all. */
+function isMalformed(response: AxiosResponse): boolean {
+  const type = response.config.responseType
+  if (type !== undefined && type !== 'json') return false
+  if (response.status === 204) return false
+  const body: unknown = response.data
+  return body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)
+}
+
+/** What the crash reporter gets: never the request's headers or body (they hold the session id). */
+function describeFailure(error: unknown): string {
+  const e = error as Partial<AxiosError> | null
+  const config = axios.isAxiosError(error) ? error.config : undefined
+  return JSON.stringify({
+    message: e?.message,
+    name: e?.name,
+    stack: e?.stack,
+    method: config?.method,
+    url: config?.url,
+    baseURL: config?.baseURL,
+  })
+}
+
+export function createInterceptors(ctx: AppContext, deviceUuid: string): Interceptors {
+  const isNative = ctx.bridge.isNativePlatform()
+  const { SOURCE_SYSTEM_ID } = sourceSystemIds(isNative)
+  let count = 0
+  const counted = new WeakSet<InternalAxiosRequestConfig>()
+  const malformed = new WeakSet<object>()
+  // The failure hook sits on both the request and the response chain; one failure is handled once.
+  const handled = new WeakSet<object>()
+
+  const emit = (event: LoaderEvent) => ctx.app.config.globalProperties.$bus?.emit(event)
+  const loaderRule = (showLoader: unknown) =>
+    emit(showLoader !== false && count > 0 ? 'show-loading' : 'hide-loading')
+
+  /** The one place the counter falls: once per counted request, whichever way it ends. */
+  const settle = (config: InternalAxiosRequestConfig | undefined) => {
+    if (!config || !counted.has(config)) return
+    counted.delete(config)
+    count -= 1
+    loaderRule(config.showLoader)
+  }
+
+  const readSid = async () => {
+    try {
+      return await ctx.storage.device.get('sid')
+    } catch {
+      return null
+    }
+  }
+
+  /** The page to return to after signing in again: its whole internal path, without a session id. */
+  const refererOf = () => {
+    const route = ctx.router.currentRoute.value
+    if (!('sid' in route.query)) return route.fullPath
+    return ctx.router.resolve({ path: route.path, query: omit(route.query, 'sid'), hash: route.hash })
+      .fullPath
+  }
+
+  const sessionExpiredInApp = () => {
+    const name = ctx.router.currentRoute.value.name
+    if (name === undefined || name === null) {
+      ctx.redirect({ name: 'pre-login' })
+      return
+    }
+    if (!SIGN_IN_ROUTES.has(String(name))) {
+      void ctx.storage.device.set('referer', refererOf()).catch(() => undefined)
+    }
+    ctx.redirect({ name: 'login-register' })
+  }
+
+  /** The answer's status; not a number when no answer arrived. */
+  const failureCode = (error: unknown): number => {
+    if (typeof error === 'object' && error !== null && malformed.has(error)) return UNKNOWN_ERROR
+    if (!axios.isAxiosError(error)) return UNKNOWN_ERROR
+    return error.response ? Number(error.response.status) : Number.NaN
+  }
+
+  return {
+    get inFlight() {
+      return count
+    },
+
+    async onRequest(config) {
+      config.headers.set('X-Requested-With', 'XMLHttpRequest')
+      config.headers.set('X-DEVICE-UUID', deviceUuid)
+      const sid = await readSid()
+      if (hasValue(sid)) config.headers.set('X-SID', sid)
+      if (config.background !== true) {
+        count += 1
+        counted.add(config)
+      }
+      config.headers.set(
+        'sourceSystemId',
+        hasValue(config.sourceSystemId) ? config.sourceSystemId : SOURCE_SYSTEM_ID,
+      )
+      if (config.background !== true) loaderRule(config.showLoader)
+      return config
+    },
+
+    onResponse(response) {
+      settle(response.config)
+      if (isMalformed(response)) {
+        const error = new AxiosError(
+          'The answer is not in the expected form',
+          AxiosError.ERR_BAD_RESPONSE,
+          response.config,
+          response.request,
+          response,
+        )
+        malformed.add(error)
+        throw error
+      }
+      return response
+    },
+
+    onError(error) {
+      if (typeof error === 'object' && error !== null) {
+        if (handled.has(error)) return
+        handled.add(error)
+      }
+      const config = axios.isAxiosError(error) ? error.config : undefined
+      settle(config)
+      // A cancelled request is the caller's own decision: nothing to report.
+      if (axios.isCancel(error)) return
+      const skip = config?.skipErrorCallback
+      if (skip !== undefined && skip !== null && skip !== false) return
+
+      const code = failureCode(error)
+      if (code === SESSION_EXPIRED && isNative) {
+        sessionExpiredInApp()
+        return
+      }
+      const statusCode = Number.isInteger(code) ? code : CONNECTION_LOST
+      if (isNative)
+        void ctx.bridge.crash.recordException(describeFailure(error), statusCode).catch(() => undefined)
+      if (config?.hideErrorDialog === true) return
+      const message = Number.isInteger(code)
+        ? String((error as Error | null)?.message ?? '')
+        : JSON.stringify({
+            message: (error as Error).message,
+            name: (error as Error).name,
+            code: (error as AxiosError).code,
+          })
+      ctx.error({ statusCode, message })
+    },
+  }
+}
+
+/** Reads the device's uuid once, then attaches the three hooks, in this order, to the client. */
+export async function installInterceptors(ctx: AppContext, http: HttpClient): Promise<Interceptors> {
+  const { uuid } = await ctx.bridge.device.getInfo()
+  const interceptors = createInterceptors(ctx, uuid)
+  http.onRequest(interceptors.onRequest)
+  http.onResponse(interceptors.onResponse)
+  http.onError(interceptors.onError)
+  return interceptors
+}
+
+export const interceptorsStep: BootStep = {
+  name: 'interceptors',
+  async install(ctx) {
+    await installInterceptors(
+      ctx,
+      ctx.app.runWithContext(() => useService('$axios')),
+    )
+  },
+}
