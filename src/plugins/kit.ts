@@ -1,6 +1,8 @@
 import 'vuetify/styles'
 import { createVuetify } from 'vuetify'
 import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { klIconSet } from '@/assets/icons/iconSet'
+import { thresholds } from '@/assets/styles/breakpoints'
 import type { BootStep } from './context'
 
 export const theme = {
@@ -17,8 +19,10 @@ export const theme = {
 export function createKit() {
   return createVuetify({
     theme: { defaultTheme: 'light', themes: { light: { dark: false, colors: { ...theme } } } },
-    // The kit's own icons come from the bundled vector set, never from a font on a CDN.
-    icons: { defaultSet: 'mdi', aliases, sets: { mdi } },
+    // The kit's own icons come from the bundled vector set, never from a font on a CDN; "kl-icon-*" texts
+    // are glyphs of our own bundled font.
+    icons: { defaultSet: 'kl', aliases, sets: { kl: klIconSet, mdi } },
+    display: { thresholds },
   })
 }
 
