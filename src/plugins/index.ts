@@ -13,6 +13,7 @@ import { dialogStep } from './dialog'
 import { busStep } from './bus'
 import { lovStep } from './lov'
 import { claimStepStep } from './claimStep'
+import { userStep } from './user'
 import { formErrorStep } from './formError'
 
 /**
@@ -37,5 +38,6 @@ export const bootSteps: BootStep[] = [
   busStep,
   lovStep,
   claimStepStep,
+  userStep,
   formErrorStep,
 ]

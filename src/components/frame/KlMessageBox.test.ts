@@ -4,7 +4,13 @@ import { nextTick } from 'vue'
 import { createTestContext, mountInContext } from '@/test-utils'
 import { kitStep } from '@/plugins/kit'
 import { catalogueStep } from '@/plugins/catalogue'
-import { createDialog, mountMessageBox, type Dialog, type MessageBoxButton } from '@/plugins/dialog'
+import {
+  createDialog,
+  mountMessageBox,
+  type Dialog,
+  type MessageBoxButton,
+  type MessageBoxOptions,
+} from '@/plugins/dialog'
 import KlHtml, { loadSanitizer } from '@/components/shared/KlHtml.vue'
 import KlMessageBox from './KlMessageBox.vue'
 
@@ -197,12 +203,12 @@ describe('KlMessageBox buttons', () => {
     expect(await answer).toBe(expected)
   })
 
-  it.each([
+  it.each<[string, MessageBoxOptions, string[]]>([
     ['an empty list', { buttons: [] }, ['OK']],
     ['buttons and button: button is ignored', { buttons: ['Yes'], button: 'No' }, ['Yes']],
     ['a single button', { button: { text: 'Continue' } }, ['Continue']],
     ['showButton false', { showButton: false, button: 'No' }, []],
-  ] as const)('%s', async (_name, options, expected) => {
+  ])('%s', async (_name, options, expected) => {
     const { dialog } = await setup()
     void dialog.show({ text: 'Q', ...options })
     await settle()

@@ -1,0 +1,123 @@
+import type { Pinia } from 'pinia'
+import type { Router } from 'vue-router'
+import { API_URL } from '@/config'
+import type { ClientStorage } from '@/platform/storage'
+import { resetClientData } from '@/store'
+import { useClientStore } from '@/store/clientStore'
+import type { BootStep } from './context'
+import type { Dialog } from './dialog'
+import type { HttpClient } from './http'
+import { provideService } from './services'
+
+/**
+ * `$user`: log-out and the lighter reset before a sign-in.
+ *
+ * Log-out tells the server which session ends: "/logout" is sent while "sid" is still stored (so it carries
+ * "X-SID"), and "sid" is removed once the server has answered or failed. Every store module holding the
+ * client's data is then reset, in the phone app too, so that the next client to sign in on this device sees
+ * nothing of the previous one.
+ */
+export interface User {
+  /** Resolves when done; never rejects. */
+  logout(): Promise<void>
+  reset(): Promise<void>
+}
+
+/** Where a browser goes: only the address is changed; tests replace it. */
+export interface PageAddress {
+  assign(url: string): void
+}
+
+export interface UserDeps {
+  storage: ClientStorage
+  pinia: Pinia
+  router: Router
+  http: HttpClient
+  dialog: Dialog
+  isNative: boolean
+  page?: PageAddress
+}
+
+/** The origin of the built-in API address; a relative one (API on this site) is this site's origin. */
+export function apiOrigin(base: string = API_URL, here: string = globalThis.location?.href): string {
+  return new URL(base, here).origin
+}
+
+const quietly = async (step: () => unknown) => {
+  try {
+    await step()
+  } catch {
+    // Log-out goes on whatever one step does; the server's answer was shown already.
+  }
+}
+
+export function createUser(deps: UserDeps): User {
+  const { storage, pinia, router, http, dialog, isNative } = deps
+  const page = deps.page ?? window.location
+
+  const forgetClient = async () => {
+    await quietly(() => storage.device.remove('sid'))
+    await quietly(() => resetClientData(pinia))
+  }
+
+  return {
+    async logout() {
+      await quietly(() => storage.local.remove('activePolicyIndex'))
+      try {
+        await http.get('/logout')
+      } catch {
+        // The interceptors may show the error page as well; the box is not waited for.
+        void dialog.error()
+      }
+      await forgetClient()
+      if (isNative) {
+        await quietly(() => router.replace({ name: 'pre-login' }))
+        return
+      }
+      await quietly(() => page.assign(apiOrigin()))
+    },
+
+    async reset() {
+      await quietly(() => storage.local.remove('activePolicyIndex'))
+      // A browser keeps the session: the sign-in that follows replaces it. The phone app starts afresh.
+      if (isNative) await forgetClient()
+    },
+  }
+}
+
+/** A stored count is outside input: anything but a whole decimal number counts as 0. */
+export function parseCount(raw: string | null): number {
+  return raw !== null && /^\d+$/.test(raw.trim()) ? Number.parseInt(raw.trim(), 10) : 0
+}
+
+declare module './services' {
+  interface ServiceMap {
+    $user: User
+  }
+}
+
+export const userStep: BootStep = {
+  name: '$user',
+  async install({ app, pinia, router, storage, bridge }) {
+    const count = parseCount(await storage.device.get('crashAlertOptedInCount'))
+    void useClientStore(pinia).setCrashAlertOptedInCount(count)
+    const { $axios, $dialog } = app.config.globalProperties
+    const user = createUser({
+      storage,
+      pinia,
+      router,
+      http: $axios,
+      dialog: $dialog,
+      isNative: bridge.isNativePlatform(),
+    })
+    provideService(app, '$user', user)
+    if (__TEST_BUILD__) window.__KL_USER__ = user
+  },
+}
+
+declare global {
+  interface Window {
+    /** Test build only: the log-out service, for browser tests to call while no screen offers it yet. */
+    __KL_USER__?: User
+  }
+}
