@@ -256,11 +256,29 @@ describe('failures', () => {
   ])('in a browser, %s gives the error page %s and rejects', async (kind, statusCode) => {
     const { ctx, rec } = await setup({ storage: { sid: 'secret-sid' } })
     rec.script.answer = () => answers[kind]!
-    await expect(rec.http.$get('/get-client-details?actions=personalDetails')).rejects.toThrow()
+    await expect(
+      rec.http.$get('/get-client-details?actions=personalDetails', { envelope: true }),
+    ).rejects.toThrow()
     expect(ctx.errors).toHaveLength(1)
     expect(ctx.errors[0]!.statusCode).toBe(statusCode)
     expect(ctx.errors[0]!.message).not.toContain('secret-sid')
     expect(crashCalls(ctx)).toEqual([])
+  })
+
+  it.each([
+    ['JSON without data', { data: { updatable: false } }, true],
+    ['an empty body', { raw: '' }, true],
+    ['a 204', { status: 204, raw: '' }, true],
+    ['text that is not JSON', { raw: 'Service Unavailable' }, false],
+  ] as const)('without the envelope rule, %s passes: %s', async (_name, answer, passes) => {
+    const { ctx, rec } = await setup()
+    rec.script.answer = () => answer
+    const outcome = await rec.http.$get('/get-ss-app-version?').then(
+      () => 'resolved',
+      () => 'rejected',
+    )
+    expect(outcome).toBe(passes ? 'resolved' : 'rejected')
+    expect(ctx.errors.map((e) => e.statusCode)).toEqual(passes ? [] : [500])
   })
 
   it('passes the failure on with the answer body readable', async () => {

@@ -13,6 +13,8 @@ declare module './http' {
      * hide the overlay of a request the client is waiting for.
      */
     background?: boolean
+    /** The answer must be a JSON envelope {data}; anything else fails like a failed request. */
+    envelope?: boolean
   }
 }
 
@@ -34,13 +36,27 @@ export interface Interceptors {
 
 const hasValue = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
-/** JSON answers are envelopes {data}; a 204 carries no body at all. */
+const parsesAsJson = (text: string) => {
+  try {
+    JSON.parse(text)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/**
+ * An answer that should be JSON and is not (the client leaves unparsable text as it came), or, where the request
+ * expects an envelope, JSON without `data`. A 204 carries no body at all.
+ */
 function isMalformed(response: AxiosResponse): boolean {
   const type = response.config.responseType
-  if (type !== undefined && type !== 'json') return false
-  if (response.status === 204) return false
+  if ((type !== undefined && type !== 'json') || response.status === 204) return false
   const body: unknown = response.data
-  return body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)
+  if (response.config.envelope === true) {
+    return body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)
+  }
+  return typeof body === 'string' && body.trim() !== '' && !parsesAsJson(body)
 }
 
 /** What the crash reporter gets: never the request's headers or body (they hold the session id). */

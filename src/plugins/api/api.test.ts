@@ -30,6 +30,7 @@ const OPTION_NAMES = [
   'hideErrorDialog',
   'skipErrorCallback',
   'background',
+  'envelope',
 ] as const
 
 /** The per-request options an operation set (left-out options are not listed). */
@@ -237,6 +238,7 @@ const rows: Row[] = [
     op: 'common.getAppVersion',
     call: (a) => a.common.getAppVersion({ installedVersion: '3.0.9', platform: 'ios' }),
     sent: 'GET /get-ss-app-version?installedVersion=3.0.9&platform=ios',
+    options: { envelope: false },
   },
   {
     op: 'common.moveableItemLookup',
@@ -485,7 +487,7 @@ describe('the service table', () => {
     const req = rec.requests[0]!
     expect(`${req.method} ${req.url}`).toBe(`${sent.split(' ')[0]} /api/clientdesk${sent.split(' ')[1]}`)
     expect(req.body).toBe(body)
-    expect(optionsOf(req)).toEqual(options)
+    expect(optionsOf(req)).toEqual({ envelope: true, ...options })
     expect(req.headers.sourceSystemId).toBe(source)
     expect(req.headers['X-SID']).toBe('sid-1')
     if (body !== undefined) {
@@ -522,6 +524,16 @@ describe('what each operation resolves with', () => {
     rec.script.answer = () => ({ data: { success: true } })
     await expect(api.banking.getClientBankingDetails('P1')).rejects.toThrow()
     expect(ctx.errors.map((e) => e.statusCode)).toEqual([500, 500])
+  })
+
+  it('the app-version check resolves with its plain body', async () => {
+    const { ctx, rec, api } = await setup()
+    rec.script.answer = () => ({ data: { updatable: true, force_update: false } })
+    await expect(api.common.getAppVersion({ installedVersion: '3.0.9' })).resolves.toEqual({
+      updatable: true,
+      force_update: false,
+    })
+    expect(ctx.errors).toEqual([])
   })
 })
 
@@ -607,9 +619,9 @@ describe('requests outside the service table', () => {
         'POST',
         '/api/clientdesk/register-device',
         '{"deviceUuid":"d-1","userUuid":"push-9"}',
-        { showLoader: false },
+        { showLoader: false, envelope: true },
       ],
-      ['GET', '/api/clientdesk/logout', undefined, {}],
+      ['GET', '/api/clientdesk/logout', undefined, { envelope: true }],
       ['GET', '/api/clientdesk/download-document?documentId=D%207', undefined, { skipErrorCallback: true }],
     ])
     expect(rec.requests[2]!.config.responseType).toBe('blob')

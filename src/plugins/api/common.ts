@@ -1,7 +1,7 @@
 import type { CaseItemNotificationsData, LovTable } from '@/types/domain'
 import { queryFrom } from './encoding'
 import type { Requester } from './request'
-import type { Answer, Fields } from './types'
+import type { Answer, AppVersionAnswer, Fields } from './types'
 
 export function createCommonService(r: Requester) {
   return {
@@ -19,8 +19,9 @@ export function createCommonService(r: Requester) {
     async updateCaseItemNotification(params: Fields, showLoader?: boolean): Answer {
       return r.postForm('/update-case-item-notifications', params, { showLoader })
     },
-    async getAppVersion(params: Fields, showLoader?: boolean): Answer {
-      return r.get(`/get-ss-app-version${queryFrom(params)}`, { showLoader })
+    /** Its answer is the body itself ({updatable, force_update}), not an envelope. */
+    async getAppVersion(params: Fields, showLoader?: boolean): Promise<AppVersionAnswer> {
+      return r.get(`/get-ss-app-version${queryFrom(params)}`, { showLoader, envelope: false })
     },
     async moveableItemLookup(lookup: string, showLoader?: boolean, expanded = false, cache = false): Answer {
       return r.postForm('/lov-movable-item', { lookup, expanded, cache }, { showLoader })

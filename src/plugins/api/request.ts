@@ -4,26 +4,30 @@ import { formEncode } from './encoding'
 /** What each operation passes to the interceptors. */
 export type Options = Pick<
   RequestConfig,
-  'showLoader' | 'sourceSystemId' | 'hideErrorDialog' | 'skipErrorCallback' | 'background'
+  'showLoader' | 'sourceSystemId' | 'hideErrorDialog' | 'skipErrorCallback' | 'background' | 'envelope'
 >
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 const JSON_BODY = { 'Content-Type': 'application/json' }
 
-/** The verbs with the body encodings of the service table; each resolves with the answer body. */
+/**
+ * The verbs with the body encodings of the service table; each resolves with the answer body. Answers are
+ * envelopes {data} unless an operation says otherwise, so a body without `data` fails centrally.
+ */
 export function requester(http: HttpClient) {
+  const opts = (options: Options): Options => ({ envelope: true, ...options })
   return {
-    get: <T>(url: string, options: Options = {}) => http.$get<T>(url, options),
+    get: <T>(url: string, options: Options = {}) => http.$get<T>(url, opts(options)),
     postForm: <T>(url: string, fields: object, options: Options = {}) =>
-      http.$post<T>(url, formEncode(fields), { ...options, headers: FORM }),
+      http.$post<T>(url, formEncode(fields), { ...opts(options), headers: FORM }),
     /** A POST without a body. */
-    post: <T>(url: string, options: Options = {}) => http.$post<T>(url, undefined, options),
+    post: <T>(url: string, options: Options = {}) => http.$post<T>(url, undefined, opts(options)),
     postJson: <T>(url: string, body: unknown, options: Options = {}) =>
-      http.$post<T>(url, body, { ...options, headers: JSON_BODY }),
+      http.$post<T>(url, body, { ...opts(options), headers: JSON_BODY }),
     /** The same, resolving with the whole response. */
-    getResponse: <T>(url: string, options: Options = {}) => http.get<T>(url, options),
+    getResponse: <T>(url: string, options: Options = {}) => http.get<T>(url, opts(options)),
     postJsonResponse: <T>(url: string, body: unknown, options: Options = {}) =>
-      http.post<T>(url, body, { ...options, headers: JSON_BODY }),
+      http.post<T>(url, body, { ...opts(options), headers: JSON_BODY }),
   }
 }
 

@@ -13,13 +13,14 @@ export function registerDevice(
 ): Promise<ResultEnvelope<OutcomeData>> {
   return http.$post('/register-device', body, {
     showLoader: false,
+    envelope: true,
     headers: { 'Content-Type': 'application/json' },
   })
 }
 
 /** Log-out with the default options; the session headers identify the session to end. */
 export function logoutRequest(http: HttpClient): Promise<ResultEnvelope<OutcomeData>> {
-  return http.$get('/logout')
+  return http.$get('/logout', { envelope: true })
 }
 
 /** The address of a generated document under the API base URL. */

@@ -45,3 +45,12 @@ export interface EventCausesParams {
   policyLineNo: string | number
   [key: string]: unknown
 }
+
+/** The app-version check answers with this body directly. */
+export interface AppVersionAnswer {
+  /** A newer version exists. */
+  updatable: boolean
+  /** The installed version may no longer be used. */
+  force_update: boolean
+  [key: string]: unknown
+}
