@@ -14,6 +14,7 @@ import { busStep } from './bus'
 import { lovStep } from './lov'
 import { claimStepStep } from './claimStep'
 import { userStep } from './user'
+import { biometricsStep } from './biometrics'
 import { formErrorStep } from './formError'
 
 /**
@@ -39,5 +40,6 @@ export const bootSteps: BootStep[] = [
   lovStep,
   claimStepStep,
   userStep,
+  biometricsStep,
   formErrorStep,
 ]
