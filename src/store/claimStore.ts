@@ -144,8 +144,9 @@ export const useClaimStore = holdsClientData(
       refreshErrors()
       const answer = recordOf(await api().claims.skipAssessmentBooking({ claimNo: number }))
       const data = recordOf(answer.data)
-      // The errors may come at the top level or inside `data`; either counts as a refusal.
-      const found = errorsOf(answer.errors) ?? errorsOf(data.errors)
+      // The errors may come at the top level or inside `data`; either counts as a refusal, and the ones
+      // inside `data` are the ones kept when both are there.
+      const found = errorsOf(data.errors) ?? errorsOf(answer.errors)
       if (found) setErrors(found)
       else setStepId(textOf(data.stepId))
     }
