@@ -1,0 +1,69 @@
+import type { Router } from 'vue-router'
+import { API_URL } from '@/config'
+import type { Bridge, ListenerHandle } from '@/platform/bridge/types'
+import type { NavigationContext } from '@/router/pageOptions'
+import { safeInternalTarget } from '@/router/targets'
+
+/**
+ * The hosts whose addresses the phone app opens as its own pages: the insurer's site, whose app-link
+ * association files hand its paths to the app. That is the host of the built-in API address and the host the
+ * client itself is served from. A link of any other host or scheme is not the insurer's and is ignored.
+ */
+export function deepLinkHosts(
+  apiUrl = API_URL,
+  here: Pick<Location, 'host'> | undefined = globalThis.location,
+) {
+  const hosts = new Set<string>()
+  for (const address of [apiUrl, here ? `https://${here.host}` : '']) {
+    try {
+      const { host } = new URL(address)
+      if (host) hosts.add(host.toLowerCase())
+    } catch {
+      // A relative API address names no host of its own.
+    }
+  }
+  return hosts
+}
+
+interface DeepLinkTarget {
+  router: Router
+  bridge: Bridge
+  redirect: NavigationContext['redirect']
+  hosts: Set<string>
+}
+
+/** The page an address of the insurer's site opens: its path only (query and fragment are not used). */
+export function openDeepLink({ router, bridge, redirect, hosts }: DeepLinkTarget, url: string) {
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch (e) {
+    const text = e instanceof Error ? e.message : String(e)
+    void bridge.crash.recordException(`Unable to open deep link: ${text}`).catch(() => undefined)
+    return
+  }
+  if (!/^https?:$/.test(address.protocol) || !hosts.has(address.host.toLowerCase())) return
+  if (!address.pathname) return
+  const target = safeInternalTarget(router, address.pathname)
+  if (target) redirect(target)
+}
+
+const listeners = new WeakMap<Bridge, Promise<ListenerHandle | null>>()
+
+/**
+ * "deepLink": on every navigation the URL-open listener is put in place again, so that links keep working
+ * after a page removed all listeners of the app facility. One listener at a time: the new one is added before
+ * the previous one is removed, so no event falls between them. Returns at once.
+ */
+export function createDeepLinkMiddleware(hosts: () => Set<string> = () => deepLinkHosts()) {
+  return function deepLinkMiddleware(ctx: Pick<NavigationContext, 'router' | 'bridge' | 'redirect'>) {
+    const { bridge } = ctx
+    const target: DeepLinkTarget = { router: ctx.router, bridge, redirect: ctx.redirect, hosts: hosts() }
+    const previous = listeners.get(bridge)
+    const next = bridge.app.onUrlOpen((url) => openDeepLink(target, url)).catch(() => null)
+    listeners.set(bridge, next)
+    void next.then(() => previous?.then((h) => h?.remove())).catch(() => undefined)
+  }
+}
+
+export const deepLinkMiddleware = createDeepLinkMiddleware()
