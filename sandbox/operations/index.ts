@@ -2,6 +2,7 @@ import { authOperations } from './auth'
 import { bankingOperations } from './banking'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
+import { documentOperations } from './document'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -12,4 +13,5 @@ export const operations: RegisteredOperation[] = [
   ...policyOperations,
   ...bankingOperations,
   ...commonOperations,
+  ...documentOperations,
 ]

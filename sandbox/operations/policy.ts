@@ -26,4 +26,11 @@ export const policyOperations = [
       return details ? ok(details) : ok({ error: true, message: 'No risk details for this object.' })
     },
   }),
+  defineOperation({
+    method: 'POST',
+    path: '/crash-alerts/check',
+    auth: 'session',
+    // The emergency-alert status of the client's policy, as the data set "telematics" holds it.
+    handle: ({ client }) => ok(client.details.telematics),
+  }),
 ]
