@@ -5,23 +5,13 @@ import { createTestContext, mountInContext } from '@/test-utils'
 import KlDatePicker from './KlDatePicker.vue'
 import KlTimePicker from './KlTimePicker.vue'
 import { defaultMaxDate } from './pickerValues'
+import { stubVisualViewport } from './testing'
 
 const context = () => createTestContext({ services: { $i18n: catalogue } })
 let wrapper: VueWrapper | null = null
 
 beforeEach(() => {
-  // The kit places its menus against the visual viewport, which happy-dom does not have.
-  vi.stubGlobal('visualViewport', {
-    width: window.innerWidth,
-    height: window.innerHeight,
-    offsetLeft: 0,
-    offsetTop: 0,
-    pageLeft: 0,
-    pageTop: 0,
-    scale: 1,
-    addEventListener: () => undefined,
-    removeEventListener: () => undefined,
-  })
+  stubVisualViewport()
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(2021, 2, 15, 9, 5))
 })

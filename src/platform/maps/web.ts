@@ -1,0 +1,85 @@
+import type { LatLng, MapsApi, MapsMap, MapsMarker, MapsService, PositionService } from './types'
+
+/** What this client uses of the maps service's own namespace. */
+interface ServiceLatLng {
+  lat(): number
+  lng(): number
+}
+interface ServiceMap extends MapsMap {
+  readonly __kind?: 'map'
+}
+interface ServiceMarker {
+  setMap(map: ServiceMap | null): void
+  addListener(event: 'dragend', handler: (e: { latLng: ServiceLatLng }) => void): void
+}
+interface ServiceNamespace {
+  Map: new (element: HTMLElement, options: object) => ServiceMap
+  Marker: new (options: object) => ServiceMarker
+  Animation: { DROP: unknown }
+}
+
+declare global {
+  interface Window {
+    google?: { maps?: ServiceNamespace }
+    __klMapsReady?: () => void
+  }
+}
+
+const DEFAULT_SCRIPT_URL = 'https://maps.googleapis.com/maps/api/js'
+
+function wrap(ns: ServiceNamespace): MapsApi {
+  return {
+    createMap: (element, options) => new ns.Map(element, options),
+    createMarker({ position, map, draggable }): MapsMarker {
+      const marker = new ns.Marker({ position, map, draggable, animation: ns.Animation.DROP })
+      return {
+        setMap: (m) => marker.setMap(m as ServiceMap | null),
+        onDragEnd: (listener) =>
+          marker.addListener('dragend', (e) => listener({ lat: e.latLng.lat(), lng: e.latLng.lng() })),
+      }
+    },
+  }
+}
+
+/** Loads the maps script once, with the key in its address, and hands out its namespace. */
+export function createWebMaps(
+  scriptUrl: string = import.meta.env.VITE_MAPS_SCRIPT_URL || DEFAULT_SCRIPT_URL,
+  win: Window = window,
+): MapsService {
+  let loading: Promise<MapsApi> | null = null
+  return {
+    load(key, libraries) {
+      if (win.google?.maps) return Promise.resolve(wrap(win.google.maps))
+      loading ??= new Promise<MapsApi>((resolve, reject) => {
+        const query = new URLSearchParams({ key, callback: '__klMapsReady' })
+        if (libraries.length) query.set('libraries', libraries.join(','))
+        const script = win.document.createElement('script')
+        script.async = true
+        script.src = `${scriptUrl}?${query}`
+        win.__klMapsReady = () =>
+          win.google?.maps ? resolve(wrap(win.google.maps)) : reject(new Error('maps'))
+        script.onerror = () => {
+          loading = null
+          script.remove()
+          reject(new Error('The maps script could not be loaded'))
+        }
+        win.document.head.appendChild(script)
+      })
+      return loading
+    },
+  }
+}
+
+export function createWebPosition(nav: Navigator = navigator): PositionService {
+  return {
+    available: () => !!nav.geolocation,
+    current: () =>
+      new Promise<LatLng | null>((resolve) => {
+        if (!nav.geolocation) return resolve(null)
+        nav.geolocation.getCurrentPosition(
+          (p) => resolve({ lat: p.coords.latitude, lng: p.coords.longitude }),
+          () => resolve(null),
+        )
+      }),
+  }
+}
