@@ -12,12 +12,15 @@ import { installPageLifecycle } from './router/lifecycle'
 import { installPageScriptRecovery } from './router/pageScripts'
 import { installScrollRestoration } from './router/scrollRestoration'
 import { providePlatform } from './plugins/platform'
+import { provideAppErrorEntry } from './store/context'
 import { navigationState } from './router/navigationState'
 
 installScrollRestoration(window)
 
 async function start() {
   const bridge = await selectBridge()
+  // The platform the client runs as, for styles and for the browser tests to read.
+  document.documentElement.dataset.platform = bridge.getPlatform()
   const storage = createStorage(bridge)
   const app = createApp(AppShell)
   // Nothing is written to the console; failures reach the crash reporter in the phone app.
@@ -33,6 +36,7 @@ async function start() {
   const base = { app, pinia, router, bridge, storage, runtimeConfig: readRuntimeConfig() }
   const lifecycle = installPageLifecycle(router, base)
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
+  provideAppErrorEntry(app, ctx.error)
   installPageScriptRecovery(window, storage)
 
   try {

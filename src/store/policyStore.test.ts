@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import type { ServiceMap } from '@/plugins/services'
 import { createTestContext } from '@/test-utils'
 import type { ObjectSummary, PolicyDetails, PolicyDetailsAnswer, PolicyLine } from '@/types/domain'
-import { provideAppErrorEntry } from './index'
 import { usePolicyStore } from './policyStore'
 import type { ErrorInfo } from '@/plugins/context'
 
@@ -22,8 +21,7 @@ async function setup() {
     },
   }
   const ctx = await createTestContext({ services: { $api: api as unknown as ServiceMap['$api'] } })
-  const errors: ErrorInfo[] = []
-  provideAppErrorEntry(ctx.app, (info) => errors.push(info))
+  const errors: ErrorInfo[] = ctx.errors
   const store = usePolicyStore()
   const answer = async (index: number, data: PolicyDetailsAnswer) => {
     calls[index]!.resolve({ data })

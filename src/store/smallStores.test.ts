@@ -8,7 +8,7 @@ import { useBankDetailsStore } from './bankDetailsStore'
 import { useClaimStore } from './claimStore'
 import { useClientStore } from './clientStore'
 import { useDocumentStore } from './documentStore'
-import { provideAppErrorEntry, resetClientData } from './index'
+import { resetClientData } from './index'
 import { useLayoutStore } from './layoutStore'
 import { useLiveChatStore } from './liveChatStore'
 import { useNotificationsStore } from './notificationsStore'
@@ -47,8 +47,7 @@ async function setup(answers: Answers = {}, platform: 'web' | 'ios' = 'web') {
     },
   }
   const ctx = await createTestContext({ platform, services: { $api: api as unknown as ServiceMap['$api'] } })
-  const errors: ErrorInfo[] = []
-  provideAppErrorEntry(ctx.app, (info) => errors.push(info))
+  const errors: ErrorInfo[] = ctx.errors
   return { ctx, calls, errors, names: () => calls.map((c) => c[0]) }
 }
 

@@ -10,6 +10,7 @@ import { createAppRouter } from '@/router'
 import { installPageLifecycle } from '@/router/lifecycle'
 import { createKit } from '@/plugins/kit'
 import { providePlatform } from '@/plugins/platform'
+import { provideAppErrorEntry } from '@/store/context'
 
 export interface TestContextOptions {
   platform?: FakeBridgeScript['platform']
@@ -61,8 +62,12 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
     errors,
     reloads,
     redirect: (t) => (lifecycle ? lifecycle.redirect(t) : void redirects.push(t)),
-    error: (e) => (lifecycle ? lifecycle.error(e) : void errors.push(e)),
+    error: (e) => {
+      errors.push(e)
+      lifecycle?.error(e)
+    },
   }
+  provideAppErrorEntry(app, ctx.error)
   for (const step of options.steps ?? []) await step.install(ctx)
   for (const [name, value] of Object.entries(options.services ?? {})) {
     provideService(app, name as ServiceName, value as ServiceMap[ServiceName])
