@@ -6,7 +6,7 @@ import type { Answer } from './operations/types'
  * Test controls under "/__sandbox/", each acting on the caller's scope ("X-Sandbox-Scope"):
  *   GET    /__sandbox/health                 always answered: { ok: true }
  *   POST   /__sandbox/reset {drop?}          state, sessions, failure rules and log back to the seed
- *   POST   /__sandbox/session {client}       a session without signing in: { sid, clientId }
+ *   POST   /__sandbox/session {client, sid?} a session without signing in: { sid, clientId }
  *   POST   /__sandbox/fail {operation, ...}  fail an operation (see FailRule)
  *   GET    /__sandbox/requests?path=&method= the request log; DELETE empties it
  *   POST   /__sandbox/runtime-config {raw?, omit?}  the page's run-time configuration for this scope
@@ -67,8 +67,11 @@ export async function handleControl(
       const s = scope()
       const client = s.findClient(ref)
       if (!client) return bad(`No seeded client "${ref}"`)
+      const sid = json.sid
+      if (sid !== undefined && !(typeof sid === 'string' && /^[\w-]{16,100}$/.test(sid)))
+        return bad('"sid" must be 16 to 100 letters, digits, "-" or "_"')
       const login = s.findLogin(ref)
-      const session = s.createSession(login?.clientIds ?? [client.details.clientId], login?.email)
+      const session = s.createSession(login?.clientIds ?? [client.details.clientId], login?.email, sid)
       return { status: 200, body: { sid: session.sid, clientId: session.clientId } }
     }
     case 'POST /fail': {

@@ -90,9 +90,10 @@ export class ScopeState {
     return seedLogins.find((l) => l.email.toLowerCase() === wanted)
   }
 
-  createSession(clientIds: string[], login?: string): Session {
+  /** A new session; `sid` is given only by the test controls, to hold one session on two sandboxes. */
+  createSession(clientIds: string[], login?: string, sid?: string): Session {
     const session: Session = {
-      sid: randomBytes(18).toString('base64url'),
+      sid: sid ?? randomBytes(18).toString('base64url'),
       clientId: clientIds[0],
       clientIds,
       login,

@@ -1,0 +1,283 @@
+import { randomBytes, randomUUID } from 'node:crypto'
+import { AxeBuilder } from '@axe-core/playwright'
+import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
+import type { FakeBridgeScript, FakeCall } from '../src/platform/bridge/fake'
+import type { PlatformName } from '../src/platform/bridge/types'
+import { PROD_URL, TEST_URL } from './env'
+
+/**
+ * The browser-test harness.
+ *
+ * How parallel tests stay independent: the suite runs in several workers against one sandbox per build.
+ * Every test gets its own sandbox scope, a random id sent as the header "X-Sandbox-Scope" on every request of
+ * its browser context (page, scripts and API calls) and on every test control. The sandbox keeps sessions,
+ * changed data, failure rules, the run-time configuration and the request log per scope, so a test sees
+ * only its own requests and its `reset()` or `fail()` never reaches another test. The scope is reset when
+ * the test starts and dropped when it ends. The two sandboxes (production build and test build) have separate
+ * state; the controls act on both, and `createSession` opens the same session id on both.
+ *
+ * Fixtures:
+ * - `sandbox`: { prodUrl, testUrl, scope, reset(), fail(spec), requests(filter?), clearRequests(),
+ *   createSession(client) -> sid, runtimeConfig(raw | { omit: true } | null) }.
+ *   `client` is a seeded client's key ("personal", "business", "driver", "unpaid"), id or demo e-mail.
+ * - `openClient(page, { build?, platform?, bridge?, path?, sid? })`: opens the client and waits until it
+ *   is mounted. `build` defaults to "test" when a phone platform or a bridge script is given, else "prod".
+ *   The test build gets `window.__KL_FAKE_BRIDGE__` (platform and storage from the options) before its
+ *   scripts run; on the production build a `sid` goes where the web bridge keeps it (localStorage
+ *   "CapacitorStorage.sid"), once per tab, so that a log-out followed by a reload stays logged out.
+ * - `consoleGuard` (automatic): any console message or page error fails the test. The browser's own
+ *   "Failed to load resource" line for an operation the test told the sandbox to fail is expected and
+ *   passes; `consoleGuard.allow(/pattern/)` lets a test expect others.
+ * - `expectNoA11yViolations(page)`: axe, failing on serious or critical violations.
+ * - `fakeCalls(page, facility?, method?)`: what the fake bridge recorded (`window.__KL_FAKE__.calls`).
+ */
+
+export type Build = 'prod' | 'test'
+
+export interface FailSpec {
+  /** The operation's path without the API prefix ("/get-client-details"), or a site-root path. */
+  operation: string
+  method?: string
+  status?: number
+  body?: unknown
+  /** A business error in a successful answer: `{ data: { error: true, code } }` (6018: policy unavailable). */
+  code?: number
+  delayMs?: number
+  drop?: boolean
+  malformed?: boolean
+  /** How many requests fail; not set: every request until the test ends. */
+  times?: number
+}
+
+export interface LoggedRequest {
+  seq: number
+  time: number
+  method: string
+  path: string
+  mount: 'api' | 'root' | 'unknown'
+  url: string
+  query: Record<string, unknown>
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  body: unknown
+  status?: number
+  /** Which sandbox received it. */
+  build: Build
+}
+
+export interface SandboxControls {
+  readonly prodUrl: string
+  readonly testUrl: string
+  readonly scope: string
+  reset(): Promise<void>
+  fail(spec: FailSpec): Promise<void>
+  requests(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>
+  clearRequests(): Promise<void>
+  createSession(client: string): Promise<string>
+  /** The page's run-time configuration text for this test; null puts the default back. */
+  runtimeConfig(config: string | { omit: true } | null): Promise<void>
+}
+
+export interface OpenClientOptions {
+  build?: Build
+  platform?: PlatformName
+  bridge?: Partial<FakeBridgeScript>
+  path?: string
+  sid?: string
+}
+
+export interface ConsoleGuard {
+  allow(pattern: RegExp): void
+  /** Messages seen so far that the guard will fail the test for. */
+  readonly messages: string[]
+}
+
+const SCOPE_HEADER = 'X-Sandbox-Scope'
+
+async function control(baseUrl: string, scope: string, method: string, path: string, body?: unknown) {
+  const r = await fetch(`${baseUrl}/__sandbox${path}`, {
+    method,
+    headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  const text = await r.text()
+  if (!r.ok) throw new Error(`Sandbox control ${method} ${path} at ${baseUrl} failed (${r.status}): ${text}`)
+  return text ? (JSON.parse(text) as unknown) : undefined
+}
+
+function sandboxControls(
+  scope: string,
+  failedPaths: Set<string>,
+): SandboxControls & { drop(): Promise<void> } {
+  const both = (method: string, path: string, body?: unknown) =>
+    Promise.all([PROD_URL, TEST_URL].map((url) => control(url, scope, method, path, body)))
+  return {
+    prodUrl: PROD_URL,
+    testUrl: TEST_URL,
+    scope,
+    async reset() {
+      failedPaths.clear()
+      await both('POST', '/reset')
+    },
+    async fail(spec) {
+      failedPaths.add(spec.operation)
+      await both('POST', '/fail', spec)
+    },
+    async requests(filter = {}) {
+      const query = new URLSearchParams()
+      if (filter.path) query.set('path', filter.path)
+      if (filter.method) query.set('method', filter.method)
+      const suffix = query.size ? `?${query}` : ''
+      const [prod, test] = (await both('GET', `/requests${suffix}`)) as { requests: LoggedRequest[] }[]
+      return [
+        ...prod.requests.map((r) => ({ ...r, build: 'prod' as const })),
+        ...test.requests.map((r) => ({ ...r, build: 'test' as const })),
+      ].sort((a, b) => a.time - b.time || a.seq - b.seq)
+    },
+    async clearRequests() {
+      await both('DELETE', '/requests')
+    },
+    async createSession(client) {
+      const sid = randomBytes(18).toString('base64url')
+      await both('POST', '/session', { client, sid })
+      return sid
+    },
+    async runtimeConfig(config) {
+      await both(
+        'POST',
+        '/runtime-config',
+        config === null ? {} : typeof config === 'string' ? { raw: config } : config,
+      )
+    },
+    async drop() {
+      await both('POST', '/reset', { drop: true })
+    },
+  }
+}
+
+async function openClientIn(page: Page, sandbox: SandboxControls, options: OpenClientOptions = {}) {
+  const platform = options.platform ?? 'web'
+  const build: Build = options.build ?? (platform !== 'web' || options.bridge ? 'test' : 'prod')
+  if (build === 'prod' && platform !== 'web') {
+    throw new Error('The production build runs only as "web": use build "test" for a phone platform.')
+  }
+  if (build === 'test' || options.bridge) {
+    const script: FakeBridgeScript = {
+      ...options.bridge,
+      platform,
+      storage: { ...options.bridge?.storage, ...(options.sid ? { sid: options.sid } : {}) },
+    }
+    await page.addInitScript((s) => {
+      window.__KL_FAKE_BRIDGE__ = s
+    }, script)
+  }
+  if (build === 'prod' && options.sid) {
+    await page.addInitScript((sid) => {
+      // Once per tab: a reload after a log-out must not bring the session back.
+      if (sessionStorage.getItem('__kl_e2e_sid_seeded')) return
+      localStorage.setItem('CapacitorStorage.sid', sid)
+      sessionStorage.setItem('__kl_e2e_sid_seeded', '1')
+    }, options.sid)
+  }
+  const baseUrl = build === 'prod' ? sandbox.prodUrl : sandbox.testUrl
+  await page.goto(`${baseUrl}${options.path ?? '/'}`)
+  await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+  return { build, baseUrl }
+}
+
+function describe(msg: ConsoleMessage): string {
+  const where = msg.location()
+  return `console.${msg.type()}: ${msg.text()}${where.url ? ` (${where.url}:${where.lineNumber})` : ''}`
+}
+
+function isExpectedNetworkFailure(msg: ConsoleMessage, failedPaths: Set<string>): boolean {
+  if (!msg.text().startsWith('Failed to load resource')) return false
+  const url = msg.location().url
+  if (!url) return false
+  const path = new URL(url).pathname
+  return [...failedPaths].some((op) => path === op || path.endsWith(`/api/clientdesk${op}`))
+}
+
+interface Fixtures {
+  sandbox: SandboxControls
+  openClient: (page: Page, options?: OpenClientOptions) => Promise<{ build: Build; baseUrl: string }>
+  consoleGuard: ConsoleGuard
+  expectNoA11yViolations: (
+    page: Page,
+    options?: { exclude?: string[]; disableRules?: string[] },
+  ) => Promise<void>
+  fakeCalls: (page: Page, facility?: string, method?: string) => Promise<FakeCall[]>
+  scopedContext: BrowserContext
+  failedPaths: Set<string>
+}
+
+export const test = base.extend<Fixtures>({
+  failedPaths: async ({}, use) => {
+    await use(new Set())
+  },
+  sandbox: async ({ failedPaths }, use) => {
+    const controls = sandboxControls(`e2e-${randomUUID()}`, failedPaths)
+    await controls.reset()
+    await use(controls)
+    await controls.drop()
+  },
+  scopedContext: [
+    async ({ context, sandbox }, use) => {
+      await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: sandbox.scope })
+      await use(context)
+    },
+    { auto: true },
+  ],
+  consoleGuard: [
+    async ({ context, failedPaths }, use) => {
+      const allowed: RegExp[] = []
+      const messages: string[] = []
+      const onConsole = (msg: ConsoleMessage) => {
+        if (isExpectedNetworkFailure(msg, failedPaths)) return
+        const text = describe(msg)
+        if (!allowed.some((re) => re.test(text))) messages.push(text)
+      }
+      const onError = (error: Error) => {
+        const text = `page error: ${error.message}`
+        if (!allowed.some((re) => re.test(text))) messages.push(text)
+      }
+      const onWebError = (e: { error(): Error }) => onError(e.error())
+      context.on('console', onConsole)
+      context.on('weberror', onWebError)
+      await use({ allow: (re) => void allowed.push(re), messages })
+      context.off('console', onConsole)
+      context.off('weberror', onWebError)
+      expect(messages, 'the page wrote to the console or raised an error').toEqual([])
+    },
+    { auto: true },
+  ],
+  openClient: async ({ sandbox }, use) => {
+    await use((page, options) => openClientIn(page, sandbox, options))
+  },
+  expectNoA11yViolations: async ({}, use) => {
+    await use(async (page, options = {}) => {
+      let builder = new AxeBuilder({ page })
+      for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
+      if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)
+      const { violations } = await builder.analyze()
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.impact} ${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)
+      expect(serious, `accessibility violations on ${page.url()}`).toEqual([])
+    })
+  },
+  fakeCalls: async ({}, use) => {
+    await use((page, facility, method) =>
+      page.evaluate(
+        ([f, m]) => {
+          const fake = window.__KL_FAKE__ as { calls?: FakeCall[] } | undefined
+          const calls = fake?.calls ?? []
+          return calls.filter((c) => (!f || c.facility === f) && (!m || c.method === m))
+        },
+        [facility, method] as const,
+      ),
+    )
+  },
+})
+
+export { expect }

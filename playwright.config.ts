@@ -1,0 +1,57 @@
+import { defineConfig } from '@playwright/test'
+import { chromiumPath, PROD_DIR, PROD_PORT, PROD_URL, TEST_DIR, TEST_PORT, TEST_URL } from './e2e/env'
+
+/**
+ * Browser tests against two sandboxes: one serves the production build (dist), one the test build
+ * (dist-e2e, `vite build --mode e2e`), in which a test can hand the client the fake bridge.
+ * Tests run in parallel; each keeps its own sandbox state (see e2e/fixtures.ts).
+ */
+
+const sandbox = (port: number, dir: string, url: string) => ({
+  command: 'node_modules/.bin/tsx sandbox/server.ts',
+  url: `${url}/__sandbox/health`,
+  env: {
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    CLIENT_DIR: dir,
+    SANDBOX_TEST_CONTROLS: '1',
+    SANDBOX_QUIET: '1',
+  },
+  reuseExistingServer: process.env.E2E_REUSE === '1',
+  timeout: 60_000,
+  stdout: 'ignore' as const,
+  stderr: 'pipe' as const,
+})
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS || 4),
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    locale: 'en-US',
+    baseURL: PROD_URL,
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [sandbox(PROD_PORT, PROD_DIR, PROD_URL), sandbox(TEST_PORT, TEST_DIR, TEST_URL)],
+})
