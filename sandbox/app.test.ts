@@ -112,6 +112,15 @@ describe('sessions', () => {
     }
   })
 
+  it('opens a session under a given id, and refuses an id that is too short', async () => {
+    const sid = 'given-session-id-0123456789'
+    expect((await control('/session', { client: 'unpaid', sid })).status).toBe(200)
+    const r = await api('/get-client-details?actions=accountHistLatest', { headers: { 'X-SID': sid } })
+    const { data } = (await r.json()) as { data: { accountHistLatest: { paymentStatus: string }[] } }
+    expect(data.accountHistLatest[0].paymentStatus).toBe('9')
+    expect((await control('/session', { client: 'unpaid', sid: 'short' })).status).toBe(400)
+  })
+
   it('keeps scopes apart: a session of one scope is unknown in another', async () => {
     const sid = (await signIn()).body.data!.sid
     const other = await fetch(`${base}/api/clientdesk/get-client-details?actions=claims`, {
@@ -314,6 +323,22 @@ describe('static site', () => {
   it('leaves the configuration element out when asked', async () => {
     await control('/runtime-config', { omit: true })
     expect(await (await page('/')).text()).not.toContain('kl-runtime-config')
+  })
+})
+
+describe('run-time configuration from the environment', () => {
+  it('puts the configured text into the page', async () => {
+    const other = createSandbox({
+      clientDir: dir,
+      runtimeConfig: '{"http":{"baseURL":"https://api.example.com"}}',
+    })
+    const { port } = await other.listen(0)
+    try {
+      const html = await (await fetch(`http://127.0.0.1:${port}/profile`)).text()
+      expect(html).toContain('>{"http":{"baseURL":"https://api.example.com"}}</script>')
+    } finally {
+      await other.close()
+    }
   })
 })
 

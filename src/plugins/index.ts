@@ -12,6 +12,8 @@ import { constantsStep } from './constants'
 import { dialogStep } from './dialog'
 import { busStep } from './bus'
 import { lovStep } from './lov'
+import { analyticsStep } from './analytics'
+import { downloadLinkStep } from './downloadLink'
 import { claimStepStep } from './claimStep'
 import { userStep } from './user'
 import { biometricsStep } from './biometrics'
@@ -38,6 +40,8 @@ export const bootSteps: BootStep[] = [
   dialogStep,
   busStep,
   lovStep,
+  analyticsStep,
+  downloadLinkStep,
   claimStepStep,
   userStep,
   biometricsStep,
