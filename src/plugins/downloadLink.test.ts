@@ -1,0 +1,96 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { createDownloadLink, REVOKE_AFTER_MS, type DownloadLinkDeps } from './downloadLink'
+
+const API = 'https://api.korvalt.test/api/clientdesk'
+const DOCUMENT = `${API}/download-document?documentId=D7`
+
+function setup({ native = false, sid = 'S1' as string | null, get = vi.fn() } = {}) {
+  const timers: (() => void)[] = []
+  const target = { opener: {} as unknown, closed: false, close: vi.fn(), location: { href: 'about:blank' } }
+  const win = {
+    open: vi.fn((url: string) => (url === '' ? target : null)),
+    location: { href: 'https://app.korvalt.test/documents' },
+    URL: { createObjectURL: vi.fn(() => 'blob:https://app.korvalt.test/1'), revokeObjectURL: vi.fn() },
+    setTimeout: vi.fn((fn: () => void) => void timers.push(fn)),
+  }
+  const deps: DownloadLinkDeps = {
+    isNative: () => native,
+    storage: { device: { get: vi.fn(async () => sid), set: vi.fn(), remove: vi.fn() } },
+    http: { get },
+    dialog: { error: vi.fn(async () => null) },
+    analytics: { event: vi.fn() },
+    policyType: () => 'PL',
+    apiOrigin: () => API,
+    win: win as unknown as DownloadLinkDeps['win'],
+  }
+  return { open: createDownloadLink(deps), deps, win, target, timers }
+}
+
+const pdf = () => ({ data: new Blob(['%PDF-1.4']), headers: { 'content-type': 'application/pdf' } })
+
+describe('$downloadLink', () => {
+  it.each([[false], [true]])(
+    'opens a public file directly (phone app: %s) and reports the download',
+    async (native) => {
+      const { open, win, deps } = setup({ native })
+      await open('https://www.korvalt.test/wording.pdf', 'Policy Wording (Documents)')
+      expect(win.open).toHaveBeenCalledWith('https://www.korvalt.test/wording.pdf', '_blank')
+      expect(deps.http.get).not.toHaveBeenCalled()
+      expect(deps.analytics.event).toHaveBeenCalledWith(
+        'Policy Wording (Documents)',
+        'Document download',
+        'PL',
+      )
+    },
+  )
+
+  it.each([
+    ['S1', DOCUMENT, `${DOCUMENT}&token=S1`],
+    [null, DOCUMENT, DOCUMENT],
+    ['S1', 'https://elsewhere.test/doc?id=1', 'https://elsewhere.test/doc?id=1'],
+  ])('in the phone app with session %j opens %s as %s', async (sid, url, opened) => {
+    const { open, win, deps } = setup({ native: true, sid })
+    await open(url, 'Documents', false)
+    expect(win.open).toHaveBeenCalledWith(opened, '_blank')
+    expect(deps.http.get).not.toHaveBeenCalled()
+    expect(JSON.stringify((deps.analytics.event as ReturnType<typeof vi.fn>).mock.calls)).not.toContain('S1')
+  })
+
+  it('in a browser opens the window in the click, requests the document as binary and shows it from memory', async () => {
+    let resolve!: (v: ReturnType<typeof pdf>) => void
+    const get = vi.fn(() => new Promise<ReturnType<typeof pdf>>((r) => (resolve = r)))
+    const { open, win, target, timers, deps } = setup({ get })
+    await open(DOCUMENT, 'Documents', false)
+    expect(win.open).toHaveBeenCalledWith('', '_blank')
+    expect(target.opener).toBeNull()
+    expect(get).toHaveBeenCalledWith(DOCUMENT, { responseType: 'blob', skipErrorCallback: true })
+    expect(deps.analytics.event).toHaveBeenCalledWith('Documents', 'Document download', 'PL')
+
+    resolve(pdf())
+    await flushPromises()
+    const blob = (win.URL.createObjectURL.mock.calls as unknown as [Blob][])[0][0]
+    expect(blob.type).toBe('application/pdf')
+    expect(target.location.href).toBe('blob:https://app.korvalt.test/1')
+    expect(win.URL.revokeObjectURL).not.toHaveBeenCalled()
+    expect(win.setTimeout).toHaveBeenCalledWith(expect.any(Function), REVOKE_AFTER_MS)
+    timers.forEach((t) => t())
+    expect(win.URL.revokeObjectURL).toHaveBeenCalledWith('blob:https://app.korvalt.test/1')
+    expect(deps.dialog.error).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('500'))],
+    [
+      'an answer that is the API JSON, not a document',
+      async () => ({ data: new Blob(['{"errors":[]}']), headers: { 'content-type': 'application/json' } }),
+    ],
+  ])('in a browser, %s closes the window and shows the error box', async (_name, answer) => {
+    const { open, target, deps, win } = setup({ get: vi.fn(answer) })
+    await open(DOCUMENT, 'Documents', false)
+    await flushPromises()
+    expect(target.close).toHaveBeenCalled()
+    expect(deps.dialog.error).toHaveBeenCalledWith()
+    expect(win.URL.createObjectURL).not.toHaveBeenCalled()
+  })
+})
