@@ -62,6 +62,8 @@ export const buildSettings = {
   telematicsKey: env.VITE_TELEMATICS_KEY ?? '',
   defaultClientToken: env.VITE_DEFAULT_CLIENT_TOKEN ?? '',
   sessionRecorderUrl: env.VITE_SESSION_RECORDER_URL ?? '',
+  /** The insurer's web site, which public document files are linked on; empty keeps them on this host. */
+  siteUrl: (env.VITE_SITE_URL ?? '').replace(/\/+$/, ''),
   /** The phone app's version sent to the app-version check. */
   installedVersion: '3.0.9',
 } as const

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_TELEMATICS_KEY?: string
   readonly VITE_DEFAULT_CLIENT_TOKEN?: string
   readonly VITE_SESSION_RECORDER_URL?: string
+  readonly VITE_SITE_URL?: string
 }
 
 declare module '*.vue' {

@@ -2,7 +2,8 @@
  * The insurer's web-site address, a build setting (VITE_SITE_URL) that the document links join their file paths
  * to. Without it the links stay relative to the host that serves the client.
  */
-const raw: unknown = import.meta.env.VITE_SITE_URL
-export const SITE_URL: string = typeof raw === 'string' ? raw.replace(/\/+$/, '') : ''
+import { buildSettings } from '@/config'
+
+export const SITE_URL: string = buildSettings.siteUrl
 
 export const siteFile = (path: string): string => `${SITE_URL}${path}`
