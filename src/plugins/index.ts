@@ -16,6 +16,7 @@ import { analyticsStep } from './analytics'
 import { downloadLinkStep } from './downloadLink'
 import { claimStepStep } from './claimStep'
 import { userStep } from './user'
+import { telematicsStep } from './telematics'
 import { biometricsStep } from './biometrics'
 import { formErrorStep } from './formError'
 
@@ -44,6 +45,7 @@ export const bootSteps: BootStep[] = [
   downloadLinkStep,
   claimStepStep,
   userStep,
+  telematicsStep,
   biometricsStep,
   formErrorStep,
 ]

@@ -26,10 +26,18 @@ export interface FakeBridgeScript {
   permissions?: Record<string, PermissionState>
   /** What a permission request answers; defaults to "granted". */
   permissionAnswers?: Record<string, PermissionState>
+  /** Permissions whose first request answers that the grant must be asked again for background use. */
+  backgroundPermissions?: string[]
+  /** Permissions whose requests fail. */
+  failingPermissionRequests?: string[]
   accidentDetectionSupported?: boolean
   missingPermissions?: string[]
+  /** Methods of the telematics SDK that fail ("initSdk", "disableSdk", "isAccidentDetectionSupported"). */
+  zendriveFailures?: string[]
   pushGranted?: boolean
   pushToken?: string
+  /** When set, a push registration reports this failure instead of a token. */
+  pushRegistrationError?: unknown
   photo?: string
 }
 
@@ -82,6 +90,8 @@ export function createFakeBridge(script: FakeBridgeScript): FakeBridge {
   const network = new ListenerSet<{ connected: boolean }>()
   const pushMessages = new ListenerSet<PushData>()
   const registrations = new ListenerSet<string>()
+  const registrationErrors = new ListenerSet<unknown>()
+  const permissionRequests = new Map<string, number>()
   const failures = [...(script.biometricFailures ?? [])]
   let connected = script.connected ?? true
 
@@ -99,6 +109,16 @@ export function createFakeBridge(script: FakeBridgeScript): FakeBridge {
       map.delete(key)
     },
   })
+
+  const answerRequest = (p: string) => {
+    if (script.failingPermissionRequests?.includes(p)) throw new Error(`Request for ${p} failed`)
+    const state = script.permissionAnswers?.[p] ?? 'granted'
+    script.permissions = { ...script.permissions, [p]: state }
+  }
+  const zendriveCall = (method: string, ...args: unknown[]) => {
+    record('zendrive', method, ...args)
+    if (script.zendriveFailures?.includes(method)) throw new Error(`${method} failed`)
+  }
 
   const biometricCheck = () => {
     const code = failures.shift()
@@ -148,9 +168,13 @@ export function createFakeBridge(script: FakeBridgeScript): FakeBridge {
       async register() {
         record('push', 'register')
         const token = script.pushToken ?? 'fake-push-token'
-        queueMicrotask(() => registrations.emit(token))
+        const error = script.pushRegistrationError
+        queueMicrotask(() =>
+          error === undefined ? registrations.emit(token) : registrationErrors.emit(error),
+        )
       },
       onRegistration: async (l) => registrations.add(l),
+      onRegistrationError: async (l) => registrationErrors.add(l),
       onMessage: async (l) => pushMessages.add(l),
       async subscribeToTopic(topic) {
         record('push', 'subscribeToTopic', topic)
@@ -202,17 +226,36 @@ export function createFakeBridge(script: FakeBridgeScript): FakeBridge {
       async openSettings() {
         record('permissions', 'openSettings')
       },
+      async checkPermission(p) {
+        record('permissions', 'checkPermission', p)
+        if (script.permissions?.[p] !== 'granted') throw new Error(`${p} is not granted`)
+      },
+      async requestPermission(p) {
+        record('permissions', 'requestPermission', p)
+        const count = (permissionRequests.get(p) ?? 0) + 1
+        permissionRequests.set(p, count)
+        answerRequest(p)
+        return { requestBackgroundPermission: count === 1 && !!script.backgroundPermissions?.includes(p) }
+      },
+      async requestPermissions(list) {
+        record('permissions', 'requestPermissions', list)
+        for (const p of list) answerRequest(p)
+      },
+      async requestZDPermissionsOnly() {
+        record('permissions', 'requestZDPermissionsOnly')
+        for (const p of ['LOCATION', 'MOTION']) answerRequest(p)
+      },
     },
     zendrive: {
       async initSdk(c) {
-        record('zendrive', 'initSdk', c)
+        zendriveCall('initSdk', c)
         return true
       },
       async disableSdk() {
-        record('zendrive', 'disableSdk')
+        zendriveCall('disableSdk')
       },
       async isAccidentDetectionSupported() {
-        record('zendrive', 'isAccidentDetectionSupported')
+        zendriveCall('isAccidentDetectionSupported')
         return script.accidentDetectionSupported ?? native
       },
       async verifyPermissions() {

@@ -12,6 +12,7 @@ import {
   BiometricError,
   type Bridge,
   type BiometryKind,
+  type PermissionRequestResult,
   type PermissionState,
   type ZenDriveConfig,
 } from './types'
@@ -38,13 +39,22 @@ interface PermissionCheckPlugin {
   check(o: { permission: string }): Promise<{ state: PermissionState }>
   request(o: { permission: string }): Promise<{ state: PermissionState }>
   openSettings(): Promise<void>
+  /** Rejects when the permission is not granted. */
+  checkPermission(o: { permission: string }): Promise<unknown>
+  requestPermission(o: { permission: string }): Promise<PermissionRequestResult | undefined>
+  requestPermissions(o: { permissions: string[] }): Promise<unknown>
+  requestZDPermissionsOnly(): Promise<unknown>
 }
+/** Its calls succeed or fail; what a successful call returns carries no meaning. */
 interface ZenDrivePlugin {
-  initSdk(o: ZenDriveConfig): Promise<{ success: boolean }>
+  initSdk(o: ZenDriveConfig): Promise<unknown>
   disableSdk(): Promise<void>
-  isAccidentDetectionSupported(): Promise<{ supported: boolean }>
+  isAccidentDetectionSupported(): Promise<unknown>
   verifyPermissions(): Promise<{ missing: string[] }>
 }
+
+/** A plugin call that resolved, whatever it resolved with. */
+const succeeded = (call: Promise<unknown>) => call.then(() => true)
 
 export function createNativeBridge(): Bridge {
   const secure = registerPlugin<SecureStoragePlugin>('SecureStorage')
@@ -70,6 +80,7 @@ export function createNativeBridge(): Bridge {
       requestPermission: async () => (await PushNotifications.requestPermissions()).receive === 'granted',
       register: () => PushNotifications.register(),
       onRegistration: (l) => PushNotifications.addListener('registration', (t) => l(t.value)),
+      onRegistrationError: (l) => PushNotifications.addListener('registrationError', (e) => l(e)),
       onMessage: (l) =>
         PushNotifications.addListener('pushNotificationReceived', (n) =>
           l((n.data ?? {}) as Record<string, string>),
@@ -106,11 +117,15 @@ export function createNativeBridge(): Bridge {
       check: async (permission) => (await perms.check({ permission })).state,
       request: async (permission) => (await perms.request({ permission })).state,
       openSettings: () => perms.openSettings(),
+      checkPermission: async (permission) => void (await perms.checkPermission({ permission })),
+      requestPermission: async (permission) => (await perms.requestPermission({ permission })) ?? {},
+      requestPermissions: async (permissions) => void (await perms.requestPermissions({ permissions })),
+      requestZDPermissionsOnly: async () => void (await perms.requestZDPermissionsOnly()),
     },
     zendrive: {
-      initSdk: async (c) => (await zd.initSdk(c)).success,
+      initSdk: (c) => succeeded(zd.initSdk(c)),
       disableSdk: () => zd.disableSdk(),
-      isAccidentDetectionSupported: async () => (await zd.isAccidentDetectionSupported()).supported,
+      isAccidentDetectionSupported: () => succeeded(zd.isAccidentDetectionSupported()),
       verifyPermissions: async () => (await zd.verifyPermissions()).missing,
     },
   }

@@ -45,6 +45,8 @@ export interface PushFacility {
   requestPermission(): Promise<boolean>
   register(): Promise<void>
   onRegistration(listener: (token: string) => void): Promise<ListenerHandle>
+  /** The registration failed; the error is the facility's own. */
+  onRegistrationError(listener: (error: unknown) => void): Promise<ListenerHandle>
   onMessage(listener: (data: PushData) => void): Promise<ListenerHandle>
   subscribeToTopic(topic: string): Promise<void>
 }
@@ -83,21 +85,39 @@ export interface CrashReporter {
 
 export type PermissionState = 'granted' | 'denied' | 'prompt'
 
+/** What a request for one permission answers. */
+export interface PermissionRequestResult {
+  /** The grant covers use in the foreground only: the same request once more asks for use in the background. */
+  requestBackgroundPermission?: boolean
+}
+
 export interface PermissionCheck {
   check(permission: string): Promise<PermissionState>
   request(permission: string): Promise<PermissionState>
   openSettings(): Promise<void>
+  /** Resolves when the permission is granted, rejects when it is not. */
+  checkPermission(permission: string): Promise<void>
+  /** Asks for one permission (Android). */
+  requestPermission(permission: string): Promise<PermissionRequestResult>
+  /** Asks for all the named permissions in one go (iOS). */
+  requestPermissions(permissions: string[]): Promise<void>
+  /** Asks only for what the telematics SDK needs (iOS). */
+  requestZDPermissionsOnly(): Promise<void>
 }
 
+/** The SDK's start parameters; a start from a push message gives the key alone. */
 export interface ZenDriveConfig {
-  driverId: string
   sdkKey: string
-  attributes?: Record<string, string>
+  /** The signed-in client's id as text. */
+  clientId?: string
+  firstName?: string
 }
 
 export interface ZenDrive {
+  /** Resolves true once started; rejects when the SDK cannot start. */
   initSdk(config: ZenDriveConfig): Promise<boolean>
   disableSdk(): Promise<void>
+  /** true when the phone has the sensors to detect an accident. */
   isAccidentDetectionSupported(): Promise<boolean>
   /** Names of the permissions or settings the SDK still misses; empty when all is well. */
   verifyPermissions(): Promise<string[]>

@@ -5,6 +5,10 @@ import type { Bridge, KeyValueStore, NetworkFacility } from './types'
 
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available on the web`))
 
+/** The browser stand-ins of the telematics SDK and the permission checker: every call fails, by its method word. */
+const notOnWeb = (method: string) => () =>
+  Promise.reject(new Error(`The "${method}" method is not available on the WEB platform.`))
+
 const noProtectedStorage: KeyValueStore = {
   get: async () => null,
   set: unavailable('Protected storage'),
@@ -42,6 +46,7 @@ export function createWebBridge(): Bridge {
       requestPermission: async () => false,
       register: unavailable('Push'),
       onRegistration: async () => ({ remove: async () => undefined }),
+      onRegistrationError: async () => ({ remove: async () => undefined }),
       onMessage: async () => ({ remove: async () => undefined }),
       subscribeToTopic: unavailable('Push'),
     },
@@ -56,12 +61,16 @@ export function createWebBridge(): Bridge {
       check: async () => 'denied',
       request: async () => 'denied',
       openSettings: async () => undefined,
+      checkPermission: notOnWeb('checkPermission'),
+      requestPermission: notOnWeb('requestPermission'),
+      requestPermissions: notOnWeb('requestPermissions'),
+      requestZDPermissionsOnly: notOnWeb('requestZDPermissionsOnly'),
     },
     zendrive: {
-      initSdk: async () => false,
-      disableSdk: async () => undefined,
-      isAccidentDetectionSupported: async () => false,
-      verifyPermissions: async () => [],
+      initSdk: notOnWeb('init'),
+      disableSdk: notOnWeb('disableSdk'),
+      isAccidentDetectionSupported: notOnWeb('isAccidentDetectionSupported'),
+      verifyPermissions: notOnWeb('verifySettings'),
     },
   }
 }
