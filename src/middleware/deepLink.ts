@@ -11,7 +11,7 @@ import { safeInternalTarget } from '@/router/targets'
  */
 export function deepLinkHosts(
   apiUrl = API_URL,
-  here: Pick<Location, 'host'> | undefined = globalThis.location,
+  here: Pick<Location, 'host'> | null = globalThis.location ?? null,
 ) {
   const hosts = new Set<string>()
   for (const address of [apiUrl, here ? `https://${here.host}` : '']) {

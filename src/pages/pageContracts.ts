@@ -3,7 +3,10 @@ import { useRouter } from 'vue-router'
 import type { ListenerHandle } from '@/platform/bridge/types'
 import { useService } from '@/plugins/services'
 import type { NavigationContext } from '@/router/pageOptions'
+import { useHandoff } from '@/router/handoff'
 import { takeReferer } from '@/router/targets'
+import { useClientStore } from '@/store/clientStore'
+import { useLayoutStore } from '@/store/layoutStore'
 
 /**
  * What pages promise the frame and each other, kept here so that a placeholder page and the page that
@@ -62,4 +65,62 @@ export function useRefererReturn() {
   void takeReferer(storage, router)
     .then((target) => (target ? router.push(target) : undefined))
     .catch(() => undefined)
+}
+
+/**
+ * Screens that hide the desktop left menu when they start (sign-in, registration, password reset, identity
+ * check, policy terms, outstanding details, the home page). Only the home page shows it again when it goes.
+ */
+export function useLeftMenuHidden({ restoreOnLeave = false } = {}) {
+  const layout = useLayoutStore()
+  onMounted(() => layout.setLeftMenuVisible(false))
+  if (restoreOnLeave) onBeforeUnmount(() => layout.setLeftMenuVisible(true))
+}
+
+/** The Tolvane screens switch the default layout into its info mode while they are shown. */
+export function useInfoLayout() {
+  const layout = useLayoutStore()
+  onMounted(() => layout.setInfoLayout(true))
+  onBeforeUnmount(() => layout.setInfoLayout(false))
+}
+
+/** The claim question screens turn the top-navigation layout's footer outlet on; nothing turns it off. */
+export function useLayoutFooter() {
+  const layout = useLayoutStore()
+  onMounted(() => layout.setUseFooter(true))
+}
+
+/** The claims history opened with `fetch` (left menu, phone menu) loads the client's claims again. */
+export function useClaimsRefetch() {
+  const { fetch } = useHandoff<{ fetch: boolean }>()
+  if (fetch) useClientStore().resetAction('claims_summary_exclude_emergency')
+}
+
+/** "_vRef" as the identity check writes it: the verified policy number and the client id. */
+interface VerificationRef {
+  policyNo: unknown
+  id: unknown
+}
+
+const isVerificationRef = (v: unknown): v is VerificationRef =>
+  !!v && typeof v === 'object' && 'policyNo' in v && 'id' in v
+
+const DIGITS = /^\d+$/
+
+/**
+ * The outstanding-details route check: only the client and policy that the identity check verified in this
+ * session, both all digits and equal in type and value to the stored record; anything else is not found.
+ */
+export function verifiedOutstandingDetails(ctx: Pick<NavigationContext, 'storage' | 'params'>): boolean {
+  const record = ctx.storage.session.getJson('_vRef', isVerificationRef)
+  const { id, policyNo } = ctx.params
+  return (
+    !!record &&
+    typeof id === 'string' &&
+    typeof policyNo === 'string' &&
+    DIGITS.test(id) &&
+    DIGITS.test(policyNo) &&
+    record.id === id &&
+    record.policyNo === policyNo
+  )
 }

@@ -125,7 +125,8 @@ describe('scroll on navigation', () => {
     const { router } = mountShell(0)
     await router.push(toPath)
     await new Promise((r) => setTimeout(r, 20))
-    const result = await scrollBehavior(router.currentRoute.value, router.resolve(fromPath), saved)
+    const from = router.resolve(fromPath) as unknown as typeof router.currentRoute.value
+    const result = await scrollBehavior(router.currentRoute.value, from, saved)
     if (expected === 'element') expect(result).toEqual({ el: document.getElementById('kl-tax-certificate') })
     else expect(result).toEqual(expected)
   })
