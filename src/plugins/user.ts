@@ -111,13 +111,31 @@ export const userStep: BootStep = {
       isNative: bridge.isNativePlatform(),
     })
     provideService(app, '$user', user)
-    if (__TEST_BUILD__) window.__KL_USER__ = user
+    // The production build drops this: `__TEST_BUILD__` is false there.
+    if (__TEST_BUILD__) {
+      window.__KL_TEST_HOOKS__ = {
+        logout: () => user.logout(),
+        dialog: $dialog,
+        loadClient: (actions) => useClientStore(pinia).getClientDetails({ actions }),
+        clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
+      }
+    }
   },
+}
+
+/**
+ * Test build only: what the browser tests drive while no screen offers it yet (the header's log-out, the
+ * home page's data loads) and what they read back (the stores' state).
+ */
+export interface TestHooks {
+  logout(): Promise<void>
+  dialog: Dialog
+  loadClient(actions: string[]): Promise<void>
+  clientState(): Record<string, unknown>
 }
 
 declare global {
   interface Window {
-    /** Test build only: the log-out service, for browser tests to call while no screen offers it yet. */
-    __KL_USER__?: User
+    __KL_TEST_HOOKS__?: TestHooks
   }
 }

@@ -102,8 +102,12 @@ describe('KlErrorView: the page for each status', () => {
 })
 
 describe('KlErrorView: ways back', () => {
-  it.each([404, 500])('%s: "Go to Dashboard" goes home and ends the error state', async (status) => {
-    const { ctx } = await showError(status, '/claims/history')
+  it.each([
+    [404, '/claims/history'],
+    [500, '/claims/history'],
+    [500, '/'],
+  ])('%s on %s: "Go to Dashboard" goes home and ends the error state', async (status, at) => {
+    const { ctx } = await showError(status, at)
     document.querySelector<HTMLButtonElement>('.kl-error-page__button')?.click()
     await flushPromises()
     expect(ctx.router.currentRoute.value.path).toBe('/')
