@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 import { chromiumPath, PROD_DIR, PROD_PORT, PROD_URL, TEST_DIR, TEST_PORT, TEST_URL } from './e2e/env'
 
@@ -27,13 +28,15 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: Number(process.env.E2E_WORKERS || 4),
+  // Each test has its own sandbox scope, so workers share the two sandboxes safely.
+  workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, availableParallelism() - 1)),
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],
-  outputDir: 'test-results',
+  // One folder per sandbox port: runs on other ports (other developers in the same tree) keep their own.
+  outputDir: process.env.E2E_OUTPUT_DIR || `test-results/e2e-${PROD_PORT}`,
   use: {
     browserName: 'chromium',
     headless: true,

@@ -6,7 +6,8 @@ import { delimiter, join } from 'node:path'
  * environment, so that a developer can run the suite on free ports against builds of their own:
  *   E2E_PROD_PORT (4310) and E2E_PROD_DIR (dist): the sandbox serving the production build;
  *   E2E_TEST_PORT (4311) and E2E_TEST_DIR (dist-e2e): the sandbox serving the test build;
- *   E2E_WORKERS (4), E2E_REUSE=1 (use sandboxes already running), CHROMIUM_PATH.
+ *   E2E_WORKERS (2 to 6 by the CPUs), E2E_REUSE=1 (use sandboxes already running), CHROMIUM_PATH,
+ *   E2E_OUTPUT_DIR (test-results/e2e-<production port>): traces and screenshots of failed tests.
  */
 
 const env = process.env

@@ -60,7 +60,7 @@ test.describe('harness', () => {
     expect(stored).toMatchObject({ sid, referer: 'profile' })
   })
 
-  test('console output fails a test', async ({ page, openClient }) => {
+  test('console output fails a test (marked as an expected failure)', async ({ page, openClient }) => {
     test.fail(true, 'the console guard must turn this into a failure')
     await openClient(page, { path: '/no-such-page' })
     await page.evaluate(() => console.info('written by the page'))
