@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test'
+import type { FakeBridge } from '../src/platform/bridge/fake'
+import { expect, test } from './fixtures'
+
+/**
+ * Routes as a user reaches them: the home page with the client's policies, the phone app's way to sign in,
+ * the return to the page where a session ended, and links the phone app is opened with.
+ */
+
+const PERSONAL_POLICIES = ['41000011', '41000012']
+const policyNumbers = (page: Page) => page.locator('[data-test="policy-number"]')
+const shownPage = (page: Page) => page.locator('.kl-page-placeholder').last()
+const path = (page: Page) => new URL(page.url()).pathname
+
+test.describe('home page', () => {
+  test('in a browser with a session shows the seeded policies, one request per data set', async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { path: '/', sid })
+    await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+    const requests = await sandbox.requests({ path: '/get-client-details' })
+    expect(requests.map((r) => r.url.replace(/^.*\?/, '')).sort()).toEqual([
+      'actions=personalDetails',
+      'actions=policyLineItems',
+    ])
+    await expectNoA11yViolations(page)
+  })
+
+  for (const [storage, landing, name] of [
+    [{}, '/pre-login', 'KlPreLogin'],
+    [{ referer: '/claims/history' }, '/login-register', 'KlLoginRegisterIndex'],
+  ] as const) {
+    test(`in the phone app without "sid" and with ${JSON.stringify(storage)} goes to ${landing}`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await openClient(page, { platform: 'ios', path: '/', bridge: { storage } })
+      await expect(shownPage(page)).toHaveAttribute('data-page', name)
+      expect(path(page)).toBe(landing)
+      expect(await sandbox.requests({ path: '/get-client-details' })).toEqual([])
+    })
+  }
+
+  test('returns once to the page with parameters held in "referer"', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, {
+      platform: 'ios',
+      path: '/',
+      sid,
+      bridge: { storage: { referer: '/claims/123/summary' } },
+    })
+    await expect(shownPage(page)).toHaveAttribute('data-page', 'KlClaimsSummaryPage')
+    expect(path(page)).toBe('/claims/123/summary')
+    await expect(page.locator('[data-param="claimNo"]')).toHaveText('123')
+    expect(await page.evaluate(() => (window.__KL_FAKE__ as FakeBridge).stored.has('referer'))).toBe(false)
+    await page.goBack()
+    await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+    expect(path(page)).toBe('/')
+  })
+
+  test('ignores a "referer" that leads outside the application', async ({ page, sandbox, openClient }) => {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, {
+      platform: 'ios',
+      path: '/',
+      sid,
+      bridge: { storage: { referer: '//evil.example' } },
+    })
+    await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+    expect(new URL(page.url()).host).toBe(new URL(sandbox.testUrl).host)
+    expect(path(page)).toBe('/')
+    expect(await page.evaluate(() => (window.__KL_FAKE__ as FakeBridge).stored.has('referer'))).toBe(false)
+  })
+})
+
+test.describe('deep links in the phone app', () => {
+  const site = (sandboxUrl: string) => `https://${new URL(sandboxUrl).host}`
+  const links: [string, (siteUrl: string) => string, string][] = [
+    ['a page of the site', (s) => `${s}/claims`, '/claims'],
+    ['a page with parameters and a query', (s) => `${s}/claims/123/summary?x=1#top`, '/claims/123/summary'],
+    ['a protocol-relative address', () => '//evil.example/x', '/'],
+    ['a backslash address', () => '/\\evil.example', '/'],
+    ['another host', () => 'https://other.host/claims', '/'],
+    ['a script address', () => 'javascript:alert(1)', '/'],
+    ['an encoded protocol-relative path', (s) => `${s}/%2F%2Fevil.example`, '/'],
+    ['a double slash on the site', (s) => `${s}//evil.example/x`, '/'],
+  ]
+  for (const [name, url, landing] of links) {
+    test(`${name} lands on ${landing}`, async ({ page, sandbox, openClient }) => {
+      const sid = await sandbox.createSession('personal')
+      await openClient(page, { platform: 'android', path: '/', sid })
+      await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+      const link = url(site(sandbox.testUrl))
+      await page.evaluate((u) => (window.__KL_FAKE__ as FakeBridge).emitUrlOpen(u), link)
+      if (landing !== '/') await expect(page).toHaveURL(`${sandbox.testUrl}${landing}`)
+      else await page.waitForTimeout(300)
+      expect(new URL(page.url()).origin).toBe(sandbox.testUrl)
+      expect(path(page)).toBe(landing)
+      if (landing === '/') await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+    })
+  }
+})
