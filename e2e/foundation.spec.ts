@@ -33,8 +33,8 @@ test.describe('start-up', () => {
       await openClient(page, { platform, path: UNKNOWN })
       expect(await platformOf(page)).toBe(platform)
       expect(await page.evaluate(() => window.__KL_FAKE__?.isNativePlatform())).toBe(true)
-      // Whatever the client asked of the device went to the fake, and nothing reached the console.
-      expect(Array.isArray(await fakeCalls(page))).toBe(true)
+      // The request interceptors read the device's uuid from the fake at start.
+      expect(await fakeCalls(page, 'device', 'getInfo')).not.toEqual([])
       await expect(notFoundPage(page)).toBeVisible()
     })
   }
