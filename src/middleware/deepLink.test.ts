@@ -108,13 +108,13 @@ describe('deep links', () => {
 describe('deep-link hosts', () => {
   it.each([
     [
-      'https://www.korvalt.example/api/clientdesk',
+      ['https://www.korvalt.example', 'https://api.korvalt.example/api/clientdesk'],
       { host: 'localhost' },
-      ['www.korvalt.example', 'localhost'],
+      ['www.korvalt.example', 'api.korvalt.example', 'localhost'],
     ],
-    ['/api/clientdesk', { host: 'app.korvalt.example' }, ['app.korvalt.example']],
-    ['/api/clientdesk', null, []],
-  ])('API address %s served from %j', (api, here, hosts) => {
-    expect([...deepLinkHosts(api, here)]).toEqual(hosts)
+    [['', '/api/clientdesk'], { host: 'app.korvalt.example' }, ['app.korvalt.example']],
+    [['', '/api/clientdesk'], null, []],
+  ])('settings %j served from %j', (addresses, here, hosts) => {
+    expect([...deepLinkHosts(addresses, here)]).toEqual(hosts)
   })
 })

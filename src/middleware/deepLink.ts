@@ -1,25 +1,25 @@
 import type { Router } from 'vue-router'
-import { API_URL } from '@/config'
+import { API_URL, buildSettings } from '@/config'
 import type { Bridge, ListenerHandle } from '@/platform/bridge/types'
 import type { NavigationContext } from '@/router/pageOptions'
 import { safeInternalTarget } from '@/router/targets'
 
 /**
  * The hosts whose addresses the phone app opens as its own pages: the insurer's site, whose app-link
- * association files hand its paths to the app. That is the host of the built-in API address and the host the
- * client itself is served from. A link of any other host or scheme is not the insurer's and is ignored.
+ * association files hand its paths to the app. That is the host of the web-site and API settings and the host
+ * the client itself is served from. A link of any other host or scheme is not the insurer's and is ignored.
  */
 export function deepLinkHosts(
-  apiUrl = API_URL,
+  addresses: string[] = [buildSettings.siteUrl, API_URL],
   here: Pick<Location, 'host'> | null = globalThis.location ?? null,
 ) {
   const hosts = new Set<string>()
-  for (const address of [apiUrl, here ? `https://${here.host}` : '']) {
+  for (const address of [...addresses, here ? `https://${here.host}` : '']) {
     try {
       const { host } = new URL(address)
       if (host) hosts.add(host.toLowerCase())
     } catch {
-      // A relative API address names no host of its own.
+      // An empty or relative setting names no host of its own.
     }
   }
   return hosts
