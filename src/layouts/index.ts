@@ -1,8 +1,13 @@
 import type { Component } from 'vue'
 
-/** Layouts by the name a page gives; a name that does not exist is "default". */
+/** Layouts by the name a page gives; a name that does not exist is "default". Each loads with its first page. */
 export const layouts: Record<string, () => Promise<{ default: Component }>> = {
   default: () => import('./default.vue'),
+  'default-top-nav': () => import('./default-top-nav.vue'),
+  'white-top-nav': () => import('./white-top-nav.vue'),
+  infolayout: () => import('./infolayout.vue'),
+  logreg: () => import('./logreg.vue'),
+  plain: () => import('./plain.vue'),
 }
 
 export function resolveLayoutName(name: string | undefined | null): string {

@@ -1,0 +1,137 @@
+import {
+  computed,
+  defineAsyncComponent,
+  ref,
+  shallowRef,
+  type App,
+  type Component,
+  type ComputedRef,
+  type Ref,
+  type ShallowRef,
+} from 'vue'
+import type { Pinia } from 'pinia'
+import type { RouteLocationRaw, Router } from 'vue-router'
+import { loadLayout as loadLayoutComponent, loadedLayout, resolveLayoutName } from '@/layouts'
+import type { Bridge } from '@/platform/bridge/types'
+import type { ClientStorage } from '@/platform/storage'
+import type { RuntimeConfig } from '@/config'
+import { failureStatus, isInternalTarget, NOT_FOUND_ROUTE } from '@/router/lifecycle'
+import { navigationState, pageData } from '@/router/navigationState'
+import type { NavigationContext, PageOptions } from '@/router/pageOptions'
+import { useRootStore } from '@/store'
+
+export interface ShellDeps {
+  app: App
+  pinia: Pinia
+  router: Router
+  bridge: Bridge
+  storage: ClientStorage
+  runtimeConfig: RuntimeConfig
+  win?: Pick<Window, 'addEventListener' | 'location'> & { navigator?: { onLine?: boolean } }
+}
+
+export interface Shell {
+  isOnline: Ref<boolean>
+  isOffline: ComputedRef<boolean>
+  layoutName: Ref<string>
+  layout: ShallowRef<Component | undefined>
+  setLayout(name: string | null | undefined): Component
+  loadLayout(name: string | null | undefined): Promise<Component>
+  refresh(): Promise<void>
+  router: Router
+}
+
+/**
+ * The state and operations of the application shell: the online state, the current layout and `refresh`.
+ * The shell creates one on creation; it is the application's global instance, reachable with `appShell()`.
+ */
+export function createShell(deps: ShellDeps): Shell {
+  const win = deps.win ?? window
+  const isOnline = ref(win.navigator?.onLine ?? true)
+  const isOffline = computed(() => !isOnline.value)
+  // The listeners stay for the page's life, as the shell does.
+  win.addEventListener('online', () => (isOnline.value = true))
+  win.addEventListener('offline', () => (isOnline.value = false))
+
+  const layoutName = ref('')
+  const layout = shallowRef<Component | undefined>(undefined)
+
+  /** A name that is empty or not in the table becomes "default". */
+  function setLayout(name: string | null | undefined): Component {
+    const key = resolveLayoutName(name)
+    const component = loadedLayout(key) ?? defineAsyncComponent(() => loadLayoutComponent(key))
+    layoutName.value = key
+    layout.value = component
+    return component
+  }
+
+  const loadLayout = (name: string | null | undefined) => loadLayoutComponent(resolveLayoutName(name))
+
+  const root = () => useRootStore(deps.pinia)
+
+  function context(): NavigationContext {
+    const route = deps.router.currentRoute.value
+    return {
+      app: deps.app,
+      pinia: deps.pinia,
+      router: deps.router,
+      bridge: deps.bridge,
+      storage: deps.storage,
+      runtimeConfig: deps.runtimeConfig,
+      redirect(target) {
+        if (isInternalTarget(target)) void deps.router.push(target as RouteLocationRaw).catch(() => undefined)
+        else win.location.replace(String(target))
+      },
+      error: (info) => root().setError(info),
+      route,
+      from: route,
+      params: route.params,
+      query: route.query,
+      isNative: deps.bridge.isNativePlatform(),
+    }
+  }
+
+  /** Runs the data hooks of the pages of the current route again; a failure shows the error page. */
+  async function refresh(): Promise<void> {
+    const pages = deps.router.currentRoute.value.matched
+      .filter((r) => r.name !== NOT_FOUND_ROUTE)
+      .map((r) => r.components?.default)
+      .filter((c): c is Component & PageOptions => !!c && typeof c === 'object')
+    if (!pages.length) return
+    navigationState.loading = true
+    try {
+      const ctx = context()
+      await Promise.all(
+        pages.map(async (p) => {
+          const [data] = await Promise.all([p.asyncData?.(ctx), p.fetch?.(ctx)])
+          if (data && typeof data === 'object') pageData.set(p, data)
+        }),
+      )
+    } catch (e) {
+      root().setError({ statusCode: failureStatus(e), message: e instanceof Error ? e.message : String(e) })
+    } finally {
+      navigationState.loading = false
+    }
+  }
+
+  return { isOnline, isOffline, layoutName, layout, setLayout, loadLayout, refresh, router: deps.router }
+}
+
+let instance: Shell | null = null
+
+export function setAppShell(shell: Shell | null): void {
+  instance = shell
+  // The browser tests drive navigations inside the running client through it.
+  if (__TEST_BUILD__ && typeof window !== 'undefined') window.__KL_SHELL__ = shell ?? undefined
+}
+
+declare global {
+  interface Window {
+    __KL_SHELL__?: Shell
+  }
+}
+
+/** The application's shell, once it has been created. */
+export function appShell(): Shell | null {
+  return instance
+}
