@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { KL_ICON_NAMES } from '../src/assets/icons/klIconNames'
 import { expect, test } from './fixtures'
 
 /**
@@ -79,6 +80,16 @@ const CASES: Case[] = [
     },
   },
   {
+    // A claim question screen turns the phone's footer bar on.
+    layout: 'default-top-nav',
+    path: '/C1001/registration',
+    parts: {
+      phone: ['connection-error', 'top-bar', 'dialogs-outlet', 'footer-bar'],
+      tablet: ['connection-error', 'top-bar', 'dialogs-outlet'],
+      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet'],
+    },
+  },
+  {
     layout: 'white-top-nav',
     path: '/halvern/memberinfo',
     parts: {
@@ -144,5 +155,121 @@ test.describe('layouts', () => {
         await expectNoA11yViolations(page)
       })
     }
+  }
+})
+
+test.describe('icon font', () => {
+  test('every kl-icon-* name draws its own glyph of the bundled font', async ({ page, openClient }) => {
+    await openClient(page, { path: '/pre-login' })
+    const glyphs = await page.evaluate(
+      async (names) => {
+        const host = document.createElement('div')
+        document.body.append(host)
+        const els = names.map((name) => {
+          const el = document.createElement('i')
+          el.className = name
+          el.style.fontSize = '40px'
+          host.append(el)
+          return el
+        })
+        const canvas = document.createElement('canvas')
+        canvas.width = canvas.height = 48
+        const ctx = canvas.getContext('2d', { willReadFrequently: true })!
+        // The drawing of one character in a font: how many pixels it inks and where.
+        const ink = (font: string, ch: string) => {
+          ctx.clearRect(0, 0, 48, 48)
+          ctx.font = font
+          ctx.fillText(ch, 4, 40)
+          const d = ctx.getImageData(0, 0, 48, 48).data
+          let count = 0
+          let shape = 0
+          for (let i = 3; i < d.length; i += 4) {
+            if (d[i] > 0) {
+              count++
+              shape = (shape * 31 + i) | 0
+            }
+          }
+          return `${count}:${shape}`
+        }
+        await document.fonts.load('40px fontello', '\ue800')
+        return els.map((el, i) => {
+          const before = getComputedStyle(el, '::before')
+          const ch = JSON.parse(before.content) as string
+          const box = el.getBoundingClientRect()
+          const drawn = ink('40px fontello', ch)
+          return {
+            name: names[i],
+            code: ch.codePointAt(0),
+            family: before.fontFamily,
+            visible: box.width > 0 && box.height > 0,
+            loaded: document.fonts.check('40px fontello', ch),
+            inked: Number(drawn.split(':')[0]) > 20,
+            fallback: drawn === ink('40px monospace', ch),
+            drawn,
+          }
+        })
+      },
+      [...KL_ICON_NAMES],
+    )
+    expect(glyphs).toHaveLength(121)
+    for (const [i, g] of glyphs.entries()) {
+      expect(g, g.name).toMatchObject({
+        code: 0xe800 + i,
+        family: 'fontello',
+        visible: true,
+        loaded: true,
+        inked: true,
+        fallback: false,
+      })
+    }
+    // Distinct names are distinct drawings.
+    expect(new Set(glyphs.map((g) => g.drawn)).size).toBe(121)
+  })
+
+  test('the glyph rule finds the class first or after others', async ({ page, openClient }) => {
+    await openClient(page, { path: '/pre-login' })
+    const contents = await page.evaluate(() =>
+      ['kl-icon-bell', 'v-icon notranslate kl kl-icon-bell'].map((cls) => {
+        const el = document.createElement('i')
+        el.className = cls
+        document.body.append(el)
+        return getComputedStyle(el, '::before').content
+      }),
+    )
+    expect(contents).toEqual(['"\ue861"', '"\ue861"'])
+  })
+})
+
+test.describe('dialogs on phones', () => {
+  // The 404 page is a dialog: on a phone it is a bottom sheet, on a wider screen the kit's centred dialog.
+  for (const [width, sheet] of [
+    [375, true],
+    [1024, false],
+  ] as const) {
+    test(`at ${width} px a dialog is ${sheet ? 'a bottom sheet' : 'centred'}`, async ({
+      page,
+      openClient,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await openClient(page, { path: '/no-such-page' })
+      const content = page.locator('.v-dialog > .v-overlay__content').first()
+      await expect(content).toBeVisible()
+      await page.waitForTimeout(400)
+      const box = (await content.boundingBox())!
+      const card = content.locator('.v-card').first()
+      const corners = await card.evaluate((el) => {
+        const s = getComputedStyle(el)
+        return [s.borderTopLeftRadius, s.borderBottomLeftRadius]
+      })
+      if (sheet) {
+        expect(Math.round(box.width)).toBe(width)
+        expect(Math.round(box.y + box.height)).toBe(800)
+        expect(corners).toEqual(['24px', '0px'])
+      } else {
+        expect(box.width).toBeLessThan(400)
+        expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2)
+        expect(box.y + box.height).toBeLessThan(790)
+      }
+    })
   }
 })
