@@ -1,3 +1,4 @@
+import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations } from './banking'
 import { clientOperations } from './client'
@@ -14,4 +15,5 @@ export const operations: RegisteredOperation[] = [
   ...bankingOperations,
   ...commonOperations,
   ...documentOperations,
+  ...addressOperations,
 ]
