@@ -1,26 +1,10 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openSignedIn, stored } from './webSession'
 
 // The error pages: each one reached the way a client reaches it, with its texts, its way back and axe.
 // The home page loads the client's data sets when it is created: the sandbox fails one of them. A page that
 // loads nothing yet gets its request from the test build's hook.
-
-/**
- * The test build in a plain browser (the web bridge, so storage outlives a page load), signed in with a
- * session id put where the web bridge keeps it, once per tab.
- */
-async function openSignedIn(page: Page, url: string, sid: string) {
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('__kl_e2e_sid_seeded')) return
-    localStorage.setItem('CapacitorStorage.sid', s)
-    sessionStorage.setItem('__kl_e2e_sid_seeded', '1')
-  }, sid)
-  await page.goto(url)
-  await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
 
 const loadClient = (page: Page, actions: string[]) =>
   page.evaluate((a) => window.__KL_TEST_HOOKS__!.loadClient(a).catch(() => undefined), actions)
