@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     outDir: process.env.OUT_DIR ?? (mode === 'e2e' ? 'dist-e2e' : 'dist'),
     emptyOutDir: true,
     sourcemap: false,
+    // dist/.vite/manifest.json: the size budgets read which chunks each route loads first.
+    manifest: true,
     chunkSizeWarningLimit: 600,
   },
   server: { host: '127.0.0.1' },

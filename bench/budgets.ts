@@ -1,0 +1,42 @@
+/**
+ * Byte budgets, checked by `npm run size` (a step of `npm test`) against the production build and the
+ * floor build (bench/floor). Bytes only: they do not depend on the machine, so they may fail a test run;
+ * timings never do. Sizes are gzip level 9 unless a budget says otherwise; 1 kB is 1000 bytes.
+ */
+export interface FirstLoadBudget {
+  route: string
+  /** First-load JavaScript and CSS of the route against the floor's, both gzip. */
+  maxRatioToFloor: number
+  /**
+   * Set while the budget cannot be met: the check reports the overrun with `why` and fails only above
+   * `ceiling`, so that growth beyond today's cost still fails. Remove it once the budget holds.
+   */
+  overrun?: { ceiling: number; why: string }
+}
+
+export interface Budgets {
+  firstLoad: FirstLoadBudget[]
+  /** No lazily loaded script (page, layout, or a chunk only they load) above this, gzip bytes. */
+  lazyChunkMaxGzip: number
+  /** Built files may reference no host but the page's own (scripts, styles, images, fonts). */
+  ownHostOnly: boolean
+}
+
+export const budgets: Budgets = {
+  firstLoad: [
+    {
+      route: '/login-register',
+      maxRatioToFloor: 2.0,
+      // Measured 2.48x (202 kB against 82 kB gzip) when the budget was set. Beyond the kit, every route's
+      // entry carries axios (~22 kB gzip), vue-router (~9 kB), lodash-es (~6.5 kB), dayjs (~4.5 kB), the
+      // phone bridge's core (~3 kB), Pinia (~3 kB), more kit components than one card and button, the
+      // route table, stores, API services and boot steps (~30 kB), and the bundled fonts' CSS (~9 kB).
+      overrun: {
+        ceiling: 2.8,
+        why: 'the entry holds axios, vue-router, Pinia, lodash-es, dayjs and the app core for every route',
+      },
+    },
+  ],
+  lazyChunkMaxGzip: 40_000,
+  ownHostOnly: true,
+}

@@ -1,0 +1,42 @@
+/**
+ * npm run size: the byte budgets of bench/budgets.ts against the production build and the floor.
+ * Reads the built files; builds only the floor, and only when it is older than the client build.
+ *   SIZE_CLIENT_DIR (dist), SIZE_FLOOR_DIR (dist-floor), SIZE_SOURCE_ROOT (.): where the pages' sources are.
+ * Ends non-zero when a budget is over.
+ */
+import { budgets } from '../bench/budgets'
+import { benchRoutes } from '../bench/pages'
+import { buildFloor, floorIsStale } from './size-floor'
+import { failed, formatBudgets, formatSizes, sizeReport } from './size-report'
+import { BuildError, readBuild } from './sizes'
+
+const env = process.env
+const clientDir = env.SIZE_CLIENT_DIR || 'dist'
+const floorDir = env.SIZE_FLOOR_DIR || 'dist-floor'
+const sourceRoot = env.SIZE_SOURCE_ROOT || '.'
+
+try {
+  const client = readBuild(clientDir)
+  if (floorIsStale(floorDir, clientDir)) {
+    console.log(`Building the floor into ${floorDir} (it is older than ${clientDir})...`)
+    buildFloor(floorDir)
+  }
+  const report = await sizeReport(
+    client,
+    readBuild(floorDir),
+    sourceRoot,
+    benchRoutes.map((r) => r.path),
+    budgets,
+  )
+  console.log(`Client ${clientDir} against the floor ${floorDir}\n`)
+  console.log(formatSizes(report, 12))
+  console.log(`\nBudgets (bench/budgets.ts):\n${formatBudgets(report.budgets)}`)
+  if (failed(report)) {
+    console.error('\nA byte budget is over.')
+    process.exit(1)
+  }
+} catch (e) {
+  if (!(e instanceof BuildError)) throw e
+  console.error(e.message)
+  process.exit(1)
+}
