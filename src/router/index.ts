@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
-import { NOT_FOUND_ROUTE } from './lifecycle'
+import { NOT_FOUND_ROUTE } from './notFound'
 import { scrollBehavior } from './scroll'
 
 /** A catch-all that is not a page: the lifecycle turns it into the 404 error page. */

@@ -1,13 +1,15 @@
 import { isEqual } from 'lodash-es'
 import type { Component } from 'vue'
-import type {
-  LocationQuery,
-  RouteLocationNormalized,
-  RouteLocationRaw,
-  RouteRecordNormalized,
-  Router,
+import {
+  START_LOCATION,
+  type LocationQuery,
+  type RouteLocationNormalized,
+  type RouteLocationRaw,
+  type RouteRecordNormalized,
+  type Router,
 } from 'vue-router'
 import { useRootStore } from '@/store'
+import { NOT_FOUND_MESSAGE, NOT_FOUND_ROUTE } from './notFound'
 import type { AppContext, ErrorInfo, RedirectTarget } from '@/plugins/context'
 import { globalMiddleware, middlewareRegistry } from '@/middleware'
 import { loadLayout, resolveLayoutName } from '@/layouts'
@@ -22,8 +24,7 @@ import type {
   WatchQuery,
 } from './pageOptions'
 
-export const NOT_FOUND_ROUTE = '__not-found'
-export const NOT_FOUND_MESSAGE = 'This page could not be found'
+export { NOT_FOUND_MESSAGE, NOT_FOUND_ROUTE }
 
 /** One navigation in progress: its first redirect and its error decide how it ends. */
 interface Navigation {
@@ -166,7 +167,8 @@ export function installPageLifecycle(
   }
 
   router.beforeEach((to, from) => {
-    const firstNavigation = !navigationState.mounted && !current
+    // Until the app is mounted every navigation runs whole, also one that replaced the first.
+    const firstNavigation = !navigationState.mounted || from === START_LOCATION
     errorShownBefore = !!root().error
     const nav: Navigation = {
       to,

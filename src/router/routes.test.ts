@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRouterMatcher, type RouteRecordRaw } from 'vue-router'
 import { createTestContext } from '@/test-utils'
-import { NOT_FOUND_ROUTE } from './lifecycle'
+import { NOT_FOUND_ROUTE } from './notFound'
 import { routeTable } from './routes'
 
 type Params = Record<string, string | string[]>

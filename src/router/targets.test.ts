@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@/test-utils'
-import { NOT_FOUND_ROUTE } from './lifecycle'
+import { NOT_FOUND_ROUTE } from './notFound'
 import { routeTable } from './routes'
 import { refererOf, safeInternalTarget, takeReferer } from './targets'
 

@@ -1,6 +1,6 @@
 import type { RouteLocationNormalizedLoaded, RouteLocationRaw, Router } from 'vue-router'
 import type { ClientStorage } from '@/platform/storage'
-import { NOT_FOUND_ROUTE } from './lifecycle'
+import { NOT_FOUND_ROUTE } from './notFound'
 
 /** Control characters are dropped by URL parsers, which would turn "/\t/host" into "//host". */
 const CONTROL = /[\u0000-\u001f\u007f]/
