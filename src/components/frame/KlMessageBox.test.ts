@@ -259,8 +259,9 @@ describe('KlMessageBox buttons', () => {
 })
 
 describe('KlMessageBox markup', () => {
-  // The sanitiser itself is proven in chromium (e2e/messageBox.spec.ts): under the test DOM the library
-  // cannot parse reliably, so here the test checks that server texts reach it and catalogue texts do not.
+  // The sanitiser itself is proven in jsdom (KlMessageBox.markup.test.ts) and in chromium
+  // (e2e/messageBox.spec.ts): it cannot parse reliably under this test DOM, so here the test checks that
+  // server texts reach it and catalogue texts do not.
   it('a server title and text are rendered untrusted, catalogue texts trusted', async () => {
     const dialog = createDialog()
     const ctx = await createTestContext({ steps: [catalogueStep], services: { $dialog: dialog } })
