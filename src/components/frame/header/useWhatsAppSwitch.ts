@@ -1,0 +1,65 @@
+import { computed, ref, type Ref, type WritableComputedRef } from 'vue'
+import { useRouter } from 'vue-router'
+import { cloneDeep } from 'lodash-es'
+import { useService } from '@/plugins/services'
+import { useClientStore } from '@/store/clientStore'
+import { isRecord } from '@/store/ids'
+import type { PersonalDetails } from '@/types/domain'
+
+export interface WhatsAppSwitch {
+  /** true while the main contact's consent is "Y"; setting it runs the toggle. */
+  whatsAppOptIn: WritableComputedRef<boolean>
+  /** An opt-out is being saved: the switch is disabled meanwhile. */
+  isSavingWhatsapp: Ref<boolean>
+  whatsAppConsentToggle(on: boolean): Promise<void>
+}
+
+/** The first server message of a refused answer, shown as outside text; none gives the generic text. */
+function refusalText(data: Record<string, unknown>): { text?: string } {
+  const errors = data.errors
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
+  return isRecord(first) && typeof first.message === 'string' && first.message ? { text: first.message } : {}
+}
+
+/**
+ * The WhatsApp switch: on leads to the opt-in page, where the number is confirmed; off records "N" at once.
+ * The stored consent changes only when the server took the change.
+ */
+export function useWhatsAppSwitch(): WhatsAppSwitch {
+  const client = useClientStore()
+  const api = useService('$api')
+  const dialog = useService('$dialog')
+  const router = useRouter()
+  const isSavingWhatsapp = ref(false)
+
+  async function whatsAppConsentToggle(on: boolean) {
+    if (on) {
+      await router.push('/whatsapp-opt-in').catch(() => undefined)
+      return
+    }
+    if (isSavingWhatsapp.value) return
+    isSavingWhatsapp.value = true
+    try {
+      const details: PersonalDetails = cloneDeep(client.getPersonalDetails)
+      details.mainContact = { ...details.mainContact, whatsAppConsent: 'N' }
+      const body = await api.client.updateClientDetails({ personalDetails: details })
+      const data: unknown = body?.data
+      if (isRecord(data) && (data.success === false || data.error === true)) {
+        void dialog.error(refusalText(data))
+        return
+      }
+      client.setPersonalDetails(details)
+    } catch {
+      // A failed request has shown its error page; the consent stays as it was.
+    } finally {
+      isSavingWhatsapp.value = false
+    }
+  }
+
+  const whatsAppOptIn = computed({
+    get: () => client.getMainContact?.whatsAppConsent === 'Y',
+    set: (on: boolean) => void whatsAppConsentToggle(on),
+  })
+
+  return { whatsAppOptIn, isSavingWhatsapp, whatsAppConsentToggle }
+}
