@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { createTestContext, mountInContext } from '@/test-utils'
 import { busStep } from '@/plugins/bus'
 import { catalogueStep } from '@/plugins/catalogue'
@@ -14,6 +15,10 @@ afterEach(() => {
 async function setup(props: { show?: boolean } = {}) {
   const ctx = await createTestContext({ steps: [catalogueStep, busStep] })
   const wrapper = mountInContext(ctx, Loading, { props })
+  // The router's first navigation starts and finishes the layer as well: let it end before the test drives it.
+  await ctx.router.isReady().catch(() => undefined)
+  await flushPromises()
+  useRootStore().setError(null)
   const bus = ctx.app.config.globalProperties.$bus
   const shown = async () => {
     await nextTick()
