@@ -3,6 +3,7 @@ import { authOperations } from './auth'
 import { bankingOperations } from './banking'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
+import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
@@ -14,6 +15,7 @@ export const operations: RegisteredOperation[] = [
   ...policyOperations,
   ...bankingOperations,
   ...commonOperations,
+  ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
 ]
