@@ -24,6 +24,8 @@ export interface TelematicsSwitch {
   drawerPermanent: Ref<boolean>
   /** Reads whether the phone can detect accidents, then sets the switch from the status. */
   init(): Promise<void>
+  /** Loads the status once when no screen has loaded it yet (a page opened without the home page). */
+  loadStatus(): Promise<void>
   crashAlertToggle(on: boolean): Promise<void>
   /** The sheet reported "permissions-granted". */
   telematicsOptIn(): Promise<void>
@@ -76,6 +78,13 @@ export function useTelematicsSwitch(given?: TelematicsSwitchDeps): TelematicsSwi
   async function init() {
     isCrashAlertsSupported.value = await telematics.isAccidentDetectionSupported()
     fromStatus()
+  }
+
+  let statusAsked = false
+  async function loadStatus() {
+    if (statusAsked || client.isActionReady('telematics')) return
+    statusAsked = true
+    await reread()
   }
 
   async function switchOff() {
@@ -184,6 +193,7 @@ export function useTelematicsSwitch(given?: TelematicsSwitchDeps): TelematicsSwi
     showPermissionScreen,
     drawerPermanent,
     init,
+    loadStatus,
     crashAlertToggle,
     telematicsOptIn,
     telematicsPermissionDenied,

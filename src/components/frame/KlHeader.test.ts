@@ -263,6 +263,21 @@ describe('KlHeader: what it shows', () => {
     expect(h.switchOf('crash-alert')!.checked).toBe(true)
   })
 
+  it('a drawer opened before any screen loaded the status loads it once', async () => {
+    const h = await mountHeader('android', { width: 700 })
+    h.client.resetAction('telematics')
+    h.client.telematics = { ...qualifying(), qualify: null, optedIn: null }
+    await settle()
+    expect(h.switchOf('crash-alert')!.disabled).toBe(true)
+    await h.openDrawer()
+    expect(ops(h.sent())).toEqual(['POST /crash-alerts/check'])
+    expect(h.switchOf('crash-alert')!.disabled).toBe(false)
+    expect(h.switchOf('crash-alert')!.checked).toBe(true)
+    await h.openDrawer()
+    await h.openDrawer()
+    expect(ops(h.sent())).toEqual(['POST /crash-alerts/check'])
+  })
+
   it('moves the bar down while the device is offline', async () => {
     const h = await mountHeader('android')
     h.ctx.bridge.emitNetwork(false)
