@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@/test-utils'
 import { catalogueStep } from '@/plugins/catalogue'
-import type { BiometryKind, PlatformName } from '@/platform/bridge/types'
+import type { BiometricPrompt, BiometryKind, PlatformName } from '@/platform/bridge/types'
 import type { FakeBridge } from '@/platform/bridge/fake'
 import { biometricsStep, SECRET_KEY, type Biometrics } from './biometrics'
 import { createDialog, isCatalogueText, type Dialog } from './dialog'
@@ -14,7 +14,7 @@ const RETRY = 'Could not read biometric'
 
 interface Device {
   platform?: PlatformName
-  biometry?: BiometryKind | 'biometric' | 'iris'
+  biometry?: BiometryKind | 'iris'
   status?: string
   secret?: string
   failures?: number[]
@@ -54,7 +54,8 @@ function assertNoSecretOutsideProtected(bridge: FakeBridge) {
   }
 }
 
-const reasons = (bridge: FakeBridge) => bridge.callsOf('biometric', 'loadSecret').map((c) => c.args[1])
+const reasons = (bridge: FakeBridge) =>
+  bridge.callsOf('biometric', 'loadSecret').map((c) => (c.args[1] as BiometricPrompt).title)
 
 describe('$biometrics.initBiometrics: device answers', () => {
   it.each<[string, Device, unknown, string | undefined, string[]]>([

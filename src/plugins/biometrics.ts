@@ -91,7 +91,7 @@ export function createBiometrics({ bridge, storage, dialog, i18n }: BiometricsDe
     if (!state.available || (await getFPStatus()) !== ENROLLED) return undefined
     for (;;) {
       try {
-        const credentials = parseSecret(await bridge.biometric.loadSecret(SECRET_KEY, prompt().title))
+        const credentials = parseSecret(await bridge.biometric.loadSecret(SECRET_KEY, prompt()))
         retry = false
         if (!credentials) return false
         await storage.protected.set('clientEmail', credentials.email)
@@ -121,7 +121,7 @@ export function createBiometrics({ bridge, storage, dialog, i18n }: BiometricsDe
     const secret = JSON.stringify({ clientToken, email })
     for (;;) {
       try {
-        await bridge.biometric.storeSecret(SECRET_KEY, secret)
+        await bridge.biometric.storeSecret(SECRET_KEY, secret, prompt())
         await setStatus(ENROLLED)
         retry = false
         return undefined

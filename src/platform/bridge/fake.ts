@@ -185,13 +185,14 @@ export function createFakeBridge(script: FakeBridgeScript): FakeBridge {
         record('biometric', 'available')
         return native ? (script.biometry ?? 'none') : 'none'
       },
-      async storeSecret(key, secret) {
-        record('biometric', 'storeSecret', key)
+      async storeSecret(key, secret, prompt) {
+        // The secret itself is never recorded.
+        record('biometric', 'storeSecret', key, prompt)
         biometricCheck()
         protectedStored.set(key, secret)
       },
-      async loadSecret(key, reason) {
-        record('biometric', 'loadSecret', key, reason)
+      async loadSecret(key, prompt) {
+        record('biometric', 'loadSecret', key, prompt)
         biometricCheck()
         const v = protectedStored.get(key)
         if (v === undefined) throw new BiometricError(-1, 'No secret stored')

@@ -27,9 +27,15 @@ interface SecureStoragePlugin {
   remove(o: { key: string }): Promise<void>
 }
 interface BiometricPlugin {
-  isAvailable(): Promise<{ biometryType: BiometryKind }>
-  setSecret(o: { key: string; secret: string; allowDeviceCredential: false }): Promise<void>
-  getSecret(o: { key: string; reason: string }): Promise<{ secret: string }>
+  isAvailable(): Promise<{ biometryType: string }>
+  setSecret(o: {
+    key: string
+    secret: string
+    title: string
+    description: string
+    allowDeviceCredential: false
+  }): Promise<void>
+  getSecret(o: { key: string; title: string; description: string }): Promise<{ secret: string }>
 }
 interface CrashReporterPlugin {
   setUserId(o: { userId: string }): Promise<void>
@@ -89,11 +95,15 @@ export function createNativeBridge(): Bridge {
       subscribeToTopic: (topic) => topics.subscribe({ topic }),
     },
     biometric: {
-      available: async () => (await bio.isAvailable()).biometryType,
-      storeSecret: (key, secret) => bio.setSecret({ key, secret, allowDeviceCredential: false }),
-      async loadSecret(key, reason) {
+      available: async (): Promise<BiometryKind> => {
+        const kind = (await bio.isAvailable()).biometryType
+        return kind === 'face' || kind === 'finger' || kind === 'biometric' ? kind : 'none'
+      },
+      storeSecret: (key, secret, prompt) =>
+        bio.setSecret({ key, secret, ...prompt, allowDeviceCredential: false }),
+      async loadSecret(key, prompt) {
         try {
-          return (await bio.getSecret({ key, reason })).secret
+          return (await bio.getSecret({ key, ...prompt })).secret
         } catch (e) {
           const code = Number((e as { code?: unknown }).code)
           throw new BiometricError(Number.isFinite(code) ? code : -1)

@@ -51,7 +51,14 @@ export interface PushFacility {
   subscribeToTopic(topic: string): Promise<void>
 }
 
-export type BiometryKind = 'none' | 'finger' | 'face'
+/** "face", "finger" and "biometric" are usable kinds; anything else counts as none. */
+export type BiometryKind = 'none' | 'finger' | 'face' | 'biometric'
+
+/** The texts of the device's biometric prompt. */
+export interface BiometricPrompt {
+  title: string
+  description: string
+}
 
 /** Failure code of a biometric that could not be read; the caller may retry. */
 export const BIOMETRIC_READ_FAILED = -102
@@ -68,9 +75,9 @@ export class BiometricError extends Error {
 export interface BiometricFacility {
   available(): Promise<BiometryKind>
   /** Stores a secret after a biometric check, without the device passcode as backup. */
-  storeSecret(key: string, secret: string): Promise<void>
+  storeSecret(key: string, secret: string, prompt: BiometricPrompt): Promise<void>
   /** Loads a secret after a biometric check; rejects with BiometricError. */
-  loadSecret(key: string, reason: string): Promise<string>
+  loadSecret(key: string, prompt: BiometricPrompt): Promise<string>
 }
 
 export interface CameraFacility {
