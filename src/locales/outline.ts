@@ -159,6 +159,8 @@ export const CATALOGUE_OUTLINE: readonly OutlineRow[] = [
     40,
     'header, heading(welcome, begin, done), info(confirm_details, setup_complete, setup_complete_text, text1, text2a, text2b, text3), button_text(goto_dashboard, next, test), fields(first_name, last_name, cel_number, id_number), validation_messages(name(required, valid), cellphone(required, valid)), dashboard(single_plan(plan_type, member, upsell_text), family_plan(plan_type, member, user_count, available_count, additional, additional_member, add_member, actions(edit, remove, resend)), header, plan, main_member_caps, main_member, cellphone)',
   ],
+  // Texts of the frame's own that no screen gives: accessible names.
+  ['frame', 1, 'loading'],
 ]
 
 /** The texts that hold placeholders, with the names each holds; no other text holds one. */

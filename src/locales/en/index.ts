@@ -39,6 +39,7 @@ import whatsapp from './whatsapp.json'
 import biometrics from './biometrics.json'
 import rewards from './rewards.json'
 import halvern from './halvern.json'
+import frame from './frame.json'
 
 /**
  * The English catalogue, the only locale. Each top-level section lives in its own file so that the screens
@@ -91,6 +92,7 @@ export const en = {
   biometrics,
   rewards,
   halvern,
+  frame,
 } satisfies MessageTree
 
 export default en
