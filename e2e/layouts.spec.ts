@@ -273,3 +273,18 @@ test.describe('dialogs on phones', () => {
     })
   }
 })
+
+test.describe('offline', () => {
+  for (const [path, bar] of [
+    ['/documents', '[data-frame-part="top-bar"]'],
+    ['/tolvane/info', '.kl-info-header__bar'],
+  ] as const) {
+    test(`on ${path} the bar moves down for the offline banner`, async ({ page, openClient }) => {
+      await page.setViewportSize({ width: 375, height: 800 })
+      await openClient(page, { path, bridge: { connected: false } })
+      await expect(page.locator('.connection-header')).toBeVisible()
+      await expect.poll(async () => Math.round((await page.locator(bar).boundingBox())!.y)).toBe(64)
+      await page.screenshot({ path: `${SHOTS}/offline${path.replace(/[/]/g, '_')}-phone.png` })
+    })
+  }
+})

@@ -46,6 +46,13 @@ const errorView = defineComponent({
     h('div', { class: 'error-view' }, String((props.error as { message: string }).message)),
 })
 
+const partStubs = Object.fromEntries(
+  ['KlHeader', 'KlLeftMenu', 'KlFooter', 'KlDialogsOutlet', 'KlLiveChat'].map((name) => [
+    name,
+    defineComponent({ name, render: () => h('div', { class: `stub-${name}` }) }),
+  ]),
+)
+
 let wrapper: VueWrapper | null = null
 afterEach(() => {
   wrapper?.unmount()
@@ -72,8 +79,8 @@ async function shell(path: string, width = 1280, prepare?: (ctx: TestContext) =>
   await ctx.router.push(path)
   wrapper = mountInContext(ctx, AppShell, {
     attachTo: document.body,
-    // The error pages are dialogs of their own, tested with them; here only their place counts.
-    global: { stubs: { KlErrorView: errorView } },
+    // The error pages and the frame parts are tested with themselves; here only their places count.
+    global: { stubs: { KlErrorView: errorView, ...partStubs } },
   })
   await settle()
   const go = async (to: string) => {
