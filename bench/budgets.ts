@@ -18,6 +18,8 @@ export interface Budgets {
   firstLoad: FirstLoadBudget[]
   /** No lazily loaded script (page, layout, or a chunk only they load) above this, gzip bytes. */
   lazyChunkMaxGzip: number
+  /** Chunks (by source path) known to be over `lazyChunkMaxGzip`, each with a ceiling and the reason. */
+  lazyChunkOverruns?: Record<string, { ceilingGzip: number; why: string }>
   /** Built files may reference no host but the page's own (scripts, styles, images, fonts). */
   ownHostOnly: boolean
 }
@@ -38,5 +40,13 @@ export const budgets: Budgets = {
     },
   ],
   lazyChunkMaxGzip: 40_000,
+  lazyChunkOverruns: {
+    // Measured 57.8 kB when the budget was set: the style guide renders every kit control and shared
+    // widget at once from static imports. Loading its sample sections as async components would split it.
+    'src/pages/layout/index.vue': {
+      ceilingGzip: 70_000,
+      why: 'the style guide page imports every sample section',
+    },
+  },
   ownHostOnly: true,
 }

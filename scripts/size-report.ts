@@ -73,11 +73,23 @@ export async function sizeReport(
     }
   }
   const big = lazy.filter((c) => c.js.gzip > budgets.lazyChunkMaxGzip)
+  const known = (c: LazyChunk) => budgets.lazyChunkOverruns?.[c.src]
+  const tolerated = big.filter((c) => c.js.gzip <= (known(c)?.ceilingGzip ?? 0))
+  const over = big.filter((c) => !tolerated.includes(c))
+  const named = (c: LazyChunk) => `${c.src} (${c.file}) ${kB(c.js.gzip)}`
   results.push({
     budget: `no lazily loaded script over ${kB(budgets.lazyChunkMaxGzip)} (gzip)`,
-    status: big.length ? 'over' : 'ok',
+    status: over.length ? 'over' : tolerated.length ? 'tolerated' : 'ok',
     detail: big.length
-      ? big.map((c) => `${c.src} (${c.file}) ${kB(c.js.gzip)}`).join('; ')
+      ? [
+          ...over.map(
+            (c) =>
+              `${named(c)}${known(c) ? `, above even the recorded ceiling ${kB(known(c)!.ceilingGzip)}` : ''}`,
+          ),
+          ...tolerated.map(
+            (c) => `${named(c)}, within the recorded ceiling ${kB(known(c)!.ceilingGzip)}: ${known(c)!.why}`,
+          ),
+        ].join('; ')
       : `largest: ${lazy[0] ? `${lazy[0].src} ${kB(lazy[0].js.gzip)}` : 'none'}`,
   })
   if (budgets.ownHostOnly) {

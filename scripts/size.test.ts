@@ -311,6 +311,21 @@ describe('the budgets', () => {
     expect(failed(r)).toBe(true)
   })
 
+  it.each([
+    [70_000, 'tolerated', false],
+    [45_000, 'over', true],
+  ] as const)(
+    'with a recorded overrun up to %i bytes for that page: %s',
+    async (ceilingGzip, status, fails) => {
+      const r = await report('big-page-known', clientChunks([], 60_000), {
+        ...budgets,
+        lazyChunkOverruns: { 'src/pages/index.vue': { ceilingGzip, why: 'known' } },
+      })
+      expect(r.budgets[1].status).toBe(status)
+      expect(failed(r)).toBe(fails)
+    },
+  )
+
   it('fail for a script taken from another host', async () => {
     const dir = fixtureBuild('foreign', clientChunks(), clientSources)
     writeFileSync(join(dir, 'assets/src-pages-layout-index-vue.js'), 'import("https://cdn.example.com/x.js")')

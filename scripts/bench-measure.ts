@@ -1,0 +1,158 @@
+import type { Browser, Request } from 'playwright-core'
+import { cumulativeLayoutShift, totalBlockingTime, type Sample, type Shift, type Task } from './bench-stats'
+
+/** A phone-sized screen as the usual mobile audits emulate it. */
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+}
+export const CPU_SLOWDOWN = 4
+
+export interface Target {
+  /** The page's address. */
+  url: string
+  /** Script text run in the page before its own scripts (a stored session, for instance). */
+  initScript?: string
+}
+
+/**
+ * Observers installed before the page's scripts, so nothing the page does escapes them. Plain text: a
+ * function would be sent to the page as its compiled source, helpers of the TypeScript loader included.
+ * Besides the browser's own entries it notes when elements were inserted and when opacity transitions
+ * and animations ended, for the estimate below.
+ */
+export const OBSERVERS = `(() => {
+  const rec = { lcp: 0, shifts: [], tasks: [], inserted: new WeakMap(), fades: [] }
+  window.__bench = rec
+  const on = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true })
+    } catch {}
+  }
+  on('largest-contentful-paint', (e) => { rec.lcp = e.startTime })
+  on('layout-shift', (e) => { if (!e.hadRecentInput) rec.shifts.push({ startTime: e.startTime, value: e.value }) })
+  on('longtask', (e) => { rec.tasks.push({ startTime: e.startTime, duration: e.duration }) })
+  new MutationObserver((list) => {
+    const t = performance.now()
+    for (const m of list) for (const n of m.addedNodes) if (n.nodeType === 1 && !rec.inserted.has(n)) rec.inserted.set(n, t)
+  }).observe(document, { childList: true, subtree: true })
+  const fade = (e) => {
+    if (e.type === 'animationend' || e.propertyName === 'opacity') rec.fades.push({ t: performance.now(), el: e.target })
+  }
+  document.addEventListener('transitionend', fade, true)
+  document.addEventListener('animationend', fade, true)
+})()`
+
+/**
+ * What the page reports once it has settled. Chromium reports no contentful paint for content that fades
+ * in from opacity 0 on the compositor (the first page's entrance), so when it has no largest-contentful-paint
+ * entry the estimate is taken: the largest text or image in the viewport, visible from the later of its
+ * insertion and the end of the last fade of it or an element around it.
+ */
+const READ = `(() => {
+  const rec = window.__bench
+  const paint = (name) => performance.getEntriesByName(name)[0]?.startTime ?? 0
+  let best = null
+  let bestArea = 0
+  for (const el of document.body.querySelectorAll('*')) {
+    const image = el.tagName === 'IMG' || el.tagName === 'VIDEO'
+    const text = !image && [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim())
+    if (!image && !text) continue
+    const style = getComputedStyle(el)
+    if (style.visibility === 'hidden' || style.display === 'none') continue
+    let r = el.getBoundingClientRect()
+    if (text) {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      r = range.getBoundingClientRect()
+    }
+    const w = Math.max(0, Math.min(r.right, innerWidth) - Math.max(r.left, 0))
+    const h = Math.max(0, Math.min(r.bottom, innerHeight) - Math.max(r.top, 0))
+    if (w * h > bestArea) { best = el; bestArea = w * h }
+  }
+  let estimate = 0
+  if (best && rec) {
+    for (let n = best; n; n = n.parentElement) if (rec.inserted.has(n)) { estimate = rec.inserted.get(n); break }
+    for (const f of rec.fades) if (f.el.contains(best)) estimate = Math.max(estimate, f.t)
+  }
+  return {
+    lcp: rec ? rec.lcp : 0,
+    shifts: rec ? rec.shifts : [],
+    tasks: rec ? rec.tasks : [],
+    estimate,
+    fcp: paint('first-contentful-paint'),
+    firstPaint: paint('first-paint'),
+    path: location.pathname,
+  }
+})()`
+
+interface PageRead {
+  lcp: number
+  shifts: Shift[]
+  tasks: Task[]
+  estimate: number
+  fcp: number
+  firstPaint: number
+  path: string
+}
+
+const SETTLE_MS = 1000
+
+/**
+ * One cold load in a fresh context (no cache, no storage): phone screen, the CPU slowed four times, the
+ * network as it is (loopback). Waits until the network is quiet and a little longer, then reads the page.
+ */
+export async function measure(browser: Browser, target: Target): Promise<Sample> {
+  const context = await browser.newContext({ ...PHONE, locale: 'en-US' })
+  try {
+    await context.addInitScript({ content: OBSERVERS })
+    if (target.initScript) await context.addInitScript({ content: target.initScript })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const origin = new URL(target.url).origin
+    const foreign: string[] = []
+    const sizes: Promise<number>[] = []
+    let requests = 0
+    const count = (request: Request, finished: boolean) => {
+      const url = request.url()
+      if (!/^https?:/.test(url)) return
+      requests++
+      if (new URL(url).origin !== origin) foreign.push(url)
+      if (finished) {
+        sizes.push(
+          request.sizes().then(
+            (s) => s.responseHeadersSize + s.responseBodySize,
+            () => 0,
+          ),
+        )
+      }
+    }
+    page.on('requestfinished', (r) => count(r, true))
+    page.on('requestfailed', (r) => count(r, false))
+
+    await page.goto(target.url, { waitUntil: 'load', timeout: 90_000 })
+    await page.waitForLoadState('networkidle', { timeout: 90_000 })
+    await page.waitForTimeout(SETTLE_MS)
+    const read = (await page.evaluate(READ)) as PageRead
+    const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
+    const fcp = read.fcp || read.firstPaint
+    return {
+      lcp: read.lcp || read.estimate,
+      lcpEstimated: !read.lcp,
+      fcp,
+      fcpFromFirstPaint: !read.fcp,
+      tbt: totalBlockingTime(read.tasks, fcp),
+      cls: cumulativeLayoutShift(read.shifts),
+      requests,
+      bytes,
+      foreign,
+      landed: read.path,
+    }
+  } finally {
+    await context.close()
+  }
+}

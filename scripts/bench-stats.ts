@@ -1,0 +1,168 @@
+import { kB, table } from './size-report'
+
+/** What one page load measured. Times in milliseconds from the navigation's start. */
+export interface Sample {
+  /** Largest contentful paint, or the estimate where the browser reported none (see bench-measure.ts). */
+  lcp: number
+  lcpEstimated: boolean
+  /** First contentful paint, or the first paint where the browser reported none. */
+  fcp: number
+  fcpFromFirstPaint: boolean
+  /** Total blocking time: the part of each long task beyond 50 ms, after the first contentful paint. */
+  tbt: number
+  /** Cumulative layout shift: the largest session window of shifts without recent input. */
+  cls: number
+  requests: number
+  /** Bytes received: response headers and (compressed) bodies. */
+  bytes: number
+  /** Requests to any origin but the page's own. */
+  foreign: string[]
+  /** The path the page ended on (a signed-in page without its session would land elsewhere). */
+  landed: string
+}
+
+export const METRICS = ['lcp', 'tbt', 'cls', 'requests', 'bytes'] as const
+export type Metric = (typeof METRICS)[number]
+
+export interface Spread {
+  median: number
+  min: number
+  max: number
+  /** Quartiles, by linear interpolation. */
+  p25: number
+  p75: number
+}
+
+export type Summary = Record<Metric | 'fcp', Spread>
+
+export function quantile(sorted: number[], q: number): number {
+  if (!sorted.length) return NaN
+  const at = (sorted.length - 1) * q
+  const lo = Math.floor(at)
+  const hi = Math.ceil(at)
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo)
+}
+
+export function spread(values: number[]): Spread {
+  const s = [...values].sort((a, b) => a - b)
+  return {
+    median: quantile(s, 0.5),
+    min: s[0] ?? NaN,
+    max: s[s.length - 1] ?? NaN,
+    p25: quantile(s, 0.25),
+    p75: quantile(s, 0.75),
+  }
+}
+
+export function summarise(samples: Sample[]): Summary {
+  const of = (m: Metric | 'fcp') => spread(samples.map((s) => s[m]))
+  return {
+    lcp: of('lcp'),
+    fcp: of('fcp'),
+    tbt: of('tbt'),
+    cls: of('cls'),
+    requests: of('requests'),
+    bytes: of('bytes'),
+  }
+}
+
+/** Each metric's median against the floor's; undefined where the floor's median is 0. */
+export function ratios(page: Summary, floor: Summary): Partial<Record<Metric, number>> {
+  const out: Partial<Record<Metric, number>> = {}
+  for (const m of METRICS) if (floor[m].median > 0) out[m] = page[m].median / floor[m].median
+  return out
+}
+
+export interface Shift {
+  startTime: number
+  value: number
+}
+
+/** Layout shift as browsers score it: shifts less than 1 s apart form a window of at most 5 s; the largest counts. */
+export function cumulativeLayoutShift(shifts: Shift[]): number {
+  let best = 0
+  let sum = 0
+  let first = -Infinity
+  let last = -Infinity
+  for (const s of [...shifts].sort((a, b) => a.startTime - b.startTime)) {
+    if (s.startTime - last > 1000 || s.startTime - first > 5000) {
+      sum = 0
+      first = s.startTime
+    }
+    sum += s.value
+    last = s.startTime
+    best = Math.max(best, sum)
+  }
+  return best
+}
+
+export interface Task {
+  startTime: number
+  duration: number
+}
+
+/** The time beyond 50 ms of each long task, counting only its part after `from` (the first contentful paint). */
+export function totalBlockingTime(tasks: Task[], from: number): number {
+  let total = 0
+  for (const t of tasks) {
+    const start = Math.max(t.startTime, from)
+    const length = t.startTime + t.duration - start
+    if (length > 50) total += length - 50
+  }
+  return total
+}
+
+export interface PageRun {
+  label: string
+  summary: Summary
+  ratio?: Partial<Record<Metric, number>>
+  /** How many of its loads had no largest-contentful-paint entry and took the estimate. */
+  lcpEstimated: number
+}
+
+const ms = (n: number) => `${Math.round(n)}`
+const shift = (n: number) => n.toFixed(3)
+const count = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1))
+const FORMAT: Record<Metric, (n: number) => string> = {
+  lcp: ms,
+  tbt: ms,
+  cls: shift,
+  requests: count,
+  bytes: kB,
+}
+
+/** Median [min-max] and, beside it, the ratio to the floor's median. */
+export function formatRuntime(pages: PageRun[]): string {
+  const header = [
+    'page (median [min-max])',
+    'LCP ms',
+    'x',
+    'TBT ms',
+    'x',
+    'CLS',
+    'x',
+    'requests',
+    'x',
+    'bytes',
+    'x',
+  ]
+  const rows = [header]
+  for (const p of pages) {
+    const row = [p.label]
+    for (const m of METRICS) {
+      const s = p.summary[m]
+      const f = FORMAT[m]
+      const mark = m === 'lcp' && p.lcpEstimated ? '*' : ''
+      row.push(s.min === s.max ? `${f(s.median)}${mark}` : `${f(s.median)}${mark} [${f(s.min)}-${f(s.max)}]`)
+      const r = p.ratio?.[m]
+      row.push(p.ratio ? (r === undefined ? '-' : `${r.toFixed(2)}x`) : '1.00x')
+    }
+    rows.push(row)
+  }
+  const estimated = pages.filter((p) => p.lcpEstimated)
+  const note = estimated.length
+    ? `\n* estimated in ${estimated.map((p) => `${p.lcpEstimated} loads of ${p.label}`).join(', ')}: the browser ` +
+      'reported no contentful paint (content that fades in from opacity 0); see scripts/bench-measure.ts'
+    : ''
+  return table(rows) + note
+}

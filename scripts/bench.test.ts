@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import {
+  cumulativeLayoutShift,
+  formatRuntime,
+  ratios,
+  spread,
+  summarise,
+  totalBlockingTime,
+  type Sample,
+} from './bench-stats'
+
+const sample = (over: Partial<Sample>): Sample => ({
+  lcp: 1000,
+  lcpEstimated: false,
+  fcp: 500,
+  fcpFromFirstPaint: false,
+  tbt: 0,
+  cls: 0,
+  requests: 3,
+  bytes: 80_000,
+  foreign: [],
+  landed: '/',
+  ...over,
+})
+
+describe('medians and spread', () => {
+  it.each([
+    [[5], { median: 5, min: 5, max: 5, p25: 5, p75: 5 }],
+    [[3, 1, 2], { median: 2, min: 1, max: 3, p25: 1.5, p75: 2.5 }],
+    [[40, 10, 30, 20], { median: 25, min: 10, max: 40, p25: 17.5, p75: 32.5 }],
+  ])('%j', (values, expected) => {
+    expect(spread(values)).toEqual(expected)
+  })
+
+  it('compares each median with the floor, leaving out what the floor does not have', () => {
+    const floor = summarise([sample({ tbt: 0, lcp: 800 }), sample({ tbt: 0, lcp: 1200 })])
+    const page = summarise([sample({ tbt: 120, lcp: 2000, requests: 12 }), sample({ tbt: 80, lcp: 3000 })])
+    expect(ratios(page, floor)).toEqual({ lcp: 2.5, requests: 2.5, bytes: 1 })
+  })
+})
+
+describe('layout shift', () => {
+  it.each([
+    ['no shifts', [], 0],
+    [
+      'one window',
+      [
+        [100, 0.05],
+        [600, 0.05],
+        [1400, 0.02],
+      ],
+      0.12,
+    ],
+    // A pause over one second starts a new window; the largest window counts.
+    [
+      'two windows',
+      [
+        [100, 0.05],
+        [1300, 0.2],
+        [1500, 0.01],
+      ],
+      0.21,
+    ],
+    // A window lasts at most five seconds, even with shifts every half second.
+    ['capped window', Array.from({ length: 14 }, (_, i) => [i * 500, 0.01]), 0.11],
+  ])('%s', (_name, shifts, expected) => {
+    const list = (shifts as number[][]).map(([startTime, value]) => ({ startTime, value }))
+    expect(cumulativeLayoutShift(list)).toBeCloseTo(expected, 6)
+  })
+})
+
+describe('total blocking time', () => {
+  it.each([
+    [
+      'short tasks do not block',
+      [
+        [600, 50],
+        [700, 49],
+      ],
+      0,
+    ],
+    [
+      'the part beyond 50 ms',
+      [
+        [600, 120],
+        [900, 60],
+      ],
+      70 + 10,
+    ],
+    ['before the first paint nothing counts', [[100, 300]], 0],
+    ['a task across the first paint counts from it', [[400, 250]], 100],
+  ])('%s', (_name, tasks, expected) => {
+    const list = (tasks as number[][]).map(([startTime, duration]) => ({ startTime, duration }))
+    expect(totalBlockingTime(list, 500)).toBe(expected)
+  })
+})
+
+describe('the table', () => {
+  it('shows median, spread and ratio, and marks estimated paints', () => {
+    const floor = summarise([sample({}), sample({ lcp: 1200 })])
+    const page = summarise([sample({ lcp: 2000, lcpEstimated: true }), sample({ lcp: 2400 })])
+    const text = formatRuntime([
+      { label: 'floor', summary: floor, lcpEstimated: 0 },
+      { label: '/login-register', summary: page, ratio: ratios(page, floor), lcpEstimated: 1 },
+    ])
+    const [, , floorRow, pageRow, note] = text.split('\n')
+    expect(floorRow).toMatch(/^floor\s+1100 \[1000-1200\]\s+1\.00x/)
+    expect(pageRow).toMatch(/^\/login-register\s+2200\* \[2000-2400\]\s+2\.00x\s+0\s+-/)
+    expect(pageRow).toContain('80.0 kB')
+    expect(note).toContain('1 loads of /login-register')
+  })
+})

@@ -1,0 +1,247 @@
+/**
+ * npm run bench [-- --runs N] [-- --no-build]: what the client costs a phone, beside the framework's floor.
+ *
+ * Builds the client (production) and the floor page (bench/floor) in this run with the same Vite and settings,
+ * reports the first-load bytes of the routes in bench/pages.ts and every lazily loaded chunk, then loads each
+ * route and the floor in headless chromium (phone screen, CPU slowed four times, the sandbox on loopback),
+ * alternating route and floor, and reports the medians with their spread and their ratio to the floor.
+ * Writes bench-results/bench-<time>.json. A benchmark, not a test: it fails only when it cannot measure.
+ *   BENCH_RUNS (5), BENCH_BUILD_DIR (bench-results/build), CHROMIUM_PATH.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { createServer, type AddressInfo } from 'node:net'
+import { join, resolve } from 'node:path'
+import { chromium, type Browser } from 'playwright-core'
+import { budgets } from '../bench/budgets'
+import { benchRoutes, type BenchRoute } from '../bench/pages'
+import { chromiumPath } from '../e2e/env'
+import { CPU_SLOWDOWN, measure, PHONE, type Target } from './bench-measure'
+import { formatRuntime, ratios, summarise, type Sample } from './bench-stats'
+import { buildFloor } from './size-floor'
+import { formatBudgets, formatSizes, sizeReport } from './size-report'
+import { readBuild } from './sizes'
+
+const args = process.argv.slice(2)
+const option = (name: string) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : undefined
+}
+const runs = Number(option('--runs') ?? process.env.BENCH_RUNS ?? 5)
+if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number above 0')
+const build = !args.includes('--no-build')
+const buildDir = resolve(process.env.BENCH_BUILD_DIR || 'bench-results/build')
+const clientDir = join(buildDir, 'client')
+const floorDir = join(buildDir, 'floor')
+
+const version = (pkg: string) =>
+  (JSON.parse(readFileSync(`node_modules/${pkg}/package.json`, 'utf8')) as { version: string }).version
+const git = (...a: string[]) => spawnSync('git', a, { encoding: 'utf8' }).stdout.trim()
+
+function buildClient() {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, OUT_DIR: clientDir },
+  })
+  if (r.status !== 0) {
+    process.stderr.write(`${r.stdout}${r.stderr}`)
+    throw new Error('The client build failed.')
+  }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer()
+    s.on('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as AddressInfo
+      s.close(() => done(port))
+    })
+  })
+}
+
+interface Sandbox {
+  url: string
+  child: ChildProcess
+}
+
+/** The sandbox serving one build folder on a free loopback port, with its test controls on. */
+async function startSandbox(dir: string): Promise<Sandbox> {
+  const port = await freePort()
+  const url = `http://127.0.0.1:${port}`
+  const child = spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], {
+    stdio: ['ignore', 'ignore', 'pipe'],
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      CLIENT_DIR: dir,
+      SANDBOX_TEST_CONTROLS: '1',
+      SANDBOX_QUIET: '1',
+    },
+  })
+  let errors = ''
+  child.stderr?.on('data', (d: Buffer) => (errors += d.toString()))
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) break
+    const ok = await fetch(`${url}/__sandbox/health`).then(
+      (r) => r.ok,
+      () => false,
+    )
+    if (ok) return { url, child }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  child.kill()
+  throw new Error(`The sandbox for ${dir} did not start.\n${errors}`)
+}
+
+/** A signed-in page: a sandbox session for the seeded client, stored where the web client keeps it. */
+async function target(sandbox: Sandbox, route: BenchRoute): Promise<Target> {
+  const url = `${sandbox.url}${route.path}`
+  if (!route.client) return { url }
+  const r = await fetch(`${sandbox.url}/__sandbox/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ client: route.client }),
+  })
+  if (!r.ok) throw new Error(`No sandbox session for "${route.client}": ${r.status} ${await r.text()}`)
+  const { sid } = (await r.json()) as { sid: string }
+  return { url, initScript: `localStorage.setItem('CapacitorStorage.sid', ${JSON.stringify(sid)})` }
+}
+
+async function main() {
+  const started = Date.now()
+  if (build) {
+    console.log(`Building the client into ${clientDir} and the floor into ${floorDir}...`)
+    buildClient()
+    buildFloor(floorDir)
+  }
+  const client = readBuild(clientDir)
+  const sizes = await sizeReport(
+    client,
+    readBuild(floorDir),
+    '.',
+    benchRoutes.map((r) => r.path),
+    budgets,
+  )
+
+  const app = await startSandbox(clientDir)
+  const floorSite = await startSandbox(floorDir)
+  let browser: Browser | undefined
+  try {
+    const executablePath = chromiumPath()
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+    const floorTarget: Target = { url: `${floorSite.url}/` }
+    const samples = new Map<string, Sample[]>(benchRoutes.map((r) => [r.path, []]))
+    const floorSamples: Sample[] = []
+
+    // One load of each, not counted: the sandbox compresses a file on its first request.
+    for (const r of benchRoutes) await measure(browser, await target(app, r))
+    await measure(browser, floorTarget)
+    for (let i = 1; i <= runs; i++) {
+      process.stdout.write(`run ${i}/${runs}\r`)
+      for (const r of benchRoutes) {
+        samples.get(r.path)!.push(await measure(browser, await target(app, r)))
+        floorSamples.push(await measure(browser, floorTarget))
+      }
+    }
+
+    const floor = summarise(floorSamples)
+    const pages = benchRoutes.map((r) => {
+      const list = samples.get(r.path)!
+      const summary = summarise(list)
+      const landed = [...new Set(list.map((s) => s.landed))]
+      return {
+        route: r.path,
+        client: r.client,
+        summary,
+        ratio: ratios(summary, floor),
+        landed,
+        samples: list,
+      }
+    })
+    const foreign = [...pages.flatMap((p) => p.samples), ...floorSamples].flatMap((s) => s.foreign)
+
+    const result = {
+      date: new Date().toISOString(),
+      commit: `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain') ? ' (with changes)' : ''}`,
+      tools: {
+        node: process.version,
+        vite: version('vite'),
+        vue: version('vue'),
+        vuetify: version('vuetify'),
+        chromium: browser.version(),
+      },
+      settings: {
+        runs,
+        cpuSlowdown: CPU_SLOWDOWN,
+        ...PHONE,
+        network: 'loopback, not throttled',
+        cache: 'none (each load in a new browser context)',
+        order: 'each run: every route, each followed by the floor',
+        compression: 'sizes: gzip level 9 and brotli quality 11; transfer: as the sandbox serves',
+      },
+      sizes,
+      runtime: {
+        floor: { summary: floor, samples: floorSamples },
+        pages,
+        foreignRequests: [...new Set(foreign)],
+      },
+    }
+    mkdirSync('bench-results', { recursive: true })
+    const file = join('bench-results', `bench-${result.date.replace(/[:.]/g, '-')}.json`)
+    writeFileSync(file, `${JSON.stringify(result, null, 2)}\n`)
+
+    console.log(
+      `Benchmark ${result.commit}: Vite ${result.tools.vite}, Vuetify ${result.tools.vuetify}, ` +
+        `Chromium ${result.tools.chromium}, Node ${process.version}\n`,
+    )
+    console.log('First-load bytes (gzip level 9, brotli quality 11) against the floor:\n')
+    console.log(formatSizes(sizes))
+    console.log(
+      `\nLoads: ${runs} runs each, phone screen ${PHONE.viewport.width}x${PHONE.viewport.height}, ` +
+        `CPU slowed ${CPU_SLOWDOWN}x, loopback network, cold cache; median [min-max], x = against the floor\n`,
+    )
+    console.log(
+      formatRuntime([
+        { label: 'floor', summary: floor, lcpEstimated: floorSamples.filter((s) => s.lcpEstimated).length },
+        ...pages.map((p) => ({
+          label: p.route,
+          summary: p.summary,
+          ratio: p.ratio,
+          lcpEstimated: p.samples.filter((s) => s.lcpEstimated).length,
+        })),
+      ]),
+    )
+    for (const p of pages) {
+      const elsewhere = p.landed.filter((l) => l !== p.route)
+      if (elsewhere.length) console.log(`note: ${p.route} ended on ${elsewhere.join(', ')} in some runs`)
+    }
+    console.log(`\nBudgets (bench/budgets.ts):\n${formatBudgets(sizes.budgets)}`)
+    console.log(
+      result.runtime.foreignRequests.length
+        ? `OVER  requests to other hosts while loading: ${result.runtime.foreignRequests.join(', ')}`
+        : 'ok    no request to another host while loading',
+    )
+    console.log(`\nWrote ${file} (${Math.round((Date.now() - started) / 1000)} s)`)
+  } finally {
+    await browser?.close()
+    app.child.kill()
+    floorSite.child.kill()
+  }
+}
+
+await main()
