@@ -10,7 +10,7 @@ import { defineComponent, h, type Component } from 'vue'
 const standIn = (name: string): Component =>
   defineComponent({ name, render: () => h('div', { class: 'kl-frame-stand-in', hidden: true }) })
 
-export const KlHeader = standIn('KlHeader')
+export { default as KlHeader } from './KlHeader.vue'
 export const KlLeftMenu = standIn('KlLeftMenu')
 export const KlFooter = standIn('KlFooter')
 export const KlDialogsOutlet = standIn('KlDialogsOutlet')
