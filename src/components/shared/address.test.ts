@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
+import { VForm } from 'vuetify/components'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { catalogue } from '@/locales'
 import { createBus } from '@/plugins/bus'
@@ -136,6 +137,26 @@ describe('KlAddressSearch', () => {
     await type(w, '1 Ma')
     await flushPromises()
     expect(suggestionTexts()).toEqual(['1 Mars'])
+  })
+
+  it('is required by default, and a key press clears its messages', async () => {
+    api.address.autocomplete.mockResolvedValue(search())
+    const Host = defineComponent({
+      setup(_, { expose }) {
+        const form = ref<InstanceType<typeof VForm> | null>(null)
+        expose({ validate: () => form.value!.validate() })
+        const never = () => 'Not a street we know'
+        return () => h(VForm, { ref: form }, () => h(KlAddressSearch, { validationRules: [never] }))
+      },
+    })
+    const w = await mountWith(Host)
+    await (w.vm as unknown as { validate(): Promise<unknown> }).validate()
+    await flushPromises()
+    expect(w.text()).toContain('This field is required.')
+    await type(w, '1')
+    await flushPromises()
+    expect(w.text()).not.toContain('This field is required.')
+    expect(w.text()).not.toContain('Not a street we know')
   })
 
   it("reports the place through the enclosing component's own change event when asked", async () => {
