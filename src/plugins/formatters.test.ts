@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createTestContext, mountInContext } from '@/test-utils'
-import { registerFormatters, useFormTranslator, useFormatters } from './formatters'
+import { registerFormatters, setFormTranslator, useFormatters } from './formatters'
 
 const Amounts = defineComponent({
   setup() {
@@ -35,7 +35,7 @@ describe('registerFormatters', () => {
     const table: Record<string, Record<string, string>> = {
       labels: { 'dialogs.titles.error': 'Uh-oh! An error has occurred!', greet: 'Hi %name%' },
     }
-    useFormTranslator(ctx.app, (key, params, domain) => {
+    setFormTranslator(ctx.app, (key, params, domain) => {
       let text = table[domain]?.[key] ?? key
       for (const [k, v] of Object.entries(params)) text = text.split(`%${k}%`).join(String(v))
       return text

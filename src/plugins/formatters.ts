@@ -9,7 +9,7 @@ import { provideService, useService } from './services'
  * '@/formatters' directly (they are pure).
  *
  * They are registered on the app before the boot steps run. `trans` and `transLabel` look up at each call:
- * the form engine's translator once it is installed (`useFormTranslator`), else the message catalogue
+ * the form engine's translator once it is installed (`setFormTranslator`), else the message catalogue
  * `$i18n`, which ignores the domain; before either exists a key comes back as it is.
  */
 
@@ -38,7 +38,7 @@ declare module './services' {
 const formTranslators = new WeakMap<App, Translate>()
 
 /** Lets the form engine's start-up step hand its translator to `trans` and `transLabel`. */
-export function useFormTranslator(app: App, translate: Translate): void {
+export function setFormTranslator(app: App, translate: Translate): void {
   formTranslators.set(app, translate)
 }
 
