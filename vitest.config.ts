@@ -9,6 +9,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test-utils/setup.ts'],
       server: { deps: { inline: ['vuetify'] } },
       css: false,
+      // Some tests import whole pages; under a loaded machine the first import can take seconds.
+      testTimeout: 20000,
     },
   }),
 )
