@@ -32,7 +32,9 @@ export const OBSERVERS = `(() => {
     } catch {}
   }
   on('largest-contentful-paint', (e) => { rec.lcp = e.startTime })
-  on('layout-shift', (e) => { if (!e.hadRecentInput) rec.shifts.push({ startTime: e.startTime, value: e.value }) })
+  // Every shift counts: nothing here touches the page, yet Chromium's phone emulation marks shifts as
+  // following input (hadRecentInput), which would hide them all.
+  on('layout-shift', (e) => { rec.shifts.push({ startTime: e.startTime, value: e.value }) })
   on('longtask', (e) => { rec.tasks.push({ startTime: e.startTime, duration: e.duration }) })
   new MutationObserver((list) => {
     const t = performance.now()

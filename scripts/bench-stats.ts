@@ -10,7 +10,7 @@ export interface Sample {
   fcpFromFirstPaint: boolean
   /** Total blocking time: the part of each long task beyond 50 ms, after the first contentful paint. */
   tbt: number
-  /** Cumulative layout shift: the largest session window of shifts without recent input. */
+  /** Cumulative layout shift: the largest session window of shifts (the benchmark gives no input). */
   cls: number
   requests: number
   /** Bytes received: response headers and (compressed) bodies. */
