@@ -14,6 +14,7 @@ import { installScrollRestoration } from './router/scrollRestoration'
 import { providePlatform } from './plugins/platform'
 import { provideAppErrorEntry } from './store/context'
 import { navigationState } from './router/navigationState'
+import { registerFormatters } from './plugins/formatters'
 
 installScrollRestoration(window)
 
@@ -23,6 +24,8 @@ async function start() {
   document.documentElement.dataset.platform = bridge.getPlatform()
   const storage = createStorage(bridge)
   const app = createApp(AppShell)
+  // The formatters are there before anything runs, for every template and step.
+  registerFormatters(app)
   // Nothing is written to the console; failures reach the crash reporter in the phone app.
   app.config.errorHandler = (err) => {
     if (bridge.isNativePlatform()) void bridge.crash.recordException(String(err)).catch(() => undefined)
