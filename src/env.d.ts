@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_APP_ID?: string
   readonly VITE_REMOTE_MEASUREMENT_ID?: string
   readonly VITE_MAPS_KEY?: string
+  readonly VITE_MAPS_SCRIPT_URL?: string
   readonly VITE_TELEMATICS_KEY?: string
   readonly VITE_DEFAULT_CLIENT_TOKEN?: string
   readonly VITE_SESSION_RECORDER_URL?: string
