@@ -354,3 +354,26 @@ describe('test controls switched off', () => {
     }
   })
 })
+
+describe('document files', () => {
+  it.each([
+    ['a document of the client', '880011', 200, 'application/pdf'],
+    ['a document of nobody', '999999', 404, 'application/json; charset=utf-8'],
+    ['no document id', '', 404, 'application/json; charset=utf-8'],
+  ])('%s', async (_case, id, status, type) => {
+    const { body } = await signIn()
+    const r = await api(`/download-document?documentId=${id}`, { headers: { 'X-SID': body.data!.sid } })
+    expect(r.status).toBe(status)
+    expect(r.headers.get('content-type')).toBe(type)
+    if (status === 200)
+      expect(
+        Buffer.from(await r.arrayBuffer())
+          .subarray(0, 5)
+          .toString(),
+      ).toBe('%PDF-')
+  })
+
+  it('needs a session', async () => {
+    expect((await api('/download-document?documentId=880011')).status).toBe(401)
+  })
+})

@@ -34,6 +34,16 @@ const METHODS = new Set<string>(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 function sendJson(res: ServerResponse, answer: Answer) {
+  if (answer.file) {
+    res.writeHead(answer.status ?? 200, {
+      'Content-Type': answer.file.contentType,
+      'Content-Length': String(answer.file.data.length),
+      'Content-Disposition': `inline; filename="${answer.file.name}"`,
+      'Cache-Control': 'no-store',
+    })
+    res.end(answer.file.data)
+    return
+  }
   const text = JSON.stringify(answer.body ?? null)
   res.writeHead(answer.status ?? 200, {
     'Content-Type': 'application/json; charset=utf-8',

@@ -1,9 +1,48 @@
 import { listsPolicy } from './access'
-import { defineOperation, fields, ok, refuse } from './types'
+import { defineOperation, fields, noBody, ok, refuse, text } from './types'
+
+/** A one-page PDF that names the document, enough for a browser to show it. */
+function pdfFor(title: string): Buffer {
+  const stream = `BT /F1 18 Tf 72 720 Td (${title.replace(/[()\\]/g, '')}) Tj ET`
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let out = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(out.length)
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = out.length
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(out, 'latin1')
+}
 
 const taxCertificateBody = fields({ policyId: 'text', startDate: 'text?', endDate: 'text?', type: 'text?' })
 
 export const documentOperations = [
+  defineOperation({
+    method: 'GET',
+    path: '/download-document',
+    auth: 'session',
+    body: noBody,
+    handle({ query, client }) {
+      const id = text(query, 'documentId')
+      const known = client.details.documents?.some((d) => String(d.documentId) === id)
+      // Generated documents (a tax certificate) carry their own ids and exist for the session's client.
+      if (!id || !(known || id.startsWith('TAX-'))) return refuse(404, 'There is no such document.')
+      return {
+        body: null,
+        file: { contentType: 'application/pdf', data: pdfFor(`Document ${id}`), name: `${id}.pdf` },
+      }
+    },
+  }),
   defineOperation({
     method: 'POST',
     path: '/generate-tax-certificate',

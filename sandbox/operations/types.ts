@@ -20,6 +20,8 @@ export type Mount = 'api' | 'root'
 export interface Answer {
   status?: number
   body: unknown
+  /** A file instead of JSON: sent as it is with its content type. */
+  file?: { contentType: string; data: Buffer; name: string }
 }
 
 export type CheckResult<B> = { ok: true; value: B } | { ok: false; errors: string[] }
