@@ -149,8 +149,6 @@ test.describe('map dialogue', () => {
 })
 
 test.describe('document opener on the web', () => {
-  const DOCUMENT = '**/api/clientdesk/download-document?documentId=880011'
-
   test('requests the document with the session and shows it from memory', async ({
     page,
     openClient,
@@ -158,19 +156,16 @@ test.describe('document opener on the web', () => {
     context,
   }) => {
     const sid = await openStyleGuide(page, openClient, sandbox)
-    let headers: Record<string, string> = {}
-    // The sandbox holds no document files: the download is answered here.
-    await page.route(DOCUMENT, async (route) => {
-      headers = route.request().headers()
-      await route.fulfill({ status: 200, contentType: 'text/plain', body: 'Policy schedule of policy 1001' })
-    })
     await page.getByLabel('Document id').fill('880011')
     const popup = context.waitForEvent('page')
+    const download = page.waitForResponse((r) => r.url().includes('/download-document?documentId=880011'))
     await page.getByRole('button', { name: 'Open document' }).click()
     const shown = await popup
+    expect((await download).headers()['content-type']).toBe('application/pdf')
     await expect.poll(() => shown.url()).toMatch(/^blob:/)
-    await expect(shown.locator('body')).toHaveText('Policy schedule of policy 1001')
-    expect(headers['x-sid']).toBe(sid)
+    const [request] = await sandbox.requests({ path: '/download-document' })
+    expect(request.headers['x-sid']).toBe(sid)
+    expect(request.query).toEqual({ documentId: '880011' })
     await expect(page.locator('.kl-message-box__card')).toBeHidden()
   })
 
@@ -179,13 +174,9 @@ test.describe('document opener on the web', () => {
     openClient,
     sandbox,
     context,
-    consoleGuard,
   }) => {
     await openStyleGuide(page, openClient, sandbox)
-    consoleGuard.allow(/Failed to load resource.*500/)
-    await page.route(DOCUMENT, (route) =>
-      route.fulfill({ status: 500, contentType: 'application/json', body: '{"errors":[]}' }),
-    )
+    await sandbox.fail({ operation: '/download-document', status: 500 })
     await page.getByLabel('Document id').fill('880011')
     const popup = context.waitForEvent('page')
     await page.getByRole('button', { name: 'Open document' }).click()

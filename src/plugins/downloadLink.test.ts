@@ -64,7 +64,7 @@ describe('$downloadLink', () => {
     await open(DOCUMENT, 'Documents', false)
     expect(win.open).toHaveBeenCalledWith('', '_blank')
     expect(target.opener).toBeNull()
-    expect(get).toHaveBeenCalledWith(DOCUMENT, { responseType: 'blob', skipErrorCallback: true })
+    expect(get).toHaveBeenCalledWith(DOCUMENT, { baseURL: '', responseType: 'blob', skipErrorCallback: true })
     expect(deps.analytics.event).toHaveBeenCalledWith('Documents', 'Document download', 'PL')
 
     resolve(pdf())

@@ -7,6 +7,7 @@ import type { BootStep } from './context'
 import type { Dialog } from './dialog'
 import type { HttpClient } from './http'
 import { provideService, useService } from './services'
+import { fetchDocument } from './api/requests'
 
 /**
  * `$downloadLink`(url, gaCategory, openDirectly = true) opens a document for the client and reports it.
@@ -56,8 +57,8 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
     // Opened now, inside the click; filled once the data is in.
     const target = win.open('', '_blank')
     if (target) target.opener = null
-    deps.http
-      .get<Blob>(url, { responseType: 'blob', skipErrorCallback: true })
+    // Document addresses already hold the API base URL.
+    fetchDocument(deps.http, url)
       .then((response) => {
         const type = String(response.headers?.['content-type'] ?? '')
         if (JSON_TYPE.test(type)) throw new Error('The answer is not a document')

@@ -32,6 +32,6 @@ export function documentDownloadUrl(baseURL: string, documentId: string | number
  * A document fetched as binary data in a browser; failures are left to the caller (no error page). The address
  * already holds the API base URL, so the client's own base is not put in front of it again.
  */
-export function fetchDocument(http: HttpClient, url: string): Promise<AxiosResponse<Blob>> {
+export function fetchDocument(http: Pick<HttpClient, 'get'>, url: string): Promise<AxiosResponse<Blob>> {
   return http.get<Blob>(url, { baseURL: '', responseType: 'blob', skipErrorCallback: true })
 }
