@@ -3,6 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright'
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
 import type { FakeBridgeScript, FakeCall } from '../src/platform/bridge/fake'
 import type { PlatformName } from '../src/platform/bridge/types'
+import type { FailRule, RequestLogEntry } from '../sandbox/state'
 import { PROD_URL, TEST_URL } from './env'
 
 /**
@@ -34,33 +35,10 @@ import { PROD_URL, TEST_URL } from './env'
 
 export type Build = 'prod' | 'test'
 
-export interface FailSpec {
-  /** The operation's path without the API prefix ("/get-client-details"), or a site-root path. */
-  operation: string
-  method?: string
-  status?: number
-  body?: unknown
-  /** A business error in a successful answer: `{ data: { error: true, code } }` (6018: policy unavailable). */
-  code?: number
-  delayMs?: number
-  drop?: boolean
-  malformed?: boolean
-  /** How many requests fail; not set: every request until the test ends. */
-  times?: number
-}
+/** The test controls speak the sandbox's own types. */
+export type FailSpec = FailRule
 
-export interface LoggedRequest {
-  seq: number
-  time: number
-  method: string
-  path: string
-  mount: 'api' | 'root' | 'unknown'
-  url: string
-  query: Record<string, unknown>
-  /** Header names in lower case. */
-  headers: Record<string, string>
-  body: unknown
-  status?: number
+export interface LoggedRequest extends RequestLogEntry {
   /** Which sandbox received it. */
   build: Build
 }
