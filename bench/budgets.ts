@@ -29,20 +29,22 @@ export const budgets: Budgets = {
     {
       route: '/login-register',
       maxRatioToFloor: 2.0,
-      // Measured 2.48x (202 kB against 82 kB gzip) when the budget was set. Beyond the kit, every route's
-      // entry carries axios (~22 kB gzip), vue-router (~9 kB), lodash-es (~6.5 kB), dayjs (~4.5 kB), the
-      // phone bridge's core (~3 kB), Pinia (~3 kB), more kit components than one card and button, the
-      // route table, stores, API services and boot steps (~30 kB), and the bundled fonts' CSS (~9 kB).
+      // Measured 2.95x (241 kB against 82 kB gzip). The entry (184 kB JS, 18 kB CSS) carries, beyond the
+      // kit: axios (~22 kB), vue-router (~9 kB), lodash-es (~6.5 kB), dayjs (~4.5 kB), the phone bridge's
+      // core (~3 kB), Pinia (~3 kB), more kit components, the route table, stores, API services and boot
+      // steps (~30 kB) and the bundled fonts' CSS. The logreg layout adds the frame parts (12 kB) and,
+      // through them, the kit's switch (15 kB JS, 6 kB CSS) that the drawer uses.
       overrun: {
-        ceiling: 2.8,
-        why: 'the entry holds axios, vue-router, Pinia, lodash-es, dayjs and the app core for every route',
+        ceiling: 3.3,
+        why: 'the entry holds axios, vue-router, Pinia, lodash-es, dayjs and the app core; the layout the frame parts',
       },
     },
   ],
   lazyChunkMaxGzip: 40_000,
   lazyChunkOverruns: {
-    // Measured 57.8 kB when the budget was set: the style guide renders every kit control and shared
-    // widget at once from static imports. Loading its sample sections as async components would split it.
+    // Measured 45.5 kB (57.8 kB when the budget was set): the style guide renders every kit control and
+    // shared widget at once from static imports. Loading its sample sections as async components would
+    // split it.
     'src/pages/layout/index.vue': {
       ceilingGzip: 70_000,
       why: 'the style guide page imports every sample section',

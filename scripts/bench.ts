@@ -62,8 +62,12 @@ function freePort(): Promise<number> {
 }
 
 interface Sandbox {
+  dir: string
   url: string
   child: ChildProcess
+  /** Why the process ended, once it has. */
+  ended?: string
+  errors: string
 }
 
 /** The sandbox serving one build folder on a free loopback port, with its test controls on. */
@@ -81,20 +85,40 @@ async function startSandbox(dir: string): Promise<Sandbox> {
       SANDBOX_QUIET: '1',
     },
   })
-  let errors = ''
-  child.stderr?.on('data', (d: Buffer) => (errors += d.toString()))
+  const sandbox: Sandbox = { dir, url, child, errors: '' }
+  child.stderr?.on('data', (d: Buffer) => (sandbox.errors += d.toString()))
+  child.on('exit', (code, signal) => (sandbox.ended = signal ? `signal ${signal}` : `exit code ${code}`))
   const until = Date.now() + 30_000
-  while (Date.now() < until) {
-    if (child.exitCode !== null) break
+  while (Date.now() < until && !sandbox.ended) {
     const ok = await fetch(`${url}/__sandbox/health`).then(
       (r) => r.ok,
       () => false,
     )
-    if (ok) return { url, child }
+    if (ok) return sandbox
     await new Promise((r) => setTimeout(r, 200))
   }
   child.kill()
-  throw new Error(`The sandbox for ${dir} did not start.\n${errors}`)
+  throw new Error(
+    `The sandbox for ${dir} did not start (${sandbox.ended ?? 'no answer'}).\n${sandbox.errors}`,
+  )
+}
+
+const restarts: { dir: string; ended: string; at: string }[] = []
+
+/**
+ * A load, once more on a sandbox started anew when its process ended under it (on a shared machine
+ * something else may stop it); any other failure ends the benchmark.
+ */
+async function load(browser: Browser, sandbox: Sandbox, make: () => Promise<Target>): Promise<Sample> {
+  try {
+    return await measure(browser, await make())
+  } catch (e) {
+    if (!sandbox.ended) throw e
+    console.log(`\nThe sandbox serving ${sandbox.dir} ended (${sandbox.ended}); starting it again.`)
+    restarts.push({ dir: sandbox.dir, ended: sandbox.ended, at: new Date().toISOString() })
+    Object.assign(sandbox, await startSandbox(sandbox.dir))
+    return measure(browser, await make())
+  }
 }
 
 /** A signed-in page: a sandbox session for the seeded client, stored where the web client keeps it. */
@@ -144,18 +168,18 @@ async function main() {
         '--disable-sync',
       ],
     })
-    const floorTarget: Target = { url: `${floorSite.url}/` }
+    const floorTarget = async (): Promise<Target> => ({ url: `${floorSite.url}/` })
     const samples = new Map<string, Sample[]>(benchRoutes.map((r) => [r.path, []]))
     const floorSamples: Sample[] = []
 
     // One load of each, not counted: the sandbox compresses a file on its first request.
-    for (const r of benchRoutes) await measure(browser, await target(app, r))
-    await measure(browser, floorTarget)
+    for (const r of benchRoutes) await load(browser, app, () => target(app, r))
+    await load(browser, floorSite, floorTarget)
     for (let i = 1; i <= runs; i++) {
       process.stdout.write(`run ${i}/${runs}\r`)
       for (const r of benchRoutes) {
-        samples.get(r.path)!.push(await measure(browser, await target(app, r)))
-        floorSamples.push(await measure(browser, floorTarget))
+        samples.get(r.path)!.push(await load(browser, app, () => target(app, r)))
+        floorSamples.push(await load(browser, floorSite, floorTarget))
       }
     }
 
@@ -199,6 +223,7 @@ async function main() {
         floor: { summary: floor, samples: floorSamples },
         pages,
         foreignRequests: [...new Set(foreign)],
+        sandboxRestarts: restarts,
       },
     }
     mkdirSync('bench-results', { recursive: true })
