@@ -88,6 +88,9 @@ test.describe('one benchmark load', () => {
     expect(s.lcpEstimated).toBe(true)
     // Not before the element was inserted (after 0.1 s) and its fade of 0.3 s had ended.
     expect(s.lcp).toBeGreaterThan(400)
+    // Nothing else was painted: blocking time counts from the estimate too.
+    expect(s.fcpSource).toBe('estimate')
+    expect(s.fcp).toBe(s.lcp)
   })
 
   test('names a request to another origin', async ({ browser }) => {

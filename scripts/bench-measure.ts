@@ -141,12 +141,14 @@ export async function measure(browser: Browser, target: Target): Promise<Sample>
     await page.waitForTimeout(SETTLE_MS)
     const read = (await page.evaluate(READ)) as PageRead
     const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
-    const fcp = read.fcp || read.firstPaint
+    // Where the browser saw no paint at all, blocking time counts from the estimated content paint.
+    const lcp = read.lcp || read.estimate
+    const fcp = read.fcp || read.firstPaint || lcp
     return {
-      lcp: read.lcp || read.estimate,
+      lcp,
       lcpEstimated: !read.lcp,
       fcp,
-      fcpFromFirstPaint: !read.fcp,
+      fcpSource: read.fcp ? 'browser' : read.firstPaint ? 'first-paint' : 'estimate',
       tbt: totalBlockingTime(read.tasks, fcp),
       cls: cumulativeLayoutShift(read.shifts),
       requests,

@@ -5,9 +5,9 @@ export interface Sample {
   /** Largest contentful paint, or the estimate where the browser reported none (see bench-measure.ts). */
   lcp: number
   lcpEstimated: boolean
-  /** First contentful paint, or the first paint where the browser reported none. */
+  /** First contentful paint; where the browser reported none, its first paint, else the LCP estimate. */
   fcp: number
-  fcpFromFirstPaint: boolean
+  fcpSource: 'browser' | 'first-paint' | 'estimate'
   /** Total blocking time: the part of each long task beyond 50 ms, after the first contentful paint. */
   tbt: number
   /** Cumulative layout shift: the largest session window of shifts (the benchmark gives no input). */

@@ -13,7 +13,7 @@ const sample = (over: Partial<Sample>): Sample => ({
   lcp: 1000,
   lcpEstimated: false,
   fcp: 500,
-  fcpFromFirstPaint: false,
+  fcpSource: 'browser',
   tbt: 0,
   cls: 0,
   requests: 3,
