@@ -201,3 +201,29 @@ describe('outcomes', () => {
     expect(navigationState.layout).toBe('default')
   })
 })
+
+describe('page data', () => {
+  it('hands the result of asyncData to the page', async () => {
+    const { defineComponent, h } = await import('vue')
+    const { mount } = await import('@vue/test-utils')
+    const { usePageData } = await import('./navigationState')
+    const Page = defineComponent({
+      name: 'DataPage',
+      setup() {
+        const data = usePageData<{ id: string }>()
+        return () => h('p', String(data.value.id))
+      },
+      asyncData: ({ params }: NavigationContext) => ({ id: params.id }),
+    })
+    ctx = await createTestContext({ routes: [{ path: '/d/:id', component: Page }] })
+    navigationState.mounted = true
+    await ctx.router.push('/d/42')
+    const w = mount(
+      { render: () => h(ctx.router.currentRoute.value.matched[0]!.components!.default as never) },
+      {
+        global: { plugins: [ctx.router, ctx.pinia] },
+      },
+    )
+    expect(w.text()).toBe('42')
+  })
+})
