@@ -176,7 +176,7 @@ async function main() {
     for (const r of benchRoutes) await load(browser, app, () => target(app, r))
     await load(browser, floorSite, floorTarget)
     for (let i = 1; i <= runs; i++) {
-      process.stdout.write(`run ${i}/${runs}\r`)
+      if (process.stdout.isTTY) process.stdout.write(`run ${i}/${runs}\r`)
       for (const r of benchRoutes) {
         samples.get(r.path)!.push(await load(browser, app, () => target(app, r)))
         floorSamples.push(await load(browser, floorSite, floorTarget))
