@@ -18,7 +18,7 @@ const sourceRoot = env.SIZE_SOURCE_ROOT || '.'
 try {
   const client = readBuild(clientDir)
   if (floorIsStale(floorDir, clientDir)) {
-    console.log(`Building the floor into ${floorDir} (it is older than ${clientDir})...`)
+    console.log(`Building the floor into ${floorDir} (missing, or older than the build in ${clientDir})...`)
     buildFloor(floorDir)
   }
   const report = await sizeReport(
