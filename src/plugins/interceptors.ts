@@ -1,10 +1,10 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { omit } from 'lodash-es'
 import { sourceSystemIds } from '@/constants/common'
 import { CONNECTION_LOST, SESSION_EXPIRED, UNKNOWN_ERROR } from '@/constants/errors'
 import type { AppContext, BootStep } from './context'
 import type { HttpClient } from './http'
 import { useService } from './services'
+import { withoutQueryKey } from '@/router/query'
 
 declare module './http' {
   interface RequestOptions {
@@ -106,8 +106,11 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
   const refererOf = () => {
     const route = ctx.router.currentRoute.value
     if (!('sid' in route.query)) return route.fullPath
-    return ctx.router.resolve({ path: route.path, query: omit(route.query, 'sid'), hash: route.hash })
-      .fullPath
+    return ctx.router.resolve({
+      path: route.path,
+      query: withoutQueryKey(route.query, 'sid'),
+      hash: route.hash,
+    }).fullPath
   }
 
   const sessionExpiredInApp = () => {

@@ -1,4 +1,3 @@
-import { isEqual } from 'lodash-es'
 import type { Component } from 'vue'
 import {
   START_LOCATION,
@@ -14,6 +13,7 @@ import type { AppContext, ErrorInfo, RedirectTarget } from '@/plugins/context'
 import { globalMiddleware, middlewareRegistry } from '@/middleware'
 import { loadLayout, resolveLayoutName } from '@/layouts'
 import { isChunkFailure } from './lazyPage'
+import { sameQuery, sameQueryValue } from './query'
 import { reloadOnce } from './pageReload'
 import { navigationState, pageData } from './navigationState'
 import type {
@@ -70,7 +70,7 @@ function watchesQuery(watch: WatchQuery | undefined, to: LocationQuery, from: Lo
   if (!watch) return false
   if (watch === true) return true
   if (typeof watch === 'function') return watch(to, from)
-  return watch.some((key) => !isEqual(to[key], from[key]))
+  return watch.some((key) => !sameQueryValue(to[key], from[key]))
 }
 
 function middlewareList(option: MiddlewareOption | undefined): MiddlewareFn[] {
@@ -174,7 +174,7 @@ export function installPageLifecycle(
       to,
       from,
       routeChanged: to.path !== from.path || errorShownBefore || firstNavigation,
-      queryChanged: !isEqual(to.query, from.query),
+      queryChanged: !sameQuery(to.query, from.query),
     }
     current = nav
     if (nav.routeChanged) navigationState.loading = true

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { cloneDeep } from 'lodash-es'
+import { cloneData } from '@/utils/cloneData'
 import type {
   ExtraDataItem,
   Id,
@@ -290,7 +290,7 @@ export const usePolicyStore = holdsClientData(
       () =>
         (codes: ProductCodes): (PolicyLine | ObjectSummary)[] => {
           const excluded = ofCodes(codes)
-          return cloneDeep(getActivePolicyLines.value)
+          return cloneData(getActivePolicyLines.value)
             .filter((line) => !excluded(line))
             .flatMap<PolicyLine | ObjectSummary>((line) =>
               line.productLineId === 'PROP'

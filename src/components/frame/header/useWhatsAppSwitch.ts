@@ -1,6 +1,6 @@
 import { computed, ref, type Ref, type WritableComputedRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { cloneDeep } from 'lodash-es'
+import { cloneData } from '@/utils/cloneData'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { isRecord } from '@/store/ids'
@@ -40,7 +40,7 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
     if (isSavingWhatsapp.value) return
     isSavingWhatsapp.value = true
     try {
-      const details: PersonalDetails = cloneDeep(client.getPersonalDetails)
+      const details: PersonalDetails = cloneData(client.getPersonalDetails)
       details.mainContact = { ...details.mainContact, whatsAppConsent: 'N' }
       const body = await api.client.updateClientDetails({ personalDetails: details })
       const data: unknown = body?.data
