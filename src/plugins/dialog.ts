@@ -1,7 +1,7 @@
 import { createVNode, reactive, render, type App } from 'vue'
 import type { BootStep } from './context'
 import { provideService } from './services'
-import KlMessageBox from '@/components/frame/KlMessageBox.vue'
+import KlMessageBoxHost from '@/components/frame/KlMessageBoxHost'
 
 /**
  * The message box `$dialog`: one modal box for the whole client, settled by the button the client presses.
@@ -153,6 +153,8 @@ export interface Dialog {
   info<T = unknown>(options: MessageBoxArg): Promise<T | null>
   /** Closes the box without settling its promise. */
   hide(): void
+  /** Closes the box and settles its promise as a dismissal (null). */
+  dismiss(): void
 }
 
 const isSet = (v: unknown) => v !== undefined
@@ -191,6 +193,13 @@ export function createDialog(): Dialog {
 
   const hide = () => {
     state.visible = false
+  }
+
+  const dismiss = () => {
+    const own = settle
+    settle = null
+    hide()
+    own?.(null)
   }
 
   const build = (button: MessageBoxButton): BuiltButton => {
@@ -249,6 +258,7 @@ export function createDialog(): Dialog {
     error: withPreset(presets.error),
     info: withPreset(presets.info),
     hide,
+    dismiss,
   }
 }
 
@@ -260,14 +270,14 @@ declare module './services' {
 
 /**
  * Renders the one message box on the page body with the application's own context, so that it has the kit,
- * the store and every service, and is shown in every layout and before any layout is.
- * Returns the clean-up (used by tests).
+ * the store and every service, and is shown in every layout and before any layout is. The box's own script
+ * is fetched with the first message (KlMessageBoxHost). Returns the clean-up (used by tests).
  */
 export function mountMessageBox(app: App, target: HTMLElement = document.body): () => void {
   const host = document.createElement('div')
   host.className = 'kl-message-box-host'
   target.appendChild(host)
-  const vnode = createVNode(KlMessageBox)
+  const vnode = createVNode(KlMessageBoxHost)
   vnode.appContext = app._context
   render(vnode, host)
   return () => {

@@ -7,6 +7,7 @@ import { kitStep } from '@/plugins/kit'
 import { catalogueStep } from '@/plugins/catalogue'
 import { createDialog, mountMessageBox } from '@/plugins/dialog'
 import { loadSanitizer } from '@/components/shared/KlHtml.vue'
+import { loadMessageBox } from './KlMessageBoxHost'
 
 // What the kit's dialogs use and jsdom lacks.
 Object.assign(window, {
@@ -41,6 +42,7 @@ it('a server text holding an image with a handler is shown without the handler o
   const ctx = await createTestContext({ steps: [kitStep, catalogueStep], services: { $dialog: dialog } })
   cleanup = mountMessageBox(ctx.app)
   await loadSanitizer()
+  await loadMessageBox()
   void dialog.error({
     title: 'Payment <img src=x onerror="window.pwned=1">failed',
     text: '<b>Card</b> declined<img src=x onerror="window.pwned=1"><script>window.pwned=2</script><a href="javascript:window.pwned=3">more</a>',
