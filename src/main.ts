@@ -15,6 +15,7 @@ import { providePlatform } from './plugins/platform'
 import { provideAppErrorEntry } from './store/context'
 import { navigationState } from './router/navigationState'
 import { registerFormatters } from './plugins/formatters'
+import { prefetchOfflineParts } from './components/frame/prefetch'
 
 installScrollRestoration(window)
 
@@ -54,6 +55,7 @@ async function start() {
   await router.isReady().catch(() => undefined)
   app.mount('#app')
   navigationState.mounted = true
+  prefetchOfflineParts()
 }
 
 void start()

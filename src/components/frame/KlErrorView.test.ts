@@ -6,6 +6,7 @@ import { useRootStore } from '@/store'
 import type { User } from '@/plugins/user'
 import { CONNECTION_LOST, POLICY_UNAVAILABLE } from '@/constants/errors'
 import { pageAddress } from './errors/pageAddress'
+import { loadErrorPages } from './errors'
 import KlErrorView from './KlErrorView.vue'
 
 if (!('visualViewport' in globalThis)) {
@@ -44,6 +45,7 @@ async function showError(statusCode: number, at = '/', message = 'x') {
   await ctx.router.push(at)
   const info = { statusCode, message }
   useRootStore().setError(info)
+  await loadErrorPages()
   const wrapper = mountInContext(ctx, KlErrorView, { props: { error: info } })
   await flushPromises()
   const card = () => document.querySelector('.kl-error-page__card')
