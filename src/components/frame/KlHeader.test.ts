@@ -23,6 +23,7 @@ import {
   type Answers,
 } from '@/components/telematics/signedIn.fixture'
 import KlHeader from './KlHeader.vue'
+import { loadPermissionRequest, loadProfileDrawer } from './header/lazyParts'
 
 stubVisualViewport()
 
@@ -99,6 +100,7 @@ async function mountHeader(platform: PlatformName, o: HeaderOptions = {}) {
   if (o.loading) client.resetAction(['personalDetails'])
   if (o.signedOut) client.resetState()
   await ctx.router.push(o.path ?? '/')
+  await Promise.all([loadProfileDrawer(), loadPermissionRequest()])
   const Host = defineComponent({ setup: () => () => h(VApp, null, () => h(KlHeader)) })
   wrapper = mountInContext(ctx, Host, { attachTo: document.body })
   await settle()
