@@ -6,6 +6,7 @@ import { createDialog, type Dialog } from '@/plugins/dialog'
 import { createTestContext, mountInContext } from '@/test-utils'
 import { stubVisualViewport } from '@/components/shared/testing'
 import StyleGuide from './index.vue'
+import { loadSampleSections } from './sections'
 
 let wrapper: VueWrapper
 let dialog: Dialog
@@ -24,6 +25,7 @@ beforeEach(async () => {
       $downloadLink: downloadLink,
     },
   })
+  await loadSampleSections()
   wrapper = mountInContext(ctx, StyleGuide, { attachTo: document.body })
   await flushPromises()
 })
