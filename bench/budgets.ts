@@ -29,26 +29,18 @@ export const budgets: Budgets = {
     {
       route: '/login-register',
       maxRatioToFloor: 2.0,
-      // Measured 2.95x (241 kB against 82 kB gzip). The entry (184 kB JS, 18 kB CSS) carries, beyond the
-      // kit: axios (~22 kB), vue-router (~9 kB), lodash-es (~6.5 kB), dayjs (~4.5 kB), the phone bridge's
-      // core (~3 kB), Pinia (~3 kB), more kit components, the route table, stores, API services and boot
-      // steps (~30 kB) and the bundled fonts' CSS. The logreg layout adds the frame parts (12 kB) and,
-      // through them, the kit's switch (15 kB JS, 6 kB CSS) that the drawer uses.
+      // Measured 2.42x (197.6 kB against 81.6 kB gzip). The entry (148 kB JS, 9 kB CSS) carries, beyond the
+      // kit's shell: axios (~22 kB), vue-router (~9 kB), dayjs (~4.5 kB), the phone bridge's core (~3 kB),
+      // Pinia (~3 kB), the route table, stores, API services, boot steps and catalogue (~30 kB) and the
+      // loading layer's spinner. The logreg layout adds the header bar (7 kB) and the kit's button, badge,
+      // image and progress bar it draws (~17 kB JS, ~9 kB CSS). The message box, the error pages and the profile drawer
+      // are fetched only when shown.
       overrun: {
-        ceiling: 3.3,
-        why: 'the entry holds axios, vue-router, Pinia, lodash-es, dayjs and the app core; the layout the frame parts',
+        ceiling: 2.45,
+        why: 'the entry holds axios, vue-router, Pinia, dayjs and the app core; the layout the header bar and its kit parts',
       },
     },
   ],
   lazyChunkMaxGzip: 40_000,
-  lazyChunkOverruns: {
-    // Measured 45.5 kB (57.8 kB when the budget was set): the style guide renders every kit control and
-    // shared widget at once from static imports. Loading its sample sections as async components would
-    // split it.
-    'src/pages/layout/index.vue': {
-      ceilingGzip: 70_000,
-      why: 'the style guide page imports every sample section',
-    },
-  },
   ownHostOnly: true,
 }
