@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import type { RouteRecordRaw } from 'vue-router'
 import AppShell from '@/AppShell.vue'
 import KlOutletFill from '@/components/frame/KlOutletFill'
@@ -11,6 +11,7 @@ import { useClientStore } from '@/store/clientStore'
 import { useLayoutStore } from '@/store/layoutStore'
 import { createTestContext, mountInContext, testPage, type TestContext } from '@/test-utils'
 import { layouts, resolveLayoutName } from '.'
+import { setViewport, settle as settleAll } from '@/test-utils/dom'
 
 const page = (name: string, layout?: string, extra: Record<string, unknown> = {}) =>
   testPage(name, { layout, ...extra })
@@ -60,17 +61,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function setWidth(width: number) {
-  const test = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
-  test.happyDOM.setViewport({ width, height: 900 })
-}
+const setWidth = (width: number) => setViewport(width)
 
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+const settle = () => settleAll(5)
 
 async function shell(path: string, width = 1280, prepare?: (ctx: TestContext) => void) {
   setWidth(width)

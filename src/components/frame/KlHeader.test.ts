@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
 import { VApp } from 'vuetify/components'
 import type { FakeBridgeScript } from '@/platform/bridge/fake'
 import type { PermissionState, PlatformName } from '@/platform/bridge/types'
@@ -24,6 +24,7 @@ import {
 } from '@/components/telematics/signedIn.fixture'
 import KlHeader from './KlHeader.vue'
 import { loadPermissionRequest, loadProfileDrawer } from './header/lazyParts'
+import { setViewport, settle as settleAll } from '@/test-utils/dom'
 
 stubVisualViewport()
 
@@ -34,17 +35,9 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function setWidth(width: number) {
-  const test = window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
-  test.happyDOM.setViewport({ width, height: 900 })
-}
+const setWidth = (width: number) => setViewport(width)
 
-async function settle() {
-  for (let i = 0; i < 8; i++) {
-    await flushPromises()
-    await nextTick()
-  }
-}
+const settle = () => settleAll(8)
 
 interface HeaderOptions {
   width?: number

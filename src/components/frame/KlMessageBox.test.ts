@@ -13,6 +13,7 @@ import {
 } from '@/plugins/dialog'
 import KlHtml, { loadSanitizer } from '@/components/shared/KlHtml.vue'
 import KlMessageBox from './KlMessageBox.vue'
+import { setViewport } from '@/test-utils/dom'
 
 // The kit's dialogs place themselves by the visual viewport, which the test DOM lacks.
 if (!('visualViewport' in globalThis)) {
@@ -38,9 +39,7 @@ afterEach(() => {
 /** The box mounted on the page body as at start-up, with the kit and the catalogue. */
 async function setup(width = 1024) {
   // The kit reads the width through media queries, which follow the test DOM's viewport.
-  ;(window as unknown as { happyDOM: { setViewport(v: { width: number }): void } }).happyDOM.setViewport({
-    width,
-  })
+  setViewport(width)
   const dialog = createDialog()
   const ctx = await createTestContext({ steps: [kitStep, catalogueStep], services: { $dialog: dialog } })
   cleanup = mountMessageBox(ctx.app)

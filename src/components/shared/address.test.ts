@@ -9,7 +9,7 @@ import { mapsServiceKey, positionServiceKey, type PositionService } from '@/plat
 import { createTestContext, mountInContext } from '@/test-utils'
 import KlAddressSearch from './KlAddressSearch.vue'
 import MapDialogue from './map/MapDialogue.vue'
-import { deferred, stubVisualViewport } from './testing'
+import { deferred, stubVisualViewport } from '@/test-utils/dom'
 
 const PRETORIA = { lat: -25.7479, lng: 28.2293 }
 const search = (...descriptions: string[]) => ({

@@ -5,7 +5,7 @@ import { createTestContext, mountInContext } from '@/test-utils'
 import KlDatePicker from './KlDatePicker.vue'
 import KlTimePicker from './KlTimePicker.vue'
 import { defaultMaxDate } from './pickerValues'
-import { stubVisualViewport } from './testing'
+import { stubVisualViewport } from '@/test-utils/dom'
 
 const context = () => createTestContext({ services: { $i18n: catalogue } })
 let wrapper: VueWrapper | null = null

@@ -165,17 +165,4 @@ export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise<void>((r) => setTimeout(r, 0))
 }
 
-/** The kit places its sheets and drawers by the visual viewport, which the test DOM lacks. */
-export function stubVisualViewport(): void {
-  if ('visualViewport' in globalThis && globalThis.visualViewport) return
-  Object.defineProperty(globalThis, 'visualViewport', {
-    configurable: true,
-    value: Object.assign(new EventTarget(), {
-      width: 1024,
-      height: 768,
-      scale: 1,
-      offsetTop: 0,
-      offsetLeft: 0,
-    }),
-  })
-}
+export { stubVisualViewport } from '@/test-utils/dom'

@@ -4,7 +4,7 @@ import { catalogue } from '@/locales'
 import { createBus } from '@/plugins/bus'
 import { createDialog, type Dialog } from '@/plugins/dialog'
 import { createTestContext, mountInContext } from '@/test-utils'
-import { stubVisualViewport } from '@/components/shared/testing'
+import { setViewport, stubVisualViewport } from '@/test-utils/dom'
 import StyleGuide from './index.vue'
 import { loadSampleSections } from './sections'
 
@@ -44,10 +44,7 @@ const shownText = () => dialog.state.params.text
 
 describe('the style guide page', () => {
   it('follows window resizes in its page values', async () => {
-    const viewport = (
-      window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }
-    ).happyDOM
-    viewport.setViewport({ width: 800, height: 500 })
+    setViewport(800, 500)
     window.dispatchEvent(new Event('resize'))
     await flushPromises()
     expect(wrapper.find('.kl-style-guide__page-width').text()).toBe('800')
