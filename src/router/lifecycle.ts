@@ -90,6 +90,36 @@ function instanceKey(route: RouteLocationNormalized, index: number): string | nu
   return `${record.path}|${JSON.stringify(route.params)}`
 }
 
+/** The context a page's hooks receive for a move from one route to another. */
+export function navigationContext(
+  base: AppContext,
+  to: RouteLocationNormalized,
+  from: RouteLocationNormalized,
+): NavigationContext {
+  return {
+    ...base,
+    route: to,
+    from,
+    params: to.params,
+    query: to.query,
+    isNative: base.bridge.isNativePlatform(),
+  }
+}
+
+/** Runs the data hooks of the given pages together and keeps each page's `asyncData` result. */
+export async function runDataHooks(
+  pages: Array<PageOptions | undefined>,
+  ctx: NavigationContext,
+): Promise<void> {
+  await Promise.all(
+    pages.map(async (p) => {
+      if (!p) return
+      const [data] = await Promise.all([p.asyncData?.(ctx), p.fetch?.(ctx)])
+      if (data && typeof data === 'object') pageData.set(p as Component, data)
+    }),
+  )
+}
+
 export interface PageLifecycle {
   /** The context's `redirect`: recorded by the navigation in progress, else starts a navigation. */
   redirect(target: RedirectTarget): void
@@ -122,16 +152,8 @@ export function installPageLifecycle(
       else root().setError(info)
     },
   }
-  const ctx = (nav: Navigation): NavigationContext => ({
-    ...base,
-    redirect: lifecycle.redirect,
-    error: lifecycle.error,
-    route: nav.to,
-    from: nav.from,
-    params: nav.to.params,
-    query: nav.to.query,
-    isNative: base.bridge.isNativePlatform(),
-  })
+  const ctx = (nav: Navigation): NavigationContext =>
+    navigationContext({ ...base, redirect: lifecycle.redirect, error: lifecycle.error }, nav.to, nav.from)
 
   const stopIfDecided = (nav: Navigation) => {
     if (nav.redirect !== undefined || nav.error) throw new Stop()
@@ -236,13 +258,9 @@ export function installPageLifecycle(
             errorShownBefore ||
             !navigationState.mounted),
       )
-      await Promise.all(
-        pages.map(async (p, i) => {
-          if (!p || !refresh[i]) return
-          const c = ctx(nav)
-          const [data] = await Promise.all([p.asyncData?.(c), p.fetch?.(c)])
-          if (data && typeof data === 'object') pageData.set(p, data)
-        }),
+      await runDataHooks(
+        pages.map((p, i) => (refresh[i] ? p : undefined)),
+        ctx(nav),
       )
       stopIfDecided(nav)
       return true

@@ -15,8 +15,14 @@ import { loadLayout as loadLayoutComponent, loadedLayout, resolveLayoutName } fr
 import type { Bridge } from '@/platform/bridge/types'
 import type { ClientStorage } from '@/platform/storage'
 import type { RuntimeConfig } from '@/config'
-import { failureStatus, isInternalTarget, NOT_FOUND_ROUTE } from '@/router/lifecycle'
-import { navigationState, pageData } from '@/router/navigationState'
+import {
+  failureStatus,
+  isInternalTarget,
+  navigationContext,
+  NOT_FOUND_ROUTE,
+  runDataHooks,
+} from '@/router/lifecycle'
+import { navigationState } from '@/router/navigationState'
 import type { NavigationContext, PageOptions } from '@/router/pageOptions'
 import { useRootStore } from '@/store'
 
@@ -69,26 +75,24 @@ export function createShell(deps: ShellDeps): Shell {
 
   const root = () => useRootStore(deps.pinia)
 
+  // Outside a navigation a redirect starts one and an error is shown at once.
   function context(): NavigationContext {
     const route = deps.router.currentRoute.value
-    return {
-      app: deps.app,
-      pinia: deps.pinia,
-      router: deps.router,
-      bridge: deps.bridge,
-      storage: deps.storage,
-      runtimeConfig: deps.runtimeConfig,
-      redirect(target) {
-        if (isInternalTarget(target)) void deps.router.push(target as RouteLocationRaw).catch(() => undefined)
+    const { app, pinia, router, bridge, storage, runtimeConfig } = deps
+    const base = {
+      app,
+      pinia,
+      router,
+      bridge,
+      storage,
+      runtimeConfig,
+      redirect(target: RouteLocationRaw) {
+        if (isInternalTarget(target)) void router.push(target).catch(() => undefined)
         else win.location.replace(String(target))
       },
-      error: (info) => root().setError(info),
-      route,
-      from: route,
-      params: route.params,
-      query: route.query,
-      isNative: deps.bridge.isNativePlatform(),
+      error: (info: Parameters<NavigationContext['error']>[0]) => root().setError(info),
     }
+    return navigationContext(base, route, route)
   }
 
   /** Runs the data hooks of the pages of the current route again; a failure shows the error page. */
@@ -100,13 +104,7 @@ export function createShell(deps: ShellDeps): Shell {
     if (!pages.length) return
     navigationState.loading = true
     try {
-      const ctx = context()
-      await Promise.all(
-        pages.map(async (p) => {
-          const [data] = await Promise.all([p.asyncData?.(ctx), p.fetch?.(ctx)])
-          if (data && typeof data === 'object') pageData.set(p, data)
-        }),
-      )
+      await runDataHooks(pages, context())
     } catch (e) {
       root().setError({ statusCode: failureStatus(e), message: e instanceof Error ? e.message : String(e) })
     } finally {
