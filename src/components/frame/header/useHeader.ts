@@ -1,7 +1,7 @@
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { useDisplay } from 'vuetify'
-import type { ListenerHandle, NetworkStatus } from '@/platform/bridge/types'
+import { useNetworkStatus } from '../useNetworkStatus'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { useNotificationsStore } from '@/store/notificationsStore'
@@ -21,7 +21,8 @@ export function useHeader() {
 
   const drawer = ref(false)
   const badgeCount = ref(0)
-  const isConnected = ref(true)
+  // The bar moves down while offline, leaving the top to the offline banner.
+  const { isConnected } = useNetworkStatus()
   const isApp = bridge.isNativePlatform()
 
   const onHome = computed(() => route.path === '/')
@@ -52,26 +53,6 @@ export function useHeader() {
     }
   }
 
-  let handle: ListenerHandle | null = null
-  let gone = false
-  async function followNetwork() {
-    const follow = (s: NetworkStatus) => {
-      isConnected.value = s.connected
-    }
-    try {
-      const h = await bridge.network.onChange(follow)
-      if (gone) return void h.remove().catch(() => undefined)
-      handle = h
-      follow(await bridge.network.getStatus())
-    } catch {
-      // Without a network status the bar stays in place.
-    }
-  }
-  onBeforeUnmount(() => {
-    gone = true
-    void handle?.remove().catch(() => undefined)
-  })
-
   function menuback() {
     if (onHome.value) drawer.value = false
     else router.back()
@@ -97,7 +78,6 @@ export function useHeader() {
     mdAndDown,
     clientName,
     loadBadge,
-    followNetwork,
     menuback,
     gotoInAppNotifications,
     gotoProfile,
