@@ -3,18 +3,14 @@ import {
   defineAsyncComponent,
   ref,
   shallowRef,
-  type App,
   type Component,
   type ComputedRef,
   type Ref,
   type ShallowRef,
 } from 'vue'
-import type { Pinia } from 'pinia'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { loadLayout as loadLayoutComponent, loadedLayout, resolveLayoutName } from '@/layouts'
-import type { Bridge } from '@/platform/bridge/types'
-import type { ClientStorage } from '@/platform/storage'
-import type { RuntimeConfig } from '@/config'
+import type { AppContext } from '@/plugins/context'
 import {
   failureStatus,
   isInternalTarget,
@@ -26,13 +22,7 @@ import { navigationState } from '@/router/navigationState'
 import type { NavigationContext, PageOptions } from '@/router/pageOptions'
 import { useRootStore } from '@/store'
 
-export interface ShellDeps {
-  app: App
-  pinia: Pinia
-  router: Router
-  bridge: Bridge
-  storage: ClientStorage
-  runtimeConfig: RuntimeConfig
+export interface ShellDeps extends Omit<AppContext, 'redirect' | 'error'> {
   win?: Pick<Window, 'addEventListener' | 'location'> & { navigator?: { onLine?: boolean } }
 }
 
