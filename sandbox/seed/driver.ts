@@ -1,10 +1,12 @@
-import { emptyClient, noTelematics, person, serverDate } from './build'
-import { PERSONAL_CLIENT_ID, PERSONAL_POLICY_MAIN } from './personal'
+import { emptyClient, noTelematics, person } from './build'
+import { PERSONAL_POLICY_MAIN, personalClient } from './personal'
 import type { SeedClient } from './types'
 
 /** A regular driver on the personal client's first policy: the policy belongs to someone else. */
 
 export const DRIVER_CLIENT_ID = '2100999'
+
+const holderPolicy = personalClient.details.policyLineItems.find((p) => p.policyId === PERSONAL_POLICY_MAIN)!
 
 export const driverClient: SeedClient = {
   key: 'driver',
@@ -20,23 +22,8 @@ export const driverClient: SeedClient = {
       nameIdNo: DRIVER_CLIENT_ID,
       maritalstatusId: '1',
     }),
-    policyLineItems: [
-      {
-        policyId: PERSONAL_POLICY_MAIN,
-        policyHolderId: PERSONAL_CLIENT_ID,
-        premium: '2184.35',
-        firstStartDate: serverDate('2021-03-01'),
-        nextDebitDate: '2025-07-01',
-        insuredItems: [
-          {
-            productId: 'WHEEL',
-            name: 'Vehicle',
-            details: '2019 Toyota Corolla 1.8 XS (CA 123-456)',
-            premium: '845.20',
-          },
-        ],
-      },
-    ],
+    // The holder's policy as the driver sees it: the same record, with the vehicle the driver is named on.
+    policyLineItems: [{ ...holderPolicy, insuredItems: holderPolicy.insuredItems.slice(0, 1) }],
     accountHistLatest: [],
     telematics: noTelematics(PERSONAL_POLICY_MAIN),
   }),
