@@ -56,9 +56,12 @@ const listeners = new WeakMap<Bridge, Promise<ListenerHandle | null>>()
  * the previous one is removed, so no event falls between them. Returns at once.
  */
 export function createDeepLinkMiddleware(hosts: () => Set<string> = () => deepLinkHosts()) {
+  // The hosts are settings of the build and the page's own host: read once, on the first navigation.
+  let known: Set<string> | null = null
   return function deepLinkMiddleware(ctx: Pick<NavigationContext, 'router' | 'bridge' | 'redirect'>) {
     const { bridge } = ctx
-    const target: DeepLinkTarget = { router: ctx.router, bridge, redirect: ctx.redirect, hosts: hosts() }
+    known ??= hosts()
+    const target: DeepLinkTarget = { router: ctx.router, bridge, redirect: ctx.redirect, hosts: known }
     const previous = listeners.get(bridge)
     const next = bridge.app.onUrlOpen((url) => openDeepLink(target, url)).catch(() => null)
     listeners.set(bridge, next)
