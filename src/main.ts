@@ -3,7 +3,7 @@ import { createPinia } from 'pinia'
 import AppShell from './AppShell.vue'
 import { readRuntimeConfig } from './config'
 import { bootSteps } from './plugins'
-import type { AppContext } from './plugins/context'
+import { provideAppContext, type AppContext } from './plugins/context'
 import { selectBridge } from './platform/bridge/select'
 import { createStorage } from './platform/storage'
 import { createAppRouter } from './router'
@@ -41,6 +41,7 @@ async function start() {
   const lifecycle = installPageLifecycle(router, base)
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
   provideAppErrorEntry(app, ctx.error)
+  provideAppContext(app, ctx)
   installPageScriptRecovery(window, storage)
 
   try {

@@ -1,4 +1,4 @@
-import type { App } from 'vue'
+import { inject, type App, type InjectionKey } from 'vue'
 import type { Pinia } from 'pinia'
 import type { Router, RouteLocationRaw } from 'vue-router'
 import type { Bridge } from '@/platform/bridge/types'
@@ -31,4 +31,17 @@ export interface AppContext {
 export interface BootStep {
   name: string
   install(ctx: AppContext): void | Promise<void>
+}
+
+const appContextKey: InjectionKey<AppContext> = Symbol('appContext')
+
+/** Start-up hands its context to the components that need the app as a whole (the shell). */
+export function provideAppContext(app: App, ctx: AppContext): void {
+  app.provide(appContextKey, ctx)
+}
+
+export function useAppContext(): AppContext {
+  const ctx = inject(appContextKey, undefined)
+  if (!ctx) throw new Error('The app context is not provided')
+  return ctx
 }

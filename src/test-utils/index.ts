@@ -4,7 +4,13 @@ import { createMemoryHistory, type RouteRecordRaw, type Router } from 'vue-route
 import { mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createFakeBridge, type FakeBridge, type FakeBridgeScript } from '@/platform/bridge/fake'
 import { createStorage, type ClientStorage } from '@/platform/storage'
-import type { AppContext, BootStep, ErrorInfo, RedirectTarget } from '@/plugins/context'
+import {
+  provideAppContext,
+  type AppContext,
+  type BootStep,
+  type ErrorInfo,
+  type RedirectTarget,
+} from '@/plugins/context'
 import { provideService, type ServiceMap, type ServiceName } from '@/plugins/services'
 import { createAppRouter } from '@/router'
 import { installPageLifecycle } from '@/router/lifecycle'
@@ -68,6 +74,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
     },
   }
   provideAppErrorEntry(app, ctx.error)
+  provideAppContext(app, ctx)
   for (const step of options.steps ?? []) await step.install(ctx)
   for (const [name, value] of Object.entries(options.services ?? {})) {
     provideService(app, name as ServiceName, value as ServiceMap[ServiceName])

@@ -8,22 +8,16 @@ import {
   type Ref,
   type ShallowRef,
 } from 'vue'
-import type { RouteLocationRaw, Router } from 'vue-router'
+import type { Router } from 'vue-router'
 import { loadLayout as loadLayoutComponent, loadedLayout, resolveLayoutName } from '@/layouts'
 import type { AppContext } from '@/plugins/context'
-import {
-  failureStatus,
-  isInternalTarget,
-  navigationContext,
-  NOT_FOUND_ROUTE,
-  runDataHooks,
-} from '@/router/lifecycle'
+import { failureStatus, navigationContext, NOT_FOUND_ROUTE, runDataHooks } from '@/router/lifecycle'
 import { navigationState } from '@/router/navigationState'
 import type { NavigationContext, PageOptions } from '@/router/pageOptions'
 import { useRootStore } from '@/store'
 
-export interface ShellDeps extends Omit<AppContext, 'redirect' | 'error'> {
-  win?: Pick<Window, 'addEventListener' | 'location'> & { navigator?: { onLine?: boolean } }
+export interface ShellDeps extends AppContext {
+  win?: Pick<Window, 'addEventListener'> & { navigator?: { onLine?: boolean } }
 }
 
 export interface Shell {
@@ -65,24 +59,10 @@ export function createShell(deps: ShellDeps): Shell {
 
   const root = () => useRootStore(deps.pinia)
 
-  // Outside a navigation a redirect starts one and an error is shown at once.
+  // Outside a navigation the context's redirect starts one and its error is shown at once.
   function context(): NavigationContext {
     const route = deps.router.currentRoute.value
-    const { app, pinia, router, bridge, storage, runtimeConfig } = deps
-    const base = {
-      app,
-      pinia,
-      router,
-      bridge,
-      storage,
-      runtimeConfig,
-      redirect(target: RouteLocationRaw) {
-        if (isInternalTarget(target)) void router.push(target).catch(() => undefined)
-        else win.location.replace(String(target))
-      },
-      error: (info: Parameters<NavigationContext['error']>[0]) => root().setError(info),
-    }
-    return navigationContext(base, route, route)
+    return navigationContext(deps, route, route)
   }
 
   /** Runs the data hooks of the pages of the current route again; a failure shows the error page. */
