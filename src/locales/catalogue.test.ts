@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createCatalogue, type MessageTree } from './catalogue'
-import { catalogue } from '.'
+import { addSections, catalogue } from '.'
+import login_register from './en/login_register.json'
+
+// A screen's section arrives with its script; the sign-in texts stand for any of them here.
+addSections({ login_register })
 
 const fixture: MessageTree = {
   a: {
@@ -13,6 +17,21 @@ const fixture: MessageTree = {
   },
 }
 const small = createCatalogue(fixture)
+
+describe('sections added by screens', () => {
+  it('are read once added, and a section already held is never replaced', () => {
+    const cat = createCatalogue({ a: { x: 'first' } })
+    expect(cat.has('b.y')).toBe(false)
+    expect(cat.t('b.y')).toBe('b.y')
+    cat.add({ b: { y: 'added' }, a: { x: 'replaced' } })
+    expect([cat.t('b.y'), cat.t('a.x')]).toEqual(['added', 'first'])
+  })
+
+  it('the first load holds only the frame, common and boot texts', () => {
+    expect(catalogue.has('error_pages._404.title')).toBe(true)
+    expect(catalogue.has('profile')).toBe(false)
+  })
+})
 
 describe('lookups with parameters (the running catalogue)', () => {
   it.each([

@@ -40,6 +40,11 @@ export interface Catalogue {
    * undefined when absent. `T` is the shape the caller reads it as.
    */
   group<T = MessageNode>(key: string): T | undefined
+  /**
+   * Adds top-level sections that are not yet present (a section already held is kept as it is). Screens
+   * bring their own sections this way when their script loads, so lookups stay synchronous.
+   */
+  add(sections: MessageTree): void
 }
 
 const PLACEHOLDER = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g
@@ -103,9 +108,17 @@ function deepFreeze<T>(node: T): T {
 const asIs = (value: string) => value
 
 export function createCatalogue(messages: MessageTree, locale = 'en'): Catalogue {
-  // The catalogue never changes while the page lives; a screen that reads a group cannot alter it either.
-  const root = deepFreeze(messages)
+  // A section never changes once held; a screen that reads a group cannot alter it either. Only new
+  // sections are added, by the screens that bring them.
+  const root: Record<string, MessageNode> = {}
+  const add = (sections: MessageTree) => {
+    for (const [name, section] of Object.entries(sections)) {
+      if (!Object.hasOwn(root, name)) root[name] = deepFreeze(section)
+    }
+  }
+  add(messages)
   return {
+    add,
     locale,
     t(key, params) {
       const node = resolve(root, key)

@@ -42,7 +42,8 @@ import halvern from './halvern.json'
 import frame from './frame.json'
 
 /**
- * The English catalogue, the only locale. Each top-level section lives in its own file so that the screens
+ * The English catalogue whole, the only locale (tests read it; the running client holds `./firstLoad.ts`
+ * and the sections its screens have added). Each top-level section lives in its own file so that the screens
  * of one area can be given their texts without touching the others; the sections are joined here in their
  * fixed order, which is the order in which a whole section is read.
  *

@@ -1,0 +1,31 @@
+import type { MessageTree } from '../catalogue'
+import left_menu from './left_menu.json'
+import error_pages from './error_pages.json'
+import common from './common.json'
+import claim from './claim.json'
+import documents from './documents.json'
+import footer from './footer.json'
+import tolvane from './tolvane.json'
+import permissions from './permissions.json'
+import telematics from './telematics.json'
+import biometrics from './biometrics.json'
+import frame from './frame.json'
+
+/**
+ * The sections the first load carries: the frame's, the common and error texts, and those of the boot
+ * steps and frame parts that draw before any screen. Every other section comes with its screen through
+ * `addSections` (src/locales/index.ts); `./index.ts` joins all of them for the tests that read every key.
+ */
+export const firstLoad = {
+  left_menu,
+  error_pages,
+  common,
+  claim,
+  documents,
+  footer,
+  tolvane,
+  permissions,
+  telematics,
+  biometrics,
+  frame,
+} satisfies MessageTree
