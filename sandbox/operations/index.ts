@@ -6,6 +6,7 @@ import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { policyOperations } from './policy'
+import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
@@ -18,4 +19,5 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...rewardsOperations,
 ]

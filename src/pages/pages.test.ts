@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import { catalogue } from '@/locales'
 import type { ServiceMap } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { navigationState } from '@/router/navigationState'
@@ -49,7 +50,7 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     routes: routeTable,
     platform,
     bridge: { storage },
-    services: { $api: api as unknown as ServiceMap['$api'] },
+    services: { $api: api as unknown as ServiceMap['$api'], $i18n: catalogue },
   })
   ctx.storage.local.remove('activePolicyIndex')
   // Mounted after the first navigation, as start-up does, so the outlet starts no navigation of its own.
@@ -151,12 +152,31 @@ describe('home page', () => {
 })
 
 describe('finish pages', () => {
-  it.each(['/self-inspection/finish', '/rewards/onboarding/finish'])(
+  // The reward's finish page lives on the values its flow hands over; opened without them it leads home.
+  const rewardHandoff = {
+    retailer: {
+      name: 'R',
+      logoImage: '/r.svg',
+      vendorId: '1',
+      availableCommunicationMethods: 'sms',
+      vouchers: [],
+    },
+    voucherCode: 'C-1',
+    voucherExpiry: '2027-03-01',
+  }
+  it.each([
+    ['/self-inspection/finish', null],
+    ['/rewards/onboarding/finish', rewardHandoff],
+  ] as const)(
     '%s: the back button clears every app listener and goes home; deep links work again after',
-    async (finish) => {
+    async (finish, handoff) => {
       const { ctx, go } = await app('ios', { sid: 'S-1' })
       await go('/claims')
-      await go(finish)
+      if (handoff) {
+        await pushWithParams(ctx.router, finish, handoff)
+        await settle()
+      } else await go(finish)
+      expect(here(ctx)).toBe(finish)
       ctx.bridge.emitBackButton()
       await settle()
       expect(here(ctx)).toBe('/')
