@@ -5,6 +5,7 @@ import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { linkOperations } from './links'
 import { policyOperations } from './policy'
 import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
@@ -20,4 +21,5 @@ export const operations: RegisteredOperation[] = [
   ...documentOperations,
   ...addressOperations,
   ...rewardsOperations,
+  ...linkOperations,
 ]
