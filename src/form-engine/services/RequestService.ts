@@ -102,10 +102,7 @@ export class RequestService {
       const error = caught as RequestError
       this.processDataLayer(error?.response)
       this.processSessionCam(error?.response)
-      for (const handler of handlers) runHandler(handler, error)
-      for (const handler of this.defaultErrorHandlers) {
-        if (!handlers.includes(handler)) runHandler(handler, error)
-      }
+      this.runHandlers(error, handlers)
       throw error
     }
     settle()
@@ -114,7 +111,15 @@ export class RequestService {
     return response.data
   }
 
-  /** Refuses a route that is not a path of this site (`RefusedRouteError`) before any request. */
+  /** The given handlers in order, then each default handler not among them: each runs once. */
+  private runHandlers(error: RequestError, handlers: RequestErrorHandler[]): void {
+    for (const handler of handlers) runHandler(handler, error)
+    for (const handler of this.defaultErrorHandlers) {
+      if (!handlers.includes(handler)) runHandler(handler, error)
+    }
+  }
+
+  /** A route that is not a path of this site fails (`RefusedRouteError`) through the handlers, unsent. */
   performRequestToRoute<T = unknown>(
     route: string,
     params: RouteParams = {},
@@ -127,6 +132,7 @@ export class RequestService {
     try {
       url = routeUrl(route, params)
     } catch (error) {
+      this.runHandlers(error as RequestError, handlers)
       return Promise.reject(error)
     }
     return this.performRequest<T>(url, method, data, handlers, showLoader)
