@@ -5,6 +5,7 @@ import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { dynamicFormOperations } from './dynamicForms'
 import { linkOperations } from './links'
 import { policyOperations } from './policy'
 import { rewardsOperations } from './rewards'
@@ -20,6 +21,7 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...dynamicFormOperations,
   ...rewardsOperations,
   ...linkOperations,
 ]
