@@ -112,7 +112,7 @@ const asIs = (value: string) => value
 function joined(held: MessageNode | undefined, added: MessageNode): MessageNode {
   if (held === undefined) return deepFreeze(added)
   if (!isTree(held) || !isTree(added)) return held
-  let copy: MessageTree | null = null
+  let copy: Record<string, MessageNode> | null = null
   for (const [key, node] of Object.entries(added)) {
     const next = joined(held[key], node)
     if (next !== held[key]) (copy ??= { ...held })[key] = next
