@@ -1,6 +1,7 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations } from './banking'
+import { claimOperations } from './claims'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
@@ -20,4 +21,5 @@ export const operations: RegisteredOperation[] = [
   ...documentOperations,
   ...addressOperations,
   ...dynamicFormOperations,
+  ...claimOperations,
 ]
