@@ -23,6 +23,9 @@ const COMPLETE_SECTIONS = [
   'permissions',
   'telematics',
   'biometrics',
+  'help_centre',
+  'faqs',
+  'live_chat',
 ]
 
 const catalogue = createCatalogue(en)
