@@ -7,6 +7,7 @@ import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
+import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -22,4 +23,5 @@ export const operations: RegisteredOperation[] = [
   ...addressOperations,
   ...dynamicFormOperations,
   ...claimOperations,
+  ...liveChatOperations,
 ]
