@@ -1,12 +1,14 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations } from './banking'
+import { claimOperations } from './claims'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
 import { linkOperations } from './links'
+import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
 import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
@@ -22,6 +24,8 @@ export const operations: RegisteredOperation[] = [
   ...documentOperations,
   ...addressOperations,
   ...dynamicFormOperations,
+  ...claimOperations,
+  ...liveChatOperations,
   ...rewardsOperations,
   ...linkOperations,
 ]
