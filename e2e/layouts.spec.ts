@@ -91,6 +91,8 @@ const CASES: Case[] = [
   },
   {
     layout: 'white-top-nav',
+    // The member-details page loads the client's details: it is opened signed in.
+    client: 'personal',
     path: '/halvern/memberinfo',
     parts: {
       phone: ['connection-error', 'top-bar', 'dialogs-outlet'],
