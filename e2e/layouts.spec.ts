@@ -95,9 +95,9 @@ const CASES: Case[] = [
     client: 'personal',
     path: '/halvern/memberinfo',
     parts: {
-      phone: ['connection-error', 'top-bar', 'dialogs-outlet'],
-      tablet: ['connection-error', 'top-bar', 'dialogs-outlet'],
-      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet'],
+      phone: ['connection-error', 'top-bar', 'dialogs-outlet', 'live-chat'],
+      tablet: ['connection-error', 'top-bar', 'dialogs-outlet', 'live-chat'],
+      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet', 'live-chat'],
     },
   },
   {
