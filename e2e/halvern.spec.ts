@@ -98,8 +98,11 @@ test.describe('Halvern membership', () => {
       body: { data: { success: false, interactionId: '77' } },
     })
     await page.getByLabel('Last Name').fill('Dube-Nkosi')
-    await page.getByRole('button', { name: 'Next' }).click()
+    await sandbox.clearRequests()
+    // A second press while the first is under way sends nothing.
+    await page.getByRole('button', { name: 'Next' }).dblclick()
     await expect(box(page)).toContainText('Error!')
+    expect(await sandbox.requests({ path: '/update-client-details' })).toHaveLength(1)
     await box(page).getByRole('button', { name: 'OK' }).click()
     await expect(page).toHaveURL(/\/halvern\/memberinfo$/)
     await expect(page.getByLabel('Last Name')).toHaveValue('Dube-Nkosi')

@@ -110,7 +110,8 @@ test.describe('reward voucher onboarding', () => {
     await expect(page.getByRole('checkbox')).toHaveCount(1)
     await expect(page.getByLabel('Send it to me via email')).toBeVisible()
     await sandbox.clearRequests()
-    await getVoucher(page).click()
+    // A second press while the first is under way sends nothing.
+    await getVoucher(page).dblclick()
     await expect(page).toHaveURL(/\/finish$/)
     const sent = (await sandbox.requests({ method: 'POST' })).filter((r) => r.build === 'prod')
     expect(sent.map((r) => [r.path, (r.body as { commsMethods?: string }).commsMethods])).toEqual([
@@ -121,7 +122,13 @@ test.describe('reward voucher onboarding', () => {
   test('an SMS-only retailer offers no box and sends "sms"', async ({ page, sandbox, openClient }) => {
     const sid = await sandbox.createSession('unpaid')
     await openChoose(page, sid, openClient)
-    await toConfirm(page, 'Baobab Coffee')
+    // Keyboard only: the retailer cards and the buttons take Enter.
+    await card(page, 'Baobab Coffee').focus()
+    await page.keyboard.press('Enter')
+    await expect(card(page, 'Baobab Coffee')).toHaveAttribute('aria-pressed', 'true')
+    await next(page).focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/rewards\/onboarding\/confirm-voucher$/)
     await expect(page.getByText("We'll send you your voucher code via SMS.", { exact: true })).toBeVisible()
     await expect(page.getByRole('checkbox')).toHaveCount(0)
     // Keyboard only: the button takes Enter.

@@ -66,9 +66,12 @@ test.describe('WhatsApp opt-in', () => {
     await altField(page).fill('0831112222')
     await page.getByLabel('0791112233 (Primary number)').check()
     await expect(altField(page)).toHaveCount(0)
-    await register(page).click()
+    // A second press while the first is under way sends nothing.
+    await register(page).dblclick()
     await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
-    const [save] = await sandbox.requests({ path: '/update-client-details' })
+    const saves = await sandbox.requests({ path: '/update-client-details' })
+    expect(saves).toHaveLength(1)
+    const [save] = saves
     const details = (save.body as { personalDetails: Record<string, unknown> }).personalDetails
     expect(details).toMatchObject({
       fullnames: 'Johan',
