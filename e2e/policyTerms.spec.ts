@@ -111,6 +111,17 @@ test.describe('policy terms from a link', () => {
     expect(sent.map((r) => r.path)).not.toContain('/logout')
   })
 
+  test('without an identifier nothing is asked: the client-not-found box, then "/"', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await openClient(page, { path: '/termsandconditions' })
+    await expect(box(page)).toContainText('Client Error')
+    expect((await sandbox.requests()).filter((r) => r.path.startsWith('/get-policy-ts-cs'))).toEqual([])
+    await closeBoxAndLandHome(page, sandbox.prodUrl)
+  })
+
   test('a dropped connection: the error box, then "/"', async ({ page, sandbox, openClient }) => {
     await sandbox.fail({ operation: `/get-policy-ts-cs/${TERMS_LINKS.personal}`, drop: true })
     await openClient(page, { path: `/termsandconditions/${TERMS_LINKS.personal}` })

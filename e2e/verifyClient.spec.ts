@@ -95,6 +95,10 @@ test.describe('identity check for links', () => {
     )
     await expect(page).toHaveURL(/\/verify\/41000051$/)
     await expect(page.getByText('For verification purposes')).toBeVisible()
+    const events = await page.evaluate(() =>
+      window.__KL_TEST_HOOKS__!.analyticsCalls().filter((c) => c.method === 'event'),
+    )
+    expect(events.map((e) => e.args)).toEqual([['Registration Number Update', 'Section viewed', 'PL', 0]])
     await page.getByRole('button', { name: 'Cancel' }).click()
     await box(page).getByRole('button', { name: 'Confirm cancellation' }).click()
     await expect(page).toHaveURL(/\/pre-login$/)
