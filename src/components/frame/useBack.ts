@@ -1,4 +1,7 @@
+import { onBeforeUnmount, watch } from 'vue'
 import { useRouter } from 'vue-router'
+import type { ListenerHandle } from '@/platform/bridge/types'
+import { useService } from '@/plugins/services'
 
 /** One step back in the router's history, as the top bars do. */
 export function useHistoryBack(): () => void {
@@ -17,4 +20,44 @@ export function useInfoBack(win: { history: { state: unknown } } = window): () =
     if (state && typeof state.back === 'string') router.back()
     else void router.push('/').catch(() => undefined)
   }
+}
+
+/**
+ * Back while a modal box is open closes the box and keeps the page: the browser's Back (the address is put
+ * back) and, in the phone app, the Android back button (a listener held only while the box is open, so the
+ * button goes back through the history as usual otherwise). Navigations the page starts itself are not Back
+ * and pass. The message box settles its caller's promise as a dismissal (null).
+ */
+export function useBackCloses(isOpen: () => boolean, close: () => void): void {
+  const router = useRouter() as ReturnType<typeof useRouter> | undefined
+  const bridge = useService('$bridge')
+  let popped = false
+  // Captured on the window, so it is seen before the router's own listener starts the navigation.
+  const onPopState = () => {
+    popped = true
+    setTimeout(() => (popped = false))
+  }
+  window.addEventListener('popstate', onPopState, true)
+  const removeGuard = router?.beforeEach(() => {
+    if (!popped || !isOpen()) return true
+    popped = false
+    close()
+    return false
+  })
+
+  let handle: Promise<ListenerHandle | null> | null = null
+  const release = () => {
+    void handle?.then((h) => h?.remove()).catch(() => undefined)
+    handle = null
+  }
+  watch(isOpen, (open) => {
+    if (!bridge.isNativePlatform()) return
+    if (open && !handle) handle = bridge.app.onBackButton(() => close()).catch(() => null)
+    else if (!open) release()
+  })
+  onBeforeUnmount(() => {
+    window.removeEventListener('popstate', onPopState, true)
+    removeGuard?.()
+    release()
+  })
 }
