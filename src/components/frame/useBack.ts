@@ -31,16 +31,15 @@ export function useInfoBack(win: { history: { state: unknown } } = window): () =
 export function useBackCloses(isOpen: () => boolean, close: () => void): void {
   const router = useRouter() as ReturnType<typeof useRouter> | undefined
   const bridge = useService('$bridge')
-  let popped = false
-  // Captured on the window, so it is seen before the router's own listener starts the navigation.
-  const onPopState = () => {
-    popped = true
-    setTimeout(() => (popped = false))
-  }
-  window.addEventListener('popstate', onPopState, true)
-  const removeGuard = router?.beforeEach(() => {
-    if (!popped || !isOpen()) return true
-    popped = false
+  // The history tells which address a Back (or Forward) goes to before the router's guards run for it.
+  let backTo: string | undefined
+  const stopListening = router?.options.history.listen((to) => {
+    backTo = router.resolve(to).fullPath
+  })
+  const removeGuard = router?.beforeEach((to) => {
+    const back = backTo
+    backTo = undefined
+    if (back === undefined || to.fullPath !== back || !isOpen()) return true
     close()
     return false
   })
@@ -56,7 +55,7 @@ export function useBackCloses(isOpen: () => boolean, close: () => void): void {
     else if (!open) release()
   })
   onBeforeUnmount(() => {
-    window.removeEventListener('popstate', onPopState, true)
+    stopListening?.()
     removeGuard?.()
     release()
   })
