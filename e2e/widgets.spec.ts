@@ -187,6 +187,37 @@ test.describe('document opener on the web', () => {
     await expect(page.locator('.kl-message-box__card')).toBeHidden()
   })
 
+  test("a document answered as HTML runs nothing in the client's origin: it is saved as a file", async ({
+    page,
+    openClient,
+    sandbox,
+    context,
+  }) => {
+    await openStyleGuide(page, openClient, sandbox)
+    const html =
+      '<script>localStorage.setItem("pwned", localStorage.getItem("CapacitorStorage.sid"))</script>'
+    await page.route(
+      (url) => url.pathname.endsWith('/download-document'),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+    )
+    await page.getByLabel('Document id').fill('880011')
+    const popup = context.waitForEvent('page')
+    const saved = page.waitForEvent('download')
+    await page.getByRole('button', { name: 'Open document' }).click()
+    const blank = await popup
+    const file = await saved
+    expect(file.suggestedFilename()).toBe('document')
+    await expect.poll(() => blank.isClosed()).toBe(true)
+    expect(
+      context
+        .pages()
+        .map((p) => p.url())
+        .filter((u) => u.startsWith('blob:')),
+    ).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull()
+    await expect(page.locator('.kl-message-box__card')).toBeHidden()
+  })
+
   test('a failed download closes its window and shows the error box, not an error page', async ({
     page,
     openClient,
