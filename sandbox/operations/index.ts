@@ -5,6 +5,7 @@ import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { dynamicFormOperations } from './dynamicForms'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -18,4 +19,5 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...dynamicFormOperations,
 ]
