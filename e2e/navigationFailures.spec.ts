@@ -230,9 +230,14 @@ test.describe('a start-up that cannot finish', () => {
     expectNoA11yViolations,
   }) => {
     consoleGuard.allow(/status of 404/)
-    const putBack = await removeScript(page, 'prod', 'src/platform/bridge/web.ts')
+    // A browser needs no bridge script; the phone app loads its bridge at start, as the test build loads its
+    // stand-in for it.
+    const putBack = await removeScript(page, 'test', 'src/platform/bridge/fake.ts')
+    await page.addInitScript(() => {
+      window.__KL_FAKE_BRIDGE__ = { platform: 'android', storage: {} }
+    })
     const loads = countLoads(page)
-    await page.goto(`${sandbox.prodUrl}/layout`)
+    await page.goto(`${sandbox.testUrl}/layout`)
     const message = page.getByRole('alertdialog')
     await expect(message.getByRole('heading')).toHaveText('Unknown error')
     await expect(message).toContainText('An unknown error has occurred.')
@@ -241,6 +246,6 @@ test.describe('a start-up that cannot finish', () => {
     await putBack()
     await message.getByRole('button', { name: 'Retry' }).click()
     await expect(styleGuide(page)).toBeVisible()
-    await expect(page).toHaveURL(`${sandbox.prodUrl}/layout`)
+    await expect(page).toHaveURL(`${sandbox.testUrl}/layout`)
   })
 })
