@@ -112,10 +112,11 @@ describe('the link operations and the client-details update over HTTP', () => {
   )
 
   it('"/update-client-details" refuses a changed identity number and a consent other than Y or N', async () => {
-    for (const fields of [
+    const refused: Record<string, string>[] = [
       { 'personalDetails[idNo]': '1' },
       { 'personalDetails[mainContact][whatsAppConsent]': 'yes' },
-    ]) {
+    ]
+    for (const fields of refused) {
       const r = await fetch(`${base}/api/clientdesk/update-client-details`, {
         method: 'POST',
         headers: headers({ ...FORM, 'X-SID': SID }),
