@@ -230,9 +230,13 @@ test.describe('a start-up that cannot finish', () => {
     expectNoA11yViolations,
   }) => {
     consoleGuard.allow(/status of 404/)
-    const putBack = await removeScript(page, 'prod', 'src/platform/bridge/web.ts')
+    // The phone app's bridge comes as a script of its own; in the test build that is the fake bridge's.
+    await page.addInitScript(() => {
+      window.__KL_FAKE_BRIDGE__ = { platform: 'android' }
+    })
+    const putBack = await removeScript(page, 'test', 'src/platform/bridge/fake.ts')
     const loads = countLoads(page)
-    await page.goto(`${sandbox.prodUrl}/layout`)
+    await page.goto(`${sandbox.testUrl}/layout`)
     const message = page.getByRole('alertdialog')
     await expect(message.getByRole('heading')).toHaveText('Unknown error')
     await expect(message).toContainText('An unknown error has occurred.')
@@ -241,6 +245,7 @@ test.describe('a start-up that cannot finish', () => {
     await putBack()
     await message.getByRole('button', { name: 'Retry' }).click()
     await expect(styleGuide(page)).toBeVisible()
-    await expect(page).toHaveURL(`${sandbox.prodUrl}/layout`)
+    await expect(page).toHaveURL(`${sandbox.testUrl}/layout`)
+    await expect(page.locator('html')).toHaveAttribute('data-platform', 'android')
   })
 })

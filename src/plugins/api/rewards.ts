@@ -1,13 +1,13 @@
-import type { Requester } from './request'
-import type { Answer, Fields } from './types'
+import { BARE, type Requester } from './request'
+import type { BareAnswer, Fields } from './types'
 
 export function createRewardsService(r: Requester) {
   return {
-    async getOnboardingVouchers(showLoader?: boolean): Answer {
-      return r.get('/rewards/onboarding/vouchers', { showLoader })
+    async getOnboardingVouchers(showLoader?: boolean): BareAnswer {
+      return r.get('/rewards/onboarding/vouchers', { showLoader, ...BARE })
     },
-    async redeemOnboardingVoucher(data: Fields): Answer {
-      return r.postJson('/rewards/onboarding/redeem', data)
+    async redeemOnboardingVoucher(data: Fields): BareAnswer {
+      return r.postJson('/rewards/onboarding/redeem', data, BARE)
     },
   }
 }
