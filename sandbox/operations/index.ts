@@ -6,6 +6,7 @@ import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { liveChatOperations } from './liveChat'
+import { ostrelOperations } from './ostrel'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -20,4 +21,5 @@ export const operations: RegisteredOperation[] = [
   ...documentOperations,
   ...addressOperations,
   ...liveChatOperations,
+  ...ostrelOperations,
 ]

@@ -26,6 +26,7 @@ const COMPLETE_SECTIONS = [
   'help_centre',
   'faqs',
   'live_chat',
+  'emergency_assistance',
 ]
 
 const catalogue = createCatalogue(en)

@@ -2,7 +2,7 @@ import type { Id, PolicyDetailsAnswer, RiskDetailsData, TelematicsStatus } from 
 import { TLMAT } from '@/constants/products'
 import { fixedQuery, path } from './encoding'
 import type { Requester } from './request'
-import type { Answer, EventCausesParams, Fields, TelematicsPermissions } from './types'
+import type { Answer, EventCausesParams, Fields, OutcomeData, TelematicsPermissions } from './types'
 
 export function createPolicyService(r: Requester) {
   return {
@@ -59,8 +59,9 @@ export function createPolicyService(r: Requester) {
     async getEventCauses(params: EventCausesParams, showLoader = true): Answer {
       return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), { showLoader })
     },
-    async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): Answer {
-      return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader })
+    /** Its answer is the body itself ({success, policyLine}), not an envelope. */
+    async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): Promise<OutcomeData> {
+      return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, envelope: false })
     },
     async saveSelfInspection(params: Fields): Answer {
       return r.postForm('/self-inspection/upload', params)
