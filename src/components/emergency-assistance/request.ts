@@ -21,7 +21,8 @@ export interface OstrelEvent {
 /** An event as the list shows it: its name and the remaining requests as a second line. */
 export interface OstrelEventChoice extends OstrelEvent {
   description: string
-  extraInfo: CatalogueText | null
+  /** None when the kind has no limit. */
+  extraInfo?: CatalogueText
 }
 
 export interface OstrelEventsAnswer {
@@ -96,7 +97,7 @@ export function incidentLimitLine(
 export const toChoice = (event: OstrelEvent): OstrelEventChoice => ({
   ...event,
   description: event.optionDescription,
-  extraInfo: incidentLimitLine(event),
+  extraInfo: incidentLimitLine(event) ?? undefined,
 })
 
 export const hasCoordinates = (v: Partial<AddressValue> | null | undefined): v is AddressValue =>
