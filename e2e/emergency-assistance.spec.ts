@@ -150,6 +150,8 @@ test.describe('emergency assistance', () => {
     await itemRows(page).first().click()
     await step(page, 'event').getByText('Locked out or lost keys').click()
     await next(page).click()
+    await expect(page.getByRole('button', { name: 'Call me' })).toBeVisible()
+    await expectNoA11yViolations(page)
     await page.getByRole('button', { name: 'Complete the process online' }).click()
     const wizard = step(page, 'wizard')
     await expect(wizard.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '14')
@@ -350,6 +352,48 @@ test.describe('emergency assistance', () => {
       lat: -25.7461,
       lng: 28.1881,
       description: CHURCH,
+    })
+  })
+
+  test('keyboard only: the battery questions online', async ({ page, sandbox, openClient }) => {
+    await openRequest(page, sandbox, openClient)
+    await itemRows(page).first().focus()
+    await page.keyboard.press('Enter')
+    await step(page, 'event')
+      .getByRole('radio', { name: /Flat battery/ })
+      .focus()
+    await page.keyboard.press('Space')
+    await next(page).focus()
+    await page.keyboard.press('Enter')
+    await page.getByRole('button', { name: 'Complete the process online' }).focus()
+    await page.keyboard.press('Enter')
+    const wizard = step(page, 'wizard')
+    const field = wizard.locator('.kl-address-search input')
+    await field.focus()
+    await page.keyboard.type('church pretoria', { delay: 20 })
+    const suggestion = page.locator('.kl-address-search__suggestions .v-list-item', { hasText: CHURCH })
+    await expect(suggestion).toBeVisible()
+    await page.keyboard.press('ArrowDown')
+    await expect(suggestion).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(field).toHaveValue(CHURCH)
+    await next(page).focus()
+    await page.keyboard.press('Enter')
+    await wizard.getByRole('textbox', { name: /describe where/ }).focus()
+    await page.keyboard.type('At the petrol station')
+    await next(page).focus()
+    await page.keyboard.press('Enter')
+    await wizard.getByRole('radio', { name: 'No' }).focus()
+    await page.keyboard.press('Space')
+    await wizard.getByRole('button', { name: 'Submit' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByText('We are on it!')).toBeVisible()
+    const [sent] = await requests(sandbox)
+    expect(sent!.body).toMatchObject({
+      location: { lat: -25.7461, lng: 28.1881, description: CHURCH },
+      locationInfo: 'At the petrol station',
+      wizard: [{ id: 20, answer: 'N' }],
+      wizardId: 361,
     })
   })
 })
