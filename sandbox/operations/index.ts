@@ -1,10 +1,12 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations } from './banking'
+import { claimOperations } from './claims'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { dynamicFormOperations } from './dynamicForms'
 import { liveChatOperations } from './liveChat'
 import { ostrelOperations } from './ostrel'
 import { policyOperations } from './policy'
@@ -20,6 +22,8 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...dynamicFormOperations,
+  ...claimOperations,
   ...liveChatOperations,
   ...ostrelOperations,
 ]

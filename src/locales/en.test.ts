@@ -17,6 +17,7 @@ const COMPLETE_SECTIONS = [
   'confirmation_of_cover',
   'buttons',
   'profile',
+  'claim',
   'login_register',
   'footer',
   'terms_of_use',

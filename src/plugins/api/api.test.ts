@@ -271,7 +271,7 @@ const rows: Row[] = [
     op: 'claims.getTermsAndConditions',
     call: (a) => a.claims.getTermsAndConditions('CL1', false, 'ZORVI_CLAIMS_SS'),
     sent: 'GET /get-terms-and-conditions?claimNo=CL1',
-    options: { showLoader: false, sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { showLoader: false, sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -300,12 +300,13 @@ const rows: Row[] = [
     call: (a) => a.claims.confirmTermsAndConditions({ claimNo: 'CL1', accepted: true }),
     sent: 'POST /terms-and-conditions',
     body: '{"claimNo":"CL1","accepted":true}',
+    options: { envelope: false },
   },
   {
     op: 'claims.summary',
     call: (a) => a.claims.summary('CL1', false),
     sent: 'GET /claim/summary/CL1',
-    options: { showLoader: false },
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'claims.getCaseItem',
@@ -328,7 +329,7 @@ const rows: Row[] = [
     call: (a) => a.claims.saveAssessmentBooking({ claimNo: 'CL1', slot: 4 }, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /save-assessment-booking',
     body: '{"claimNo":"CL1","slot":4}',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
