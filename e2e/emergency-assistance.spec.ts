@@ -187,6 +187,9 @@ test.describe('emergency assistance', () => {
     )
     await next(page).click()
     await wizard.getByRole('textbox', { name: 'Name' }).fill('Sam')
+    await wizard.getByRole('textbox', { name: 'Cellphone number' }).fill('0123456789')
+    await next(page).click()
+    await expect(wizard.getByText('This is not a valid cellphone number')).toBeVisible()
     await wizard.getByRole('textbox', { name: 'Cellphone number' }).fill('0821234567')
     await next(page).click()
     await expect(
