@@ -9,6 +9,7 @@ import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
 import { liveChatOperations } from './liveChat'
 import { ostrelOperations } from './ostrel'
+import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -26,4 +27,5 @@ export const operations: RegisteredOperation[] = [
   ...claimOperations,
   ...liveChatOperations,
   ...ostrelOperations,
+  ...tolvaneOperations,
 ]

@@ -28,6 +28,7 @@ const COMPLETE_SECTIONS = [
   'faqs',
   'live_chat',
   'emergency_assistance',
+  'tolvane',
 ]
 
 const catalogue = createCatalogue(en)
