@@ -56,6 +56,19 @@ test.describe('Tolvane', () => {
     })
   }
 
+  test('signed out: the page explains the service and asks nothing of the server', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await openClient(page, { build: 'test', path: '/tolvane/info' })
+    await expect(
+      page.getByRole('heading', { name: 'You party, we drive - so you can live your way!' }),
+    ).toBeVisible()
+    expect(await sandbox.requests({ path: '/get-client-details' })).toEqual([])
+    expect(await sandbox.requests({ path: '/event-causes' })).toEqual([])
+  })
+
   test('the change page takes a request id of digits only', async ({ page, sandbox, openClient }) => {
     const sid = await sandbox.createSession('personal')
     for (const path of ['/tolvane', '/tolvane/12a']) {
