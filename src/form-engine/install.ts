@@ -12,11 +12,11 @@ function create(app: App): FormEngine {
 }
 
 /**
- * The engine on the app of the calling component (or the booted app): created on first use, so the engine
- * starts when a page that uses it first loads its script.
+ * The engine on the running app (the one start-up booted; else the calling component's): created on first
+ * use, so the engine starts when a page that uses it first loads its script.
  */
 export function ensureFormEngine(
-  app: App | undefined = getCurrentInstance()?.appContext.app ?? bootedApp(),
+  app: App | undefined = bootedApp() ?? getCurrentInstance()?.appContext.app,
 ): FormEngine {
   if (!app) throw new Error('The form engine needs a running app')
   return installFormEngine(app, create)
