@@ -12,6 +12,9 @@ async function openForm(page: Page, sample: 'Vehicle extras' | 'Contact preferen
   await expect(page.locator('form.kl-form')).toBeVisible()
 }
 
+/** The engine's open dialogs (the style guide has dialogs of its own). */
+const engineDialog = (page: Page) => page.locator('.v-overlay__content.kl-dialog')
+
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true })
 
 async function fillVehicleExtras(page: Page) {
@@ -123,10 +126,11 @@ test.describe('server-described forms', () => {
       delayMs: 300,
     })
     await page.getByRole('button', { name: 'Save' }).dblclick()
-    const dialog = page.getByRole('dialog')
+    const dialog = engineDialog(page)
     await expect(dialog.getByText('The service is resting.')).toBeVisible()
     await expect(dialog.getByText('Uh-oh! An error has occurred!')).toBeVisible()
-    await expectNoA11yViolations(page)
+    // The form lies under the dialog's dimming layer: the dialog itself is checked.
+    await expectNoA11yViolations(page, { exclude: ['.kl-form'] })
     expect(await sandbox.requests({ path: '/df/save/sample/contact-preferences' })).toHaveLength(1)
     await dialog.getByRole('button', { name: 'Ok' }).click()
     await expect(dialog).toBeHidden()
@@ -141,7 +145,7 @@ test.describe('server-described forms', () => {
   }) => {
     await openForm(page, 'Contact preferences')
     await page.getByRole('button', { name: 'Save' }).click()
-    const dialog = page.getByRole('dialog')
+    const dialog = engineDialog(page)
     await expect(dialog.getByText('No changes have been made.')).toBeVisible()
     await expect(dialog.getByText('Submission error')).toBeVisible()
     await dialog.getByRole('button', { name: 'OK' }).click()
