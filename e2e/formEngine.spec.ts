@@ -129,8 +129,8 @@ test.describe('server-described forms', () => {
     const dialog = engineDialog(page)
     await expect(dialog.getByText('The service is resting.')).toBeVisible()
     await expect(dialog.getByText('Uh-oh! An error has occurred!')).toBeVisible()
-    // The form lies under the dialog's dimming layer: the dialog itself is checked.
-    await expectNoA11yViolations(page, { exclude: ['.kl-form'] })
+    // The page lies under the dialog's dimming layer: the dialog itself is checked.
+    await expectNoA11yViolations(page, { exclude: ['.kl-style-guide'] })
     expect(await sandbox.requests({ path: '/df/save/sample/contact-preferences' })).toHaveLength(1)
     await dialog.getByRole('button', { name: 'Ok' }).click()
     await expect(dialog).toBeHidden()
