@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { formEngineStep, installedFormEngine } from '@/plugins/formEngine'
+import { formEngineStep } from '@/plugins/formEngine'
 import { registerFormatters } from '@/plugins/formatters'
 import { createTestContext } from '@/test-utils'
 import { createRecordingHttp } from '@/test-utils/recordingAdapter'
 import { DialogErrorHandler } from './dialogs/DialogErrorHandler'
-import { ensureFormEngine } from './install'
+import { ensureFormEngine, installedFormEngine } from './install'
 import { FieldModel } from './models/FieldModel'
 import { storeForNamespace } from './store/dynamicFormStore'
 

@@ -1,4 +1,5 @@
-import type { App } from 'vue'
+import { markRaw, type App, type Component } from 'vue'
+import KlDialogsOutletContent from './components/dialogs/KlDialogsOutletContent.vue'
 import type { Pinia } from 'pinia'
 import type { HttpClient } from '@/plugins/http'
 import { DialogErrorHandler, SHOWN_CENTRALLY, type CentrallyShownError } from './dialogs/DialogErrorHandler'
@@ -25,6 +26,8 @@ export interface FormEngine {
   $dynamicFormDialog: DialogManager
   $dialogManagerStore: DialogManagerStore
   translate(key: string, params: Record<string, unknown>, domain: string): string
+  /** What the frame's dialogs outlet draws, once the engine is there. */
+  dialogsOutlet: Component
 }
 
 export interface FormEngineContext {
@@ -89,5 +92,6 @@ export function DynamicFormsSetup({ app, pinia, http }: FormEngineContext): Form
     $dynamicFormDialog,
     $dialogManagerStore,
     translate: (key, params, domain) => translator.trans(key, params, domain),
+    dialogsOutlet: markRaw(KlDialogsOutletContent),
   }
 }
