@@ -7,6 +7,7 @@ import { createTestContext, mountInContext } from '@/test-utils'
 import { createRecordingHttp, type ScriptedAnswer } from '@/test-utils/recordingAdapter'
 import type { FormJson } from '../models/types'
 import KlDynamicForm from './KlDynamicForm.vue'
+import { ensureFormEngine } from '../install'
 
 function formJson(): FormJson {
   return {
@@ -30,6 +31,13 @@ function formJson(): FormJson {
             type: 'iframe',
             value: 'x',
             attributes: { src: 'https://evil.example' },
+          },
+          {
+            id: 'town',
+            name: 'town',
+            value: 'Cape Town',
+            attributes: { label: 'Town', capitalize: true },
+            parentFrameId: 'address',
           },
         ],
       },
@@ -135,7 +143,7 @@ describe('KlDynamicForm', () => {
     expect(wrapper.find('script').exists()).toBe(false)
     expect(wrapper.find('[onerror]').exists()).toBe(false)
     expect(wrapper.find('[onclick]').exists()).toBe(false)
-    expect(wrapper.findAll('.form-field')).toHaveLength(3)
+    expect(wrapper.findAll('.form-field')).toHaveLength(4)
   })
 
   it('validates 300 ms after typing and shows a dependent field when its condition holds', async () => {
@@ -168,22 +176,39 @@ describe('KlDynamicForm', () => {
     expect(saves(rec)).toHaveLength(1)
     expect(saves(rec)[0].body).toBe(
       'formData%5B2%5D%5Btracker%5D=N&formData%5B2%5D%5Bcompany%5D=&formData%5B2%5D%5Bagree%5D=false' +
-        '&formData%5Baddress%5D%5Bstreet%5D=14%20Kloof%20Street&formData%5Baddress%5D%5Bframe%5D=x',
+        '&formData%5Baddress%5D%5Bstreet%5D=14%20Kloof%20Street&formData%5Baddress%5D%5Bframe%5D=x' +
+        '&formData%5Baddress%5D%5Btown%5D=Cape%20Town',
     )
     expect(wrapper.emitted('wizardnext')).toEqual([[{ data: { success: true } }]])
   })
 
   it('sends nothing for an unchanged or invalid form', async () => {
     const { wrapper, rec } = await setup()
+    // Changed and changed back counts as unchanged.
+    await wrapper.find('input[name="street"]').setValue('13 Kloof Street')
+    await wrapper.find('input[name="street"]').setValue('12 Kloof Street')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(saves(rec)).toHaveLength(0)
+    const dialogs = Object.values(ensureFormEngine().$dialogManagerStore.getStateDialogs)
+    expect(dialogs.at(-1)!.config).toMatchObject({
+      title: 'Submission error',
+      contentComponentProps: { text: 'No changes have been made.' },
+    })
+    expect(dialogs.at(-1)!.config.buttons.map((b) => b.text)).toEqual(['OK'])
     await wrapper.find('input[name="street"]').setValue('')
     await wrapper.find('form').trigger('submit')
     await flushPromises()
     expect(saves(rec)).toHaveLength(0)
     expect(wrapper.text()).toContain('Field cannot be empty.')
     expect(wrapper.emitted('wizardnext')).toBeUndefined()
+  })
+
+  it('stores typed text capitalised where the field asks for it', async () => {
+    const { wrapper } = await setup()
+    await wrapper.find('input[name="town"]').setValue('pORT eLIZABETH')
+    const town = ensureFormEngine().$forms.get('formName.address.town') as { value: unknown }
+    expect(town.value).toBe('Port elizabeth')
   })
 
   it('reports a failed save and keeps what was typed', async () => {
