@@ -204,6 +204,21 @@ describe('KlDynamicForm', () => {
     expect(wrapper.emitted('wizardnext')).toBeUndefined()
   })
 
+  it('marks a field touched on focus and validates it after it loses the focus', async () => {
+    const { wrapper } = await setup()
+    const events: string[] = []
+    const forms = ensureFormEngine().$forms
+    for (const name of ['EVENT_FIELD_TOUCHED', 'EVENT_FIELD_VALIDATED']) {
+      forms.onEvent<{ name: string }>(name).subscribe((f) => events.push(`${name}:${f.name}`))
+    }
+    const radio = wrapper.find('input[type="radio"][value="N"]')
+    await radio.trigger('focusin')
+    await radio.trigger('focusout')
+    const tracker = forms.get('formName.2.tracker') as { isTouched(): boolean }
+    expect(tracker.isTouched()).toBe(true)
+    expect(events).toEqual(['EVENT_FIELD_TOUCHED:tracker', 'EVENT_FIELD_VALIDATED:tracker'])
+  })
+
   it('stores typed text capitalised where the field asks for it', async () => {
     const { wrapper } = await setup()
     await wrapper.find('input[name="town"]').setValue('pORT eLIZABETH')
