@@ -8,7 +8,6 @@ import footer from './footer.json'
 import tolvane from './tolvane.json'
 import permissions from './permissions.json'
 import telematics from './telematics.json'
-import biometrics from './biometrics.json'
 import frame from './frame.json'
 
 /**
@@ -26,6 +25,5 @@ export const firstLoad = {
   tolvane,
   permissions,
   telematics,
-  biometrics,
   frame,
 } satisfies MessageTree
