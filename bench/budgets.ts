@@ -28,19 +28,21 @@ export const budgets: Budgets = {
   firstLoad: [
     {
       route: '/login-register',
-      maxRatioToFloor: 2.0,
-      // Measured 2.42x (197.6 kB against 81.6 kB gzip). The entry (148 kB JS, 9 kB CSS) carries, beyond the
-      // kit's shell: axios (~22 kB), vue-router (~9 kB), dayjs (~4.5 kB), the phone bridge's core (~3 kB),
-      // Pinia (~3 kB), the route table, stores, API services, boot steps and catalogue (~30 kB) and the
-      // loading layer's spinner. The logreg layout adds the header bar (7 kB) and the kit's button, badge,
-      // image and progress bar it draws (~17 kB JS, ~9 kB CSS). The message box, the error pages and the profile drawer
-      // are fetched only when shown.
+      maxRatioToFloor: 1.6,
+      // Measured 2.06x (168.4 kB against 81.6 kB gzip), down from 2.29x with ky instead of axios, the web
+      // bridge without the bridge core, the kit's icon aliases cut to ours, and $biometrics, $lov and the
+      // date-parsing plugin fetched on first use. The entry (152 kB JS, 18 kB CSS with the layouts' chunk)
+      // still carries, beyond the kit's shell: vue-router (~8 kB), the kit's date adapter (~3.5 kB, created by
+      // the kit itself), dayjs (~3.5 kB, for the global date formatter), ky (~4 kB), Pinia (~2 kB), the route
+      // table (~4.5 kB), the client and policy stores, the API services and interceptors, the boot steps and
+      // the first-load catalogue (~30 kB together). Next: the API services, the policy store and the
+      // remaining device services ($telematics, $analytics, $claimStep, $downloadLink) fetched on first use.
       overrun: {
-        ceiling: 2.45,
-        why: 'the entry holds axios, vue-router, Pinia, dayjs and the app core; the layout the header bar and its kit parts',
+        ceiling: 2.07,
+        why: 'the entry holds vue-router, the kit date adapter, dayjs, ky, Pinia, the route table, stores, API services and boot steps',
       },
     },
   ],
-  lazyChunkMaxGzip: 40_000,
+  lazyChunkMaxGzip: 30_000,
   ownHostOnly: true,
 }
