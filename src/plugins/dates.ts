@@ -1,29 +1,12 @@
-import dayjs from 'dayjs'
 import type { BootStep } from './context'
+import { dayjs, installDatePlugins } from '@/utils/dayjs'
 
-/**
- * One shared date library. Parsing by a given pattern (customParseFormat) is not part of the first load: a
- * screen that parses that way awaits `withDateParsing()` first, which fetches and adds the plugin once.
- */
+/** The shared date library with the plugins the patterns need (also added when its module is first read). */
 export const datesStep: BootStep = {
   name: 'dates',
-  install() {},
-}
-
-let parsing: Promise<typeof dayjs> | undefined
-
-export function withDateParsing(): Promise<typeof dayjs> {
-  parsing ??= import('dayjs/plugin/customParseFormat').then(
-    (plugin) => {
-      dayjs.extend(plugin.default)
-      return dayjs
-    },
-    (e: unknown) => {
-      parsing = undefined
-      throw e
-    },
-  )
-  return parsing
+  install() {
+    installDatePlugins()
+  },
 }
 
 export { dayjs }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withDateParsing } from './dates'
+import { withDateParsing } from './dayjs'
 
 describe('dates', () => {
   it('parses by a given pattern once the plugin is fetched', async () => {
