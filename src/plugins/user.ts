@@ -118,6 +118,8 @@ export const userStep: BootStep = {
         dialog: $dialog,
         loadClient: (actions) => useClientStore(pinia).getClientDetails({ actions }),
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
+        openDocument: (url, openDirectly) =>
+          app.config.globalProperties.$downloadLink(url, 'Documents', openDirectly),
       }
     }
   },
@@ -132,6 +134,8 @@ export interface TestHooks {
   dialog: Dialog
   loadClient(actions: string[]): Promise<void>
   clientState(): Record<string, unknown>
+  /** The document opener, as a screen calls it. */
+  openDocument(url: string, openDirectly: boolean): Promise<void>
 }
 
 declare global {
