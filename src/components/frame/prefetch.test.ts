@@ -19,15 +19,18 @@ function idleWindow() {
 }
 
 describe('the idle queue', () => {
-  it('runs one task per idle period, each after the one before has settled, also after a failure', async () => {
+  it('starts one task per idle period, in order, also after a failure, without waiting for the one before', async () => {
     const { win, pending, idle } = idleWindow()
     const ran: string[] = []
     const queue = createIdleQueue(win)
     queue.add(
-      () => void ran.push('a'),
+      () => {
+        ran.push('a')
+        return new Promise(() => undefined)
+      },
       () => {
         ran.push('b')
-        return Promise.reject(new Error('offline'))
+        throw new Error('offline')
       },
       () => void ran.push('c'),
     )

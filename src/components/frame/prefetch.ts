@@ -6,8 +6,8 @@ export type IdleTask = () => Promise<unknown> | void
 type IdleWindow = Pick<Window, 'setTimeout'> & Partial<Pick<Window, 'requestIdleCallback'>>
 
 /**
- * Work that can wait, done while the browser is idle: one task per idle period, each started once the one
- * before has settled, so that fetching and evaluating several scripts never becomes one long task.
+ * Work that can wait, done while the browser is idle: one task per idle period, so that starting several
+ * fetches never becomes one long task.
  */
 export function createIdleQueue(win: IdleWindow = window) {
   const queue: IdleTask[] = []
@@ -26,7 +26,8 @@ export function createIdleQueue(win: IdleWindow = window) {
       void Promise.resolve()
         .then(task)
         .catch(() => undefined)
-        .finally(next)
+      // The next task takes the next idle period; fetches may overlap, evaluations are tasks of their own.
+      next()
     })
   }
   return {
