@@ -226,7 +226,9 @@ export const test = base.extend<Fixtures>({
       // The sandbox serves the production Content-Security-Policy: whatever it blocks fails the test.
       await context.addInitScript(() =>
         document.addEventListener('securitypolicyviolation', (e) =>
-          console.error(`Content-Security-Policy blocked ${e.blockedURI || 'inline'} (${e.effectiveDirective})`),
+          console.error(
+            `Content-Security-Policy blocked ${e.blockedURI || 'inline'} (${e.effectiveDirective})`,
+          ),
         ),
       )
       await use({ allow: (re) => void allowed.push(re), messages })
