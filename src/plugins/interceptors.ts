@@ -11,6 +11,8 @@ import {
 } from './http'
 import { useService } from './services'
 import { withoutQueryKey } from '@/router/query'
+import { refererValue } from '@/router/targets'
+import { useClientStore } from '@/store/clientStore'
 
 declare module './http' {
   interface RequestOptions {
@@ -24,8 +26,11 @@ declare module './http' {
   }
 }
 
-/** Routes from which an expired session in the phone app is not remembered as the page to return to. */
-const SIGN_IN_ROUTES = new Set(['pre-login', 'login-register'])
+/**
+ * Routes from which an expired session in the phone app is not remembered as the page to return to: the
+ * sign-in screens, and "/autologin", which signs in again when it is opened.
+ */
+const SIGN_IN_ROUTES = new Set(['pre-login', 'login-register', 'autologin'])
 
 export type LoaderEvent = 'show-loading' | 'hide-loading'
 
@@ -123,7 +128,8 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
       return
     }
     if (!SIGN_IN_ROUTES.has(String(name))) {
-      void ctx.storage.device.set('referer', refererOf()).catch(() => undefined)
+      const owner = useClientStore(ctx.pinia).getClientId
+      void ctx.storage.device.set('referer', refererValue(refererOf(), owner)).catch(() => undefined)
     }
     ctx.redirect({ name: 'login-register' })
   }

@@ -57,6 +57,8 @@ export function createUser(deps: UserDeps): User {
 
   const forgetClient = async () => {
     await quietly(() => storage.device.remove('sid'))
+    // The page to return to belongs to this client: the next one starts on the home page.
+    await quietly(() => storage.device.remove('referer'))
     await quietly(() => resetClientData(pinia))
   }
 
