@@ -47,6 +47,31 @@ test.describe('requests without an answer', () => {
   })
 })
 
+test.describe('answers of the wrong shape', () => {
+  for (const [name, body] of [
+    ['no data set at all', { data: {} }],
+    ['data that is null', { data: null }],
+    ['a refusal in a 200', { data: { success: false, errors: [{ message: 'Service down' }] } }],
+    ['policy lines that are not a list', { data: { clientId: '2100450', policyLineItems: 'none' } }],
+  ] as const) {
+    test(`${name}: the home page ends on the unknown-error page, not a skeleton for ever`, async ({
+      page,
+      sandbox,
+      openClient,
+      expectNoA11yViolations,
+    }) => {
+      const sid = await sandbox.createSession('personal')
+      await sandbox.fail({ operation: '/get-client-details', status: 200, body })
+      await openClient(page, { path: '/', sid })
+      await expect(errorDialog(page).locator('.kl-error-page__title')).toHaveText('Unknown error')
+      await expect(page.locator('.loading-page')).toBeHidden()
+      await expectNoA11yViolations(page)
+      const asked = await sandbox.requests({ path: '/get-policy-details' })
+      expect(asked).toEqual([])
+    })
+  }
+})
+
 test.describe('site data blocked', () => {
   test('with web storage throwing, a first visit starts and shows the page', async ({
     page,
