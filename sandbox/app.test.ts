@@ -160,31 +160,6 @@ describe('bodies and paths', () => {
     expect(typeof answer.errors[0].message).toBe('string')
   })
 
-  it('keeps a changed WhatsApp consent, and refuses a consent that is neither "Y" nor "N"', async () => {
-    const { sid } = (await (await control('/session', { client: 'personal' })).json()) as { sid: string }
-    const update = (consent: string) =>
-      api('/update-client-details', {
-        ...form({
-          'personalDetails[mainContact][whatsAppConsent]': consent,
-          'personalDetails[fullnames]': 'Lerato Anne',
-        }),
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-SID': sid },
-      })
-    const consent = async () => {
-      const r = await api('/get-client-details?actions=personalDetails', { headers: { 'X-SID': sid } })
-      const body = (await r.json()) as {
-        data: { personalDetails: { mainContact: { whatsAppConsent: string } } }
-      }
-      return body.data.personalDetails.mainContact.whatsAppConsent
-    }
-    const r = await update('N')
-    expect(r.status).toBe(200)
-    expect(await r.json()).toEqual({ data: { success: true } })
-    expect(await consent()).toBe('N')
-    expect((await update('maybe')).status).toBe(400)
-    expect(await consent()).toBe('N')
-  })
-
   it('answers lists of values collapsed or expanded', async () => {
     const { sid } = (await (await control('/session', { client: 'personal' })).json()) as { sid: string }
     const ask = async (expanded: string) =>

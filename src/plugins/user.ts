@@ -122,6 +122,10 @@ export const userStep: BootStep = {
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
         openDocument: (url, openDirectly) =>
           app.config.globalProperties.$downloadLink(url, 'Documents', openDirectly),
+        analyticsCalls: () => {
+          const web = app.config.globalProperties.$webAnalytics as { calls?: unknown[] } | undefined
+          return JSON.parse(JSON.stringify(web?.calls ?? [])) as { method: string; args: unknown[] }[]
+        },
       }
     }
   },
@@ -138,6 +142,8 @@ export interface TestHooks {
   clientState(): Record<string, unknown>
   /** The document opener, as a screen calls it. */
   openDocument(url: string, openDirectly: boolean): Promise<void>
+  /** What the recording web analytics received (the test build has no analytics id). */
+  analyticsCalls(): { method: string; args: unknown[] }[]
 }
 
 declare global {
