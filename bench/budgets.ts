@@ -29,17 +29,18 @@ export const budgets: Budgets = {
     {
       route: '/login-register',
       maxRatioToFloor: 1.6,
-      // Measured 2.12x (172.7 kB against 81.6 kB gzip; 168.4 kB before main's frame parts of 1 January were
-      // merged), down from 2.29x with ky instead of axios, the web bridge without the bridge core, the kit's
-      // icon aliases cut to ours, and $biometrics, $lov and the date-parsing plugin fetched on first use. The
-      // entry (155 kB JS, 18 kB CSS with the layouts' chunk) still carries, beyond the kit's shell: vue-router
-      // (~8 kB), the kit's date adapter (~3.5 kB, created by the kit itself), dayjs (~3 kB, for the global
-      // date formatter), ky (~4 kB), Pinia (~2 kB), the route table (~5 kB), the client and policy stores, the
-      // API services and interceptors, the frame, the boot steps and the first-load catalogue (~35 kB
-      // together). Next: the API services, the policy store and the remaining device services ($telematics,
-      // $analytics, $claimStep, $downloadLink) fetched on first use.
+      // Measured 2.13x (173.8 kB against 81.6 kB gzip; 168.4 kB before main's frame parts of 1 January and
+      // the checks of answers, of the page to return to and of restored pages), down from 2.29x with ky
+      // instead of axios, the web bridge without the bridge core, the kit's icon aliases cut to ours, and
+      // $biometrics, $lov and the date-parsing plugin fetched on first use. The entry (156 kB JS, 18 kB CSS
+      // with the layouts' chunk) still carries, beyond the kit's shell: vue-router (~8 kB), the kit's date
+      // adapter (~3.5 kB, created by the kit itself), dayjs (~3 kB, for the global date formatter), ky
+      // (~4 kB), Pinia (~2 kB), the route table (~5 kB), the client and policy stores, the API services and
+      // interceptors, the frame, the boot steps and the first-load catalogue (~35 kB together). Next: the API
+      // services, the policy store and the remaining device services ($telematics, $analytics, $claimStep,
+      // $downloadLink) fetched on first use.
       overrun: {
-        ceiling: 2.12,
+        ceiling: 2.13,
         why: 'the entry holds vue-router, the kit date adapter, dayjs, ky, Pinia, the route table, stores, API services and boot steps',
       },
     },
