@@ -1,11 +1,38 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 
+/** The Roboto faces every first page draws: fetched with the HTML page instead of after the styles. */
+const FIRST_FACES = /^assets\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/
+
+function preloadFirstFaces(): Plugin {
+  return {
+    name: 'kl-preload-first-faces',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {})
+          .filter((file) => FIRST_FACES.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }))
+      },
+    },
+  }
+}
+
 // Mode "e2e" is the test build: the only build in which the fake bridge can be chosen.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vuetify({ autoImport: true, styles: { configFile: 'src/assets/styles/settings.scss' } })],
+  plugins: [
+    vue(),
+    vuetify({ autoImport: true, styles: { configFile: 'src/assets/styles/settings.scss' } }),
+    preloadFirstFaces(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test') },
   build: {

@@ -28,20 +28,23 @@ export const budgets: Budgets = {
   firstLoad: [
     {
       route: '/login-register',
-      maxRatioToFloor: 2.0,
-      // Measured 2.14x (174.6 kB against 81.6 kB gzip; 176.9 kB before the claim and document texts left the
-      // first load and the date plugins and the plain failure messages joined it). The entry carries, beyond the
-      // kit's shell: the HTTP client (ky, ~4 kB), vue-router (~9 kB), dayjs (~4.5 kB), the phone bridge's core (~3 kB),
-      // Pinia (~3 kB), the route table, stores, API services, boot steps and catalogue (~30 kB) and the
-      // loading layer's spinner. The logreg layout adds the header bar (7 kB) and the kit's button, badge,
-      // image and progress bar it draws (~17 kB JS, ~9 kB CSS). The message box, the error pages and the profile drawer
-      // are fetched only when shown.
+      maxRatioToFloor: 1.6,
+      // Measured 2.13x (173.8 kB against 81.6 kB gzip; 168.4 kB before main's frame parts of 1 January and
+      // the checks of answers, of the page to return to and of restored pages), down from 2.29x with ky
+      // instead of axios, the web bridge without the bridge core, the kit's icon aliases cut to ours, and
+      // $biometrics, $lov and the date-parsing plugin fetched on first use. The entry (156 kB JS, 18 kB CSS
+      // with the layouts' chunk) still carries, beyond the kit's shell: vue-router (~8 kB), the kit's date
+      // adapter (~3.5 kB, created by the kit itself), dayjs (~3 kB, for the global date formatter), ky
+      // (~4 kB), Pinia (~2 kB), the route table (~5 kB), the client and policy stores, the API services and
+      // interceptors, the frame, the boot steps and the first-load catalogue (~35 kB together). Next: the API
+      // services, the policy store and the remaining device services ($telematics, $analytics, $claimStep,
+      // $downloadLink) fetched on first use.
       overrun: {
-        ceiling: 2.45,
-        why: 'the entry holds the HTTP client, vue-router, Pinia, dayjs and the app core; the layout the header bar and its kit parts',
+        ceiling: 2.13,
+        why: 'the entry holds vue-router, the kit date adapter, dayjs, ky, Pinia, the route table, stores, API services and boot steps',
       },
     },
   ],
-  lazyChunkMaxGzip: 40_000,
+  lazyChunkMaxGzip: 30_000,
   ownHostOnly: true,
 }

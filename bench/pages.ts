@@ -1,3 +1,5 @@
+import type { Interaction } from '../scripts/bench-measure'
+
 /**
  * The routes the size report and the benchmark measure. `client` opens a sandbox session for that seeded
  * client first (a key of the sandbox's seed: "personal", "business", ...): a signed-in page needs one.
@@ -5,10 +7,20 @@
 export interface BenchRoute {
   path: string
   client?: string
+  /** An interaction timed after the load (Event Timing). */
+  interaction?: Interaction
 }
 
 export const benchRoutes: BenchRoute[] = [
   { path: '/login-register' },
-  { path: '/', client: 'personal' },
+  {
+    path: '/',
+    client: 'personal',
+    interaction: {
+      name: 'opening the profile drawer',
+      selector: '[data-test="profile-menu"]',
+      shows: '.kl-profile-drawer',
+    },
+  },
   { path: '/layout' },
 ]

@@ -119,7 +119,11 @@ test.describe('error pages', () => {
     const signIn = page.waitForURL(`${sandbox.testUrl}/login-register`)
     await loadClient(page, ['claims'])
     await signIn
-    expect(await stored(page, 'referer')).toBe('/claims/history?page=2')
+    // Kept with the client who left it.
+    expect(JSON.parse((await stored(page, 'referer'))!)).toEqual({
+      path: '/claims/history?page=2',
+      clientId: '2100450',
+    })
     await expect(errorDialog(page)).toHaveCount(0)
   })
 

@@ -26,7 +26,8 @@ import { PROD_URL, TEST_URL } from './env'
  *   The test build gets `window.__KL_FAKE_BRIDGE__` (platform and storage from the options) before its
  *   scripts run; on the production build a `sid` goes where the web bridge keeps it (localStorage
  *   "CapacitorStorage.sid"), once per tab, so that a log-out followed by a reload stays logged out.
- * - `consoleGuard` (automatic): any console message or page error fails the test. The browser's own
+ * - `consoleGuard` (automatic): any console message or page error fails the test, and so does anything the
+ *   sandbox's Content-Security-Policy blocks. The browser's own
  *   "Failed to load resource" line for an operation the test told the sandbox to fail is expected and
  *   passes; `consoleGuard.allow(/pattern/)` lets a test expect others.
  * - `expectNoA11yViolations(page)`: axe, failing on serious or critical violations.
@@ -222,6 +223,14 @@ export const test = base.extend<Fixtures>({
       const onWebError = (e: { error(): Error }) => onError(e.error())
       context.on('console', onConsole)
       context.on('weberror', onWebError)
+      // The sandbox serves the production Content-Security-Policy: whatever it blocks fails the test.
+      await context.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error(
+            `Content-Security-Policy blocked ${e.blockedURI || 'inline'} (${e.effectiveDirective})`,
+          ),
+        ),
+      )
       await use({ allow: (re) => void allowed.push(re), messages })
       context.off('console', onConsole)
       context.off('weberror', onWebError)

@@ -145,7 +145,13 @@ test.describe('live chat on the web', () => {
     page,
     sandbox,
     openClient,
+    consoleGuard,
   }) => {
+    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
+    // (the sanitiser's and the plain-text reading): nothing runs either way, as the checks below show.
+    consoleGuard.allow(
+      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
+    )
     await openHelpCentre(page, sandbox, openClient)
     await startChat(page, sandbox)
     await sandbox.fail({

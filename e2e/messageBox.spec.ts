@@ -26,7 +26,15 @@ test.describe('message box', () => {
     await openClient(page, { build: 'test', path: '/pre-login' })
   })
 
-  test('a server text with an image handler shows its text and runs nothing', async ({ page }) => {
+  test('a server text with an image handler shows its text and runs nothing', async ({
+    page,
+    consoleGuard,
+  }) => {
+    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
+    // (the sanitiser's and the plain-text reading): nothing runs either way, as the checks below show.
+    consoleGuard.allow(
+      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
+    )
     const attack = '<img src=x onerror="window.__pwned=1">'
     await open(page, 'error', {
       title: `Payment ${attack}failed`,

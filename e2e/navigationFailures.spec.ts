@@ -188,6 +188,11 @@ test.describe('page scripts that cannot be loaded', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(/status of 404/)
+    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
+    // (the sanitiser's and the plain-text reading): nothing runs either way, as the checks below show.
+    consoleGuard.allow(
+      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
+    )
     await removeScript(page, 'test', 'src/utils/sanitize.ts')
     await openClient(page, { build: 'test', path: '/layout' })
     await expect(styleGuide(page)).toBeVisible()

@@ -91,7 +91,8 @@ test.describe('expired session in the phone app', () => {
     await openClient(page, { platform: 'ios', path: '/', sid })
     await expect(page).toHaveURL(/\/login-register$/)
     const writes = await fakeCalls(page, 'storage', 'set')
-    expect(writes.map((c) => c.args)).toContainEqual(['referer', '/'])
+    const referer = writes.find((c) => c.args[0] === 'referer')?.args[1] as string
+    expect(JSON.parse(referer)).toEqual({ path: '/', clientId: null })
     // No error page and no crash report for an expired session.
     await expect(errorDialog(page, 'Session expired')).toHaveCount(0)
     expect(await fakeCalls(page, 'crash', 'recordException')).toEqual([])

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 import type { RuntimeConfigOverride } from './state'
+import { securityHeaders } from './security'
 
 /**
  * The built client as a static host should serve it: the one index.html for every route path, with the
@@ -47,6 +48,8 @@ const COMPRESSIBLE = new Set([
   '.eot',
 ])
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+// The API is served on the page's own origin here, so no other origin is needed for requests.
+const SECURITY = securityHeaders()
 
 const CONFIG_ELEMENT = /(<script\b[^>]*\bid=["']kl-runtime-config["'][^>]*>)([\s\S]*?)(<\/script>)/i
 
@@ -112,7 +115,7 @@ function send(
   res.writeHead(status, {
     'Content-Type': type,
     'Content-Length': String(body.length),
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY,
     ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
     ...(encoding !== 'identity' ? { 'Content-Encoding': encoding } : {}),
     ...headers,
@@ -192,7 +195,12 @@ export function createStaticSite(clientDir: string): StaticSite {
           const data = await readFile(file)
           send(req, res, 200, type, data, headers, true, `${file}:${stat.mtimeMs}`)
         } else {
-          res.writeHead(200, { 'Content-Type': type, 'Content-Length': String(stat.size), ...headers })
+          res.writeHead(200, {
+            'Content-Type': type,
+            'Content-Length': String(stat.size),
+            ...SECURITY,
+            ...headers,
+          })
           if (req.method === 'HEAD') res.end()
           else createReadStream(file).pipe(res)
         }

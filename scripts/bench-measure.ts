@@ -15,7 +15,26 @@ export interface Target {
   url: string
   /** Script text run in the page before its own scripts (a stored session, for instance). */
   initScript?: string
+  /** Once the page has settled: click `selector`, wait until `shows` is visible, and time the click. */
+  interaction?: Interaction
 }
+
+export interface Interaction {
+  name: string
+  selector: string
+  shows: string
+}
+
+/**
+ * The click's Event Timing entries, from the input to the next paint after its handlers ran. The browser
+ * reports only entries of 16 ms and more: none means the interaction took less.
+ */
+const EVENTS = `(() => {
+  window.__benchEvents = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__benchEvents.push(e.duration)
+  }).observe({ type: 'event', durationThreshold: 16 })
+})()`
 
 /**
  * Observers installed before the page's scripts, so nothing the page does escapes them. Plain text: a
@@ -140,6 +159,16 @@ export async function measure(browser: Browser, target: Target): Promise<Sample>
     await page.waitForLoadState('networkidle', { timeout: 90_000 })
     await page.waitForTimeout(SETTLE_MS)
     const read = (await page.evaluate(READ)) as PageRead
+    let interaction: number | undefined
+    if (target.interaction) {
+      await page.evaluate(EVENTS)
+      await page.click(target.interaction.selector)
+      await page.locator(target.interaction.shows).first().waitFor({ state: 'visible' })
+      // Entries are delivered after the paint that ends them.
+      await page.waitForTimeout(500)
+      const durations = (await page.evaluate('window.__benchEvents')) as number[]
+      interaction = durations.length ? Math.max(...durations) : 0
+    }
     const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0)
     // Where the browser saw no paint at all, blocking time counts from the estimated content paint.
     const lcp = read.lcp || read.estimate
@@ -155,6 +184,7 @@ export async function measure(browser: Browser, target: Target): Promise<Sample>
       bytes,
       foreign,
       landed: read.path,
+      interaction,
     }
   } finally {
     await context.close()

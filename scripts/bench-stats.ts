@@ -19,6 +19,8 @@ export interface Sample {
   foreign: string[]
   /** The path the page ended on (a signed-in page without its session would land elsewhere). */
   landed: string
+  /** The route's interaction in ms (Event Timing; 0: under the browser's 16 ms threshold), where it has one. */
+  interaction?: number
 }
 
 export const METRICS = ['lcp', 'tbt', 'cls', 'requests', 'bytes'] as const
@@ -165,4 +167,28 @@ export function formatRuntime(pages: PageRun[]): string {
       'reported no contentful paint (content that fades in from opacity 0); see scripts/bench-measure.ts'
     : ''
   return table(rows) + note
+}
+
+/** Each route's interaction: median [min-max] in ms. */
+export function formatInteractions(rows: { route: string; name: string; ms: Spread }[]): string {
+  const cell = (s: Spread) => (s.min === s.max ? ms(s.median) : `${ms(s.median)} [${ms(s.min)}-${ms(s.max)}]`)
+  return table([['page', 'interaction', 'ms'], ...rows.map((r) => [r.route, r.name, cell(r.ms)])])
+}
+
+/** Lighthouse's score (0 to 1) and its simulated LCP and TBT, median [min-max], the floor first. */
+export function formatLighthouse(
+  rows: { label: string; summary: { score: Spread; lcp: Spread; tbt: Spread } }[],
+): string {
+  const cell = (s: Spread, f: (n: number) => string) =>
+    s.min === s.max ? f(s.median) : `${f(s.median)} [${f(s.min)}-${f(s.max)}]`
+  const score = (n: number) => n.toFixed(2)
+  return table([
+    ['page', 'score', 'LCP ms', 'TBT ms'],
+    ...rows.map((r) => [
+      r.label,
+      cell(r.summary.score, score),
+      cell(r.summary.lcp, ms),
+      cell(r.summary.tbt, ms),
+    ]),
+  ])
 }

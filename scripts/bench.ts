@@ -4,7 +4,9 @@
  * Builds the client (production) and the floor page (bench/floor) in this run with the same Vite and settings,
  * reports the first-load bytes of the routes in bench/pages.ts and every lazily loaded chunk, then loads each
  * route and the floor in headless chromium (phone screen, CPU slowed four times, the sandbox on loopback),
- * alternating route and floor, and reports the medians with their spread and their ratio to the floor.
+ * alternating route and floor, and reports the medians with their spread and their ratio to the floor, the
+ * routes' interactions (bench/pages.ts), and Lighthouse's mobile audit of each route and the floor (median of
+ * three runs, `--no-lighthouse` to leave it out).
  * Writes bench-results/bench-<time>.json. A benchmark, not a test: it fails only when it cannot measure.
  *   BENCH_RUNS (5), BENCH_BUILD_DIR (bench-results/build), CHROMIUM_PATH.
  */
@@ -17,7 +19,22 @@ import { budgets } from '../bench/budgets'
 import { benchRoutes, type BenchRoute } from '../bench/pages'
 import { chromiumPath } from '../e2e/env'
 import { CPU_SLOWDOWN, measure, PHONE, type Target } from './bench-measure'
-import { formatRuntime, ratios, summarise, type Sample } from './bench-stats'
+import {
+  LIGHTHOUSE_RUNS,
+  lighthouseRun,
+  summariseLighthouse,
+  type LighthouseSample,
+  type LighthouseSummary,
+} from './bench-lighthouse'
+import {
+  formatInteractions,
+  formatLighthouse,
+  formatRuntime,
+  ratios,
+  spread,
+  summarise,
+  type Sample,
+} from './bench-stats'
 import { buildFloor } from './size-floor'
 import { formatBudgets, formatSizes, sizeReport } from './size-report'
 import { readBuild } from './sizes'
@@ -30,12 +47,14 @@ const option = (name: string) => {
 const runs = Number(option('--runs') ?? process.env.BENCH_RUNS ?? 5)
 if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number above 0')
 const build = !args.includes('--no-build')
+const withLighthouse = !args.includes('--no-lighthouse')
 const buildDir = resolve(process.env.BENCH_BUILD_DIR || 'bench-results/build')
 const clientDir = join(buildDir, 'client')
 const floorDir = join(buildDir, 'floor')
 
 const version = (pkg: string) =>
   (JSON.parse(readFileSync(`node_modules/${pkg}/package.json`, 'utf8')) as { version: string }).version
+const lighthouseVersion = () => version('lighthouse')
 const git = (...a: string[]) => spawnSync('git', a, { encoding: 'utf8' }).stdout.trim()
 
 function buildClient() {
@@ -124,7 +143,7 @@ async function load(browser: Browser, sandbox: Sandbox, make: () => Promise<Targ
 /** A signed-in page: a sandbox session for the seeded client, stored where the web client keeps it. */
 async function target(sandbox: Sandbox, route: BenchRoute): Promise<Target> {
   const url = `${sandbox.url}${route.path}`
-  if (!route.client) return { url }
+  if (!route.client) return { url, interaction: route.interaction }
   const r = await fetch(`${sandbox.url}/__sandbox/session`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -132,7 +151,11 @@ async function target(sandbox: Sandbox, route: BenchRoute): Promise<Target> {
   })
   if (!r.ok) throw new Error(`No sandbox session for "${route.client}": ${r.status} ${await r.text()}`)
   const { sid } = (await r.json()) as { sid: string }
-  return { url, initScript: `localStorage.setItem('CapacitorStorage.sid', ${JSON.stringify(sid)})` }
+  return {
+    url,
+    initScript: `localStorage.setItem('CapacitorStorage.sid', ${JSON.stringify(sid)})`,
+    interaction: route.interaction,
+  }
 }
 
 async function main() {
@@ -183,6 +206,28 @@ async function main() {
       }
     }
 
+    // Lighthouse after the loads, each run in a browser of its own, alternating route and floor as above.
+    const lighthouse = new Map<string, LighthouseSample[]>()
+    if (withLighthouse) {
+      const lhFloor: LighthouseSample[] = []
+      for (let i = 1; i <= LIGHTHOUSE_RUNS; i++) {
+        if (process.stdout.isTTY) process.stdout.write(`Lighthouse ${i}/${LIGHTHOUSE_RUNS}\r`)
+        for (const r of benchRoutes) {
+          const list = lighthouse.get(r.path) ?? []
+          list.push(
+            await lighthouseRun(executablePath, { ...(await target(app, r)), interaction: undefined }),
+          )
+          lighthouse.set(r.path, list)
+          lhFloor.push(await lighthouseRun(executablePath, await floorTarget()))
+        }
+      }
+      lighthouse.set('floor', lhFloor)
+    }
+    const lhSummary = (key: string): LighthouseSummary | undefined => {
+      const list = lighthouse.get(key)
+      return list?.length ? summariseLighthouse(list) : undefined
+    }
+
     const floor = summarise(floorSamples)
     const pages = benchRoutes.map((r) => {
       const list = samples.get(r.path)!
@@ -195,6 +240,12 @@ async function main() {
         ratio: ratios(summary, floor),
         landed,
         samples: list,
+        interaction: r.interaction && {
+          name: r.interaction.name,
+          ms: spread(list.map((s) => s.interaction ?? 0)),
+        },
+        lighthouse: lhSummary(r.path),
+        lighthouseSamples: lighthouse.get(r.path),
       }
     })
     const foreign = [...pages.flatMap((p) => p.samples), ...floorSamples].flatMap((s) => s.foreign)
@@ -220,7 +271,12 @@ async function main() {
       },
       sizes,
       runtime: {
-        floor: { summary: floor, samples: floorSamples },
+        floor: {
+          summary: floor,
+          samples: floorSamples,
+          lighthouse: lhSummary('floor'),
+          lighthouseSamples: lighthouse.get('floor'),
+        },
         pages,
         foreignRequests: [...new Set(foreign)],
         sandboxRestarts: restarts,
@@ -251,6 +307,28 @@ async function main() {
         })),
       ]),
     )
+    const interactions = pages.filter((p) => p.interaction)
+    if (interactions.length) {
+      console.log(
+        '\nInteractions (Event Timing, click to the next paint; 0: under the 16 ms the browser reports):\n',
+      )
+      console.log(
+        formatInteractions(
+          interactions.map((p) => ({ route: p.route, name: p.interaction!.name, ms: p.interaction!.ms })),
+        ),
+      )
+    }
+    if (withLighthouse) {
+      console.log(
+        `\nLighthouse ${lighthouseVersion()}, mobile preset (simulated), median of ${LIGHTHOUSE_RUNS}:\n`,
+      )
+      console.log(
+        formatLighthouse([
+          { label: 'floor', summary: lhSummary('floor')! },
+          ...pages.map((p) => ({ label: p.route, summary: p.lighthouse! })),
+        ]),
+      )
+    }
     for (const p of pages) {
       const elsewhere = p.landed.filter((l) => l !== p.route)
       if (elsewhere.length) console.log(`note: ${p.route} ended on ${elsewhere.join(', ')} in some runs`)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { API_URL, apiBaseUrl, parseRuntimeConfig } from './config'
+import { API_URL, apiBaseUrl, parseRuntimeConfig, requestTimeout } from './config'
 
 describe('API base URL', () => {
   it.each([
@@ -21,5 +21,19 @@ describe('API base URL', () => {
 
   it('has the API path on the built-in default', () => {
     expect(API_URL.endsWith('/api/clientdesk')).toBe(true)
+  })
+})
+
+describe('request time-out setting', () => {
+  it.each([
+    [undefined, 30000],
+    ['', 30000],
+    ['45000', 45000],
+    ['0', 0],
+    ['-1', 30000],
+    ['2.5', 30000],
+    ['soon', 30000],
+  ])('%j gives %i ms', (raw, ms) => {
+    expect(requestTimeout(raw)).toBe(ms)
   })
 })

@@ -46,7 +46,15 @@ export function apiBaseUrl(config: RuntimeConfig): string {
   return config.http.browserBaseURL ?? config.http.baseURL ?? API_URL
 }
 
+/** Milliseconds; a whole number, 0 for none; anything else gives the default of 30 s. */
+export function requestTimeout(raw: string | undefined): number {
+  const ms = Number(raw)
+  return raw !== undefined && raw.trim() !== '' && Number.isInteger(ms) && ms >= 0 ? ms : 30000
+}
+
 export const buildSettings = {
+  /** A request that has no answer after this long fails like a lost connection. */
+  requestTimeoutMs: requestTimeout(env.VITE_REQUEST_TIMEOUT_MS),
   gaId: env.VITE_GA_ID ?? '',
   remote: {
     apiKey: env.VITE_REMOTE_API_KEY ?? '',

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_CLIENT_TOKEN?: string
   readonly VITE_SESSION_RECORDER_URL?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
 }
 
 declare module '*.vue' {

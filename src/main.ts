@@ -10,6 +10,7 @@ import { createAppRouter } from './router'
 import { routeTable } from './router/routes'
 import { installPageLifecycle } from './router/lifecycle'
 import { installScrollRestoration } from './router/scrollRestoration'
+import { installRestoredPageCheck } from './router/restoredPage'
 import { providePlatform } from './plugins/platform'
 import { provideAppErrorEntry } from './store/context'
 import { navigationState } from './router/navigationState'
@@ -42,6 +43,7 @@ async function start() {
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
   provideAppErrorEntry(app, ctx.error)
   provideAppContext(app, ctx)
+  await installRestoredPageCheck(window, storage)
   try {
     for (const step of bootSteps) await step.install(ctx)
   } catch (e) {

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onBeforeUnmount, onMounted, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import type { ListenerHandle } from '@/platform/bridge/types'
 import { useService } from '@/plugins/services'
@@ -58,13 +58,29 @@ export async function homeMiddleware(ctx: NavigationContext) {
   if (!sid) ctx.redirect({ name: referer ? 'login-register' : 'pre-login' })
 }
 
-/** The home page on creation: a stored "referer" is consumed once and, when it names a page, opened. */
+/**
+ * The home page on creation: a stored "referer" is consumed once and, when it names a page that the client now
+ * signed in left (known once the page's client data is in), opened.
+ */
 export function useRefererReturn() {
   const storage = useService('$storage')
   const router = useRouter()
-  void takeReferer(storage, router)
+  const client = useClientStore()
+  let settle: (id: string | null) => void = () => undefined
+  const signedIn = new Promise<string | null>((resolve) => (settle = resolve))
+  const stop = watch(
+    () => client.getClientId,
+    (id) => {
+      if (id !== null && id !== undefined && String(id) !== '') settle(String(id))
+    },
+    { immediate: true },
+  )
+  // Left before the client's data came: nobody to return.
+  onBeforeUnmount(() => settle(null))
+  void takeReferer(storage, router, () => signedIn)
     .then((target) => (target ? router.push(target) : undefined))
     .catch(() => undefined)
+    .finally(stop)
 }
 
 /**

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import { DISMISSED, ENROLLED, PROMPT, type BiometricStatus } from '@/constants/biometrics'
-import { BIOMETRIC_READ_FAILED, type Bridge } from '@/platform/bridge/types'
+import type { BiometricStatus } from '@/constants/biometrics'
+import type { Bridge } from '@/platform/bridge/types'
 import type { ClientStorage } from '@/platform/storage'
 import type { Catalogue } from '@/locales/catalogue'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
+import { deferredService } from './deferred'
 import { provideService } from './services'
 
 /**
@@ -35,158 +36,11 @@ export interface Biometrics {
 /** Where the biometric secret is kept in the device's secret store. */
 export const SECRET_KEY = 'clientdeskBiometricLogin'
 
-const USABLE = new Set(['face', 'finger', 'biometric'])
-const STATUSES = new Set<string>([PROMPT, ENROLLED, DISMISSED])
-
-const isStatus = (v: string | null): v is BiometricStatus => v !== null && STATUSES.has(v)
-
 export interface BiometricsDeps {
   bridge: Bridge
   storage: ClientStorage
   dialog: Dialog
   i18n: Catalogue
-}
-
-const codeOf = (e: unknown) => Number((e as { code?: unknown } | null)?.code)
-
-/** The secret is read back as outside input: both fields must be non-empty texts. */
-function parseSecret(text: string): BiometricCredentials | null {
-  try {
-    const v = JSON.parse(text) as Partial<Record<keyof BiometricCredentials, unknown>> | null
-    if (v && typeof v.email === 'string' && v.email && typeof v.clientToken === 'string' && v.clientToken) {
-      return { email: v.email, clientToken: v.clientToken }
-    }
-  } catch {
-    // Not JSON: treated as no secret.
-  }
-  return null
-}
-
-export function createBiometrics({ bridge, storage, dialog, i18n }: BiometricsDeps): Biometrics {
-  const native = bridge.isNativePlatform()
-  const state = reactive({ available: false })
-  let retry = false
-
-  /** The device prompt's texts: normal, or the retry texts after a biometric that could not be read. */
-  const prompt = () =>
-    retry
-      ? {
-          title: i18n.t('biometrics.device_login.device_title_retry'),
-          description: i18n.t('biometrics.device_login.device_description_retry'),
-        }
-      : {
-          title: i18n.t('biometrics.device_login.device_title'),
-          description: i18n.t('biometrics.device_login.device_description'),
-        }
-
-  const setStatus = (status: BiometricStatus) => storage.device.set('enabledFingerLogin', status)
-
-  async function getFPStatus(): Promise<BiometricStatus | null> {
-    if (!native) return null
-    const v = await storage.device.get('enabledFingerLogin')
-    return isStatus(v) ? v : null
-  }
-
-  async function unlock(): Promise<BiometricCredentials | false | undefined> {
-    if (!state.available || (await getFPStatus()) !== ENROLLED) return undefined
-    for (;;) {
-      try {
-        const credentials = parseSecret(await bridge.biometric.loadSecret(SECRET_KEY, prompt()))
-        retry = false
-        if (!credentials) return false
-        await storage.protected.set('clientEmail', credentials.email)
-        await storage.protected.set('clientToken', credentials.clientToken)
-        return credentials
-      } catch (e) {
-        if (codeOf(e) === BIOMETRIC_READ_FAILED) {
-          retry = true
-          continue
-        }
-        retry = false
-        return false
-      }
-    }
-  }
-
-  async function enableBiometrics(): Promise<false | undefined> {
-    if (!native) return false
-    const clientToken = await storage.protected.get('clientToken')
-    const email = await storage.protected.get('clientEmail')
-    // Without the credentials of a sign-in there is nothing to keep: that is a failed enrolment.
-    if (!clientToken || !email) {
-      retry = false
-      await setStatus(DISMISSED)
-      return false
-    }
-    const secret = JSON.stringify({ clientToken, email })
-    for (;;) {
-      try {
-        await bridge.biometric.storeSecret(SECRET_KEY, secret, prompt())
-        await setStatus(ENROLLED)
-        retry = false
-        return undefined
-      } catch (e) {
-        if (codeOf(e) === BIOMETRIC_READ_FAILED) {
-          retry = true
-          continue
-        }
-        retry = false
-        await setStatus(DISMISSED).catch(() => undefined)
-        return false
-      }
-    }
-  }
-
-  return {
-    state,
-
-    async initBiometrics() {
-      if (!native) return false
-      try {
-        const kind: string = await bridge.biometric.available()
-        state.available = USABLE.has(kind)
-        if (state.available && (await getFPStatus()) === null) await setStatus(PROMPT)
-      } catch {
-        state.available = false
-        return false
-      }
-      if (!state.available) return false
-      return unlock()
-    },
-
-    async checkBiometrics(email, clientToken) {
-      if (!native) return
-      await storage.protected.set('clientEmail', email)
-      await storage.protected.set('clientToken', clientToken)
-      const answer = await dialog.show<BiometricStatus>({
-        title: { key: 'biometrics.fp_popup.fp_title' },
-        text: { key: 'biometrics.fp_popup.fp_description' },
-        buttons: [
-          { label: { key: 'biometrics.fp_popup.fp_yes' }, result: ENROLLED },
-          { label: { key: 'biometrics.fp_popup.fp_no' }, result: DISMISSED },
-          {
-            label: { key: 'biometrics.fp_popup.fp_maybe' },
-            result: PROMPT,
-            color: 'white',
-            isHyperlink: true,
-          },
-        ],
-      })
-      if (!isStatus(answer)) return
-      await setStatus(answer)
-      if ((await getFPStatus()) === ENROLLED) await enableBiometrics()
-    },
-
-    enableBiometrics,
-
-    async disableBiometrics() {
-      if (!native) return
-      retry = false
-      await setStatus(DISMISSED)
-    },
-
-    getFPStatus,
-  }
 }
 
 declare module './services' {
@@ -199,6 +53,19 @@ export const biometricsStep: BootStep = {
   name: '$biometrics',
   install({ app, bridge, storage }) {
     const { $dialog, $i18n } = app.config.globalProperties
-    provideService(app, '$biometrics', createBiometrics({ bridge, storage, dialog: $dialog, i18n: $i18n }))
+    const deps: BiometricsDeps = { bridge, storage, dialog: $dialog, i18n: $i18n }
+    // Its code and texts are fetched on first use; the state is here so the drawer can read it before.
+    const state = reactive({ available: false })
+    const service = deferredService<Omit<Biometrics, 'state'>>(
+      () => import('./biometricsService').then((m) => m.createBiometrics(deps, state)),
+      {
+        initBiometrics: true,
+        checkBiometrics: true,
+        enableBiometrics: true,
+        disableBiometrics: true,
+        getFPStatus: true,
+      },
+    )
+    provideService(app, '$biometrics', { state, ...service })
   },
 }

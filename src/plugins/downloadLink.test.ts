@@ -36,7 +36,7 @@ describe('$downloadLink', () => {
     async (native) => {
       const { open, win, deps } = setup({ native })
       await open('https://www.korvalt.test/wording.pdf', 'Policy Wording (Documents)')
-      expect(win.open).toHaveBeenCalledWith('https://www.korvalt.test/wording.pdf', '_blank')
+      expect(win.open).toHaveBeenCalledWith('https://www.korvalt.test/wording.pdf', '_blank', 'noopener')
       expect(deps.http.get).not.toHaveBeenCalled()
       expect(deps.analytics.event).toHaveBeenCalledWith(
         'Policy Wording (Documents)',
@@ -53,9 +53,24 @@ describe('$downloadLink', () => {
   ])('in the phone app with session %j opens %s as %s', async (sid, url, opened) => {
     const { open, win, deps } = setup({ native: true, sid })
     await open(url, 'Documents', false)
-    expect(win.open).toHaveBeenCalledWith(opened, '_blank')
+    expect(win.open).toHaveBeenCalledWith(opened, '_blank', 'noopener')
     expect(deps.http.get).not.toHaveBeenCalled()
     expect(JSON.stringify((deps.analytics.event as ReturnType<typeof vi.fn>).mock.calls)).not.toContain('S1')
+  })
+
+  it.each([
+    ['javascript:alert(document.cookie)', true, false],
+    ['JavaScript:alert(1)', false, true],
+    ['data:text/html,<script>alert(1)</script>', true, false],
+    ['vbscript:msgbox(1)', false, false],
+    ['file:///etc/passwd', true, true],
+  ])('refuses %s (openDirectly %s, phone app %s) with the error box', async (url, direct, native) => {
+    const { open, win, deps } = setup({ native })
+    await open(url, 'Documents', direct)
+    expect(win.open).not.toHaveBeenCalled()
+    expect(deps.http.get).not.toHaveBeenCalled()
+    expect(deps.dialog.error).toHaveBeenCalledTimes(1)
+    expect(deps.analytics.event).not.toHaveBeenCalled()
   })
 
   it('in a browser opens the window in the click, requests the document as binary and shows it from memory', async () => {

@@ -52,9 +52,20 @@ export function originOf(url: string, base: string): string | null {
   }
 }
 
+/** Only web addresses are opened: a "javascript:" or "data:" address would run or draw in a window of ours. */
+export function isWebAddress(url: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(url, base)
+    return protocol === 'https:' || protocol === 'http:'
+  } catch {
+    return false
+  }
+}
+
 export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
   const win = deps.win ?? window
-  const open = (url: string) => win.open(url, '_blank')
+  // The opened page gets no handle on this one (and so none on the stored session).
+  const open = (url: string) => win.open(url, '_blank', 'noopener')
 
   /** Saves the data as a file: typed as bytes, so that nothing in it is drawn or run. */
   function save(data: BlobPart) {
@@ -100,6 +111,10 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
   }
 
   return async (url, gaCategory, openDirectly = true) => {
+    if (!isWebAddress(url, win.location.href)) {
+      void deps.dialog.error()
+      return
+    }
     if (openDirectly) {
       open(url)
     } else if (deps.isNative()) {

@@ -1,5 +1,5 @@
 import ky, { isTimeoutError, type KyInstance } from 'ky'
-import { apiBaseUrl } from '@/config'
+import { apiBaseUrl, buildSettings } from '@/config'
 import type { BootStep } from './context'
 import { provideService } from './services'
 
@@ -330,6 +330,10 @@ declare module './services' {
 export const httpStep: BootStep = {
   name: 'http',
   install({ app, runtimeConfig }) {
-    provideService(app, '$axios', createHttpClient(apiBaseUrl(runtimeConfig)))
+    provideService(
+      app,
+      '$axios',
+      createHttpClient(apiBaseUrl(runtimeConfig), { timeout: buildSettings.requestTimeoutMs }),
+    )
   },
 }

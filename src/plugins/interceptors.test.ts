@@ -10,6 +10,7 @@ import type { RequestConfig } from './http'
 import { busStep } from './bus'
 import { installInterceptors } from './interceptors'
 import { routeTable } from '@/router/routes'
+import { parseReferer } from '@/router/targets'
 
 const Page = defineComponent({ render: () => h('div') })
 const routes: RouteRecordRaw[] = [
@@ -400,7 +401,8 @@ describe('failures', () => {
 describe('expired session in the phone app', () => {
   it.each([
     { shown: '/profile?openIndex=2', referer: '/profile?openIndex=2', target: 'login-register' },
-    { shown: '/autologin?sid=leaked&x=1', referer: '/autologin?x=1', target: 'login-register' },
+    // Never returned to: it signs in again when opened.
+    { shown: '/autologin?sid=leaked&x=1', referer: undefined, target: 'login-register' },
     { shown: '/pre-login', referer: undefined, target: 'login-register' },
     { shown: '/login-register', referer: undefined, target: 'login-register' },
     { shown: '/no-name', referer: undefined, target: 'pre-login' },
@@ -411,7 +413,10 @@ describe('expired session in the phone app', () => {
     rec.script.answer = () => ({ status: 401, data: {} })
     await expect(rec.http.$get('/get-client-details?actions=claims')).rejects.toThrow()
     await settle()
-    expect(ctx.bridge.stored.get('referer')).toBe(referer)
+    const stored = ctx.bridge.stored.get('referer')
+    expect(stored === undefined ? undefined : parseReferer(stored)).toEqual(
+      referer === undefined ? undefined : { target: referer, clientId: null },
+    )
     expect(ctx.redirects).toEqual([{ name: target }])
     expect(ctx.errors).toEqual([])
     expect(crashCalls(ctx)).toEqual([])

@@ -13,6 +13,8 @@ import {
 import { useService } from './services'
 import { withoutQueryKey } from '@/router/query'
 import { NOT_FOUND_ROUTE } from '@/router/notFound'
+import { refererValue } from '@/router/targets'
+import { useClientStore } from '@/store/clientStore'
 
 declare module './http' {
   interface RequestOptions {
@@ -26,8 +28,11 @@ declare module './http' {
   }
 }
 
-/** Routes from which an expired session in the phone app is not remembered as the page to return to. */
-const SIGN_IN_ROUTES = new Set(['pre-login', 'login-register'])
+/**
+ * Routes from which an expired session in the phone app is not remembered as the page to return to: the
+ * sign-in screens, and "/autologin", which signs in again when it is opened.
+ */
+const SIGN_IN_ROUTES = new Set(['pre-login', 'login-register', 'autologin'])
 
 export type LoaderEvent = 'show-loading' | 'hide-loading'
 
@@ -145,7 +150,8 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase 
       return
     }
     if (!SIGN_IN_ROUTES.has(String(name))) {
-      void ctx.storage.device.set('referer', refererOf()).catch(() => undefined)
+      const owner = useClientStore(ctx.pinia).getClientId
+      void ctx.storage.device.set('referer', refererValue(refererOf(), owner)).catch(() => undefined)
     }
     ctx.redirect({ name: 'login-register' })
   }

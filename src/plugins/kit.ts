@@ -1,6 +1,7 @@
 import 'vuetify/styles'
 import { createVuetify } from 'vuetify'
-import { aliases, mdi } from 'vuetify/iconsets/mdi-svg'
+import { mdi } from 'vuetify/iconsets/mdi-svg'
+import { kitAliases } from '@/assets/icons/kitAliases'
 import { klIconSet } from '@/assets/icons/iconSet'
 import { thresholds } from '@/assets/styles/breakpoints'
 import type { BootStep } from './context'
@@ -21,7 +22,7 @@ export function createKit() {
     theme: { defaultTheme: 'light', themes: { light: { dark: false, colors: { ...theme } } } },
     // The kit's own icons come from the bundled vector set, never from a font on a CDN; "kl-icon-*" texts
     // are glyphs of our own bundled font.
-    icons: { defaultSet: 'kl', aliases, sets: { kl: klIconSet, mdi } },
+    icons: { defaultSet: 'kl', aliases: kitAliases, sets: { kl: klIconSet, mdi } },
     display: { thresholds },
   })
 }

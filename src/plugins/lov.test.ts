@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LovTable } from '@/types/domain'
-import { createLov, type Lov, type LovApi } from './lov'
+import type { Lov, LovApi } from './lov'
+import { createLov } from './lovService'
 
 /** A `$api` fake that answers every lookup from `tables` and records what was sent. */
 function setup(tables: Record<string, unknown> = {}) {

@@ -26,7 +26,7 @@ async function signedIn(
     routes,
     steps: [busStep],
     lifecycle: false,
-    bridge: { storage: { sid: 'session-42', enabledFingerLogin: '2' } },
+    bridge: { storage: { sid: 'session-42', enabledFingerLogin: '2', referer: '/claims/history' } },
   })
   const { http, requests } = createRecordingHttp('/api/clientdesk', () => answer)
   await installInterceptors(ctx, http)
@@ -65,6 +65,8 @@ describe('$user.logout', () => {
       ['GET', '/api/clientdesk/logout', 'session-42'],
     ])
     expect(ctx.bridge.stored.has('sid')).toBe(false)
+    // The page to return to was this client's.
+    expect(ctx.bridge.stored.has('referer')).toBe(false)
     expect(ctx.storage.local.get('activePolicyIndex')).toBeNull()
     expect(clientData()).toEqual(empty)
     expect(page.assign).toHaveBeenCalledWith(apiOrigin())

@@ -58,6 +58,8 @@ export function createUser(deps: UserDeps): User {
 
   const forgetClient = async () => {
     await quietly(() => storage.device.remove('sid'))
+    // The page to return to belongs to this client: the next one starts on the home page.
+    await quietly(() => storage.device.remove('referer'))
     await quietly(() => resetClientData(pinia))
   }
 
@@ -122,6 +124,8 @@ export const userStep: BootStep = {
         dialog: $dialog,
         loadClient: (actions) => useClientStore(pinia).getClientDetails({ actions }),
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
+        openDocument: (url, openDirectly) =>
+          app.config.globalProperties.$downloadLink(url, 'Documents', openDirectly),
         analyticsCalls: () => {
           const web = app.config.globalProperties.$webAnalytics as { calls?: unknown[] } | undefined
           return JSON.parse(JSON.stringify(web?.calls ?? [])) as { method: string; args: unknown[] }[]
@@ -140,6 +144,8 @@ export interface TestHooks {
   dialog: Dialog
   loadClient(actions: string[]): Promise<void>
   clientState(): Record<string, unknown>
+  /** The document opener, as a screen calls it. */
+  openDocument(url: string, openDirectly: boolean): Promise<void>
   /** What the recording web analytics received (the test build has no analytics id). */
   analyticsCalls(): { method: string; args: unknown[] }[]
 }

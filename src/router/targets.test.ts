@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createTestContext } from '@/test-utils'
 import { NOT_FOUND_ROUTE } from './notFound'
 import { routeTable } from './routes'
-import { refererOf, safeInternalTarget, takeReferer } from './targets'
+import { refererOf, refererValue, safeInternalTarget, takeReferer } from './targets'
 
 const context = (storage: Record<string, string> = {}) =>
   createTestContext({ routes: routeTable, lifecycle: false, bridge: { storage } })
@@ -64,6 +64,29 @@ describe('referer', () => {
   ])('holding %s is removed and gives %j', async (_case, stored, expected) => {
     const ctx = await context({ referer: stored })
     expect(await takeReferer(ctx.storage, ctx.router)).toEqual(expected)
+    expect(ctx.bridge.stored.has('referer')).toBe(false)
+  })
+
+  it.each([
+    [
+      'left by the client now signed in',
+      refererValue('/claims/history', 2100450),
+      '2100450',
+      '/claims/history',
+    ],
+    ['left by another client', refererValue('/claims/history', '2100450'), '3300001', null],
+    [
+      'left by another client, asked before anyone is known',
+      refererValue('/claims/history', '21'),
+      null,
+      null,
+    ],
+    ['stored without an owner (before owners were kept)', '/claims/history', '3300001', '/claims/history'],
+    ['naming a page that signs in when opened', refererValue('/autologin?x=1', '2100450'), '2100450', null],
+    ['naming the sign-in page', refererValue('/login-register', '2100450'), '2100450', null],
+  ])('%s: %j with client %j gives %j', async (_case, stored, current, expected) => {
+    const ctx = await context({ referer: stored })
+    expect(await takeReferer(ctx.storage, ctx.router, async () => current)).toEqual(expected)
     expect(ctx.bridge.stored.has('referer')).toBe(false)
   })
 

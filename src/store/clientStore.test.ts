@@ -335,6 +335,48 @@ describe('clientStore readiness', () => {
     expect(result.settled).toBe(expected.length === 0)
   })
 
+  it.each([
+    ['no data at all', 'personalDetails', { data: null }, 'The answer holds no data'],
+    ['an empty data set', 'personalDetails', { data: {} }, 'The answer holds no "personalDetails"'],
+    [
+      'a refusal in a 200',
+      'claims',
+      { data: { success: false, errors: [{ message: 'Service down' }] } },
+      'Service down',
+    ],
+    [
+      'policy lines that are not a list',
+      'policyLineItems',
+      { data: { policyLineItems: 'none' } },
+      'The policy lines are not a list',
+    ],
+  ])(
+    '%s: the unknown-error page with what was wrong; the set is not ready, not loading, and nothing else is asked',
+    async (_name, set, body, message) => {
+      const { ctx, client, sent, request } = await setup()
+      const result = track(client.getReadyAction({ actions: [set], showLoader: true }))
+      request('getClientDetails', `?actions=${set}`).resolve(body)
+      await flushPromises()
+      expect(result).toMatchObject({ settled: true, rejected: false })
+      expect(ctx.errors).toEqual([{ statusCode: 500, message }])
+      expect(client.isActionReady(set)).toBe(false)
+      expect(client.isActionLoading(set)).toBe(false)
+      expect(sent('getPolicyDetails')).toEqual([])
+    },
+  )
+
+  it('policy lines without a policy number are left out; the first usable one becomes active', async () => {
+    const { client, sent, answerSet, answerPolicy } = await setup()
+    void client.getReadyAction(['policyLineItems'])
+    await answerSet('policyLineItems', {
+      policyLineItems: [{ policyNo: 'x' }, 'broken', { policyId: '41000012', policyHolderId: null }],
+    } as unknown as ClientDetailsData)
+    expect(client.availablePolicyIds.map((p) => p.text)).toEqual(['41000012'])
+    expect(sent('getPolicyDetails').map((c) => c.args[0])).toEqual(['41000012'])
+    await answerPolicy('41000012', policyAnswer('41000012'))
+    expect(client.isActionReady('policyLineItems')).toBe(true)
+  })
+
   it('a name no answer ever carried is not ready', async () => {
     const { client } = await setup()
     expect(client.isActionReady('somethingElse')).toBe(false)

@@ -19,7 +19,9 @@ import type {
   TelematicsStatus,
 } from '@/types/domain'
 import { storeApi } from './api'
-import { holdsClientData, lazyService } from './context'
+import { UNKNOWN_ERROR } from '@/constants/errors'
+import { appErrorEntry, holdsClientData, lazyService } from './context'
+import { useRootStore } from './index'
 import { isRecord, isSetId, sameId, toList } from './ids'
 import { usePolicyStore, type ProductCodes } from './policyStore'
 
@@ -91,6 +93,33 @@ const initialTelematics = (): TelematicsStatus => ({
 })
 
 /** The entry with the greatest value; a tie keeps the earlier entry. */
+/** The first server message of a refused answer, else a description of what is wrong with it. */
+function refusalOf(data: Record<string, unknown>, name: string): string {
+  const errors = data.errors
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
+  if (isRecord(first) && typeof first.message === 'string' && first.message) return first.message
+  return `The answer holds no "${name}"`
+}
+
+/**
+ * An answer for data set `name` as the screens may use it, or the reason it cannot be: no `data`, a refusal
+ * (`success` false), no such set, or policy lines that are not a list. Lines without a `policyId` are left out:
+ * nothing can be shown or asked for them.
+ */
+export function checkedDataSet(body: unknown, name: string): { data: ClientDetailsData } | { fault: string } {
+  const data: unknown = isRecord(body) ? body.data : undefined
+  if (!isRecord(data)) return { fault: 'The answer holds no data' }
+  if (data.success === false || data.error === true || !(name in data))
+    return { fault: refusalOf(data, name) }
+  if (!('policyLineItems' in data)) return { data: data as ClientDetailsData }
+  const items: unknown = data.policyLineItems
+  if (!Array.isArray(items)) return { fault: 'The policy lines are not a list' }
+  const usable = items.filter(
+    (item): item is PolicyLineItem => isRecord(item) && isSetId(item.policyId as Id | null | undefined),
+  )
+  return { data: { ...(data as ClientDetailsData), policyLineItems: usable } }
+}
+
 function latest<T>(list: readonly T[], value: (item: T) => number | null | undefined): T | undefined {
   let best: T | undefined
   let bestValue = -Infinity
@@ -110,6 +139,8 @@ export const useClientStore = holdsClientData(
     const storage = lazyService('$storage')
     const bridge = lazyService('$bridge')
     const policyStore = usePolicyStore()
+    const root = useRootStore()
+    const reportError = appErrorEntry((info) => root.setError(info))
 
     const activePolicyIndex = ref<number | null>(null)
     const clientDetails = ref<ClientDetails>(initialClientDetails())
@@ -364,7 +395,13 @@ export const useClientStore = holdsClientData(
     async function loadDataSet(name: ActionName, showLoader: boolean): Promise<void> {
       try {
         const body = await api().client.getClientDetails(`?actions=${name}`, showLoader)
-        const data: ClientDetailsData = isRecord(body?.data) ? body.data : {}
+        const checked = checkedDataSet(body, name)
+        if ('fault' in checked) {
+          // Never ready: the screen would wait for it for ever. The client reads the unknown-error page.
+          reportError({ statusCode: UNKNOWN_ERROR, message: checked.fault })
+          return
+        }
+        const { data } = checked
         mergeClientDetails(data)
         await setDefaultPolicyIndex({ data, showLoader })
         setActionReady(data)

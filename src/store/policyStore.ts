@@ -133,6 +133,8 @@ export const usePolicyStore = holdsClientData(
       forceReload = false,
       showLoader = true,
     }: GetPolicyDetailsArgs): Promise<PolicyDetailsAnswer | undefined> {
+      // Never "?policyId=undefined": a policy without its number has nothing to load.
+      if (!isSetId(policyId)) return undefined
       const id = String(policyId)
       const needed =
         forceReload ||

@@ -1,18 +1,33 @@
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 
 /**
- * The one date library of the client, with every plugin the screens' patterns need: "Do" ("1st", "22nd") of
- * advancedFormat, and parsing by a given pattern. Imported from here (never from "dayjs" itself), so that a
- * pattern works wherever it is used, also in the formatters registered before the start-up.
+ * The one date library of the client, imported from here (never from "dayjs" itself), with "Do" ("1st",
+ * "22nd") of advancedFormat, so that a pattern works wherever it is used, also in the formatters registered
+ * before the start-up. Parsing by a given pattern (customParseFormat) is not part of the first load: a screen
+ * that parses that way awaits `withDateParsing()` first, which fetches and adds the plugin once.
  */
 export function installDatePlugins(): void {
   // The library adds each plugin once, however often this runs.
   dayjs.extend(advancedFormat)
-  dayjs.extend(customParseFormat)
 }
 installDatePlugins()
+
+let parsing: Promise<typeof dayjs> | undefined
+
+export function withDateParsing(): Promise<typeof dayjs> {
+  parsing ??= import('dayjs/plugin/customParseFormat').then(
+    (plugin) => {
+      dayjs.extend(plugin.default)
+      return dayjs
+    },
+    (e: unknown) => {
+      parsing = undefined
+      throw e
+    },
+  )
+  return parsing
+}
 
 export { dayjs }
 export type { Dayjs, ConfigType } from 'dayjs'

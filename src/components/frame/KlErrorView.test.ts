@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { parseReferer } from '@/router/targets'
 import { flushPromises } from '@vue/test-utils'
 import { createTestContext, mountInContext, testPage } from '@/test-utils'
 import { createDialog } from '@/plugins/dialog'
@@ -141,7 +142,7 @@ describe('KlErrorView: an expired session in a browser', () => {
     ['/claims/history?sid=secret-1&page=2', '/claims/history?page=2'],
   ])('on %s remembers %s and loads sign-in at once, without the dialog', async (at, referer) => {
     const { ctx, card } = await showError(401, at)
-    expect(ctx.bridge.stored.get('referer')).toBe(referer)
+    expect(parseReferer(ctx.bridge.stored.get('referer')!)).toEqual({ target: referer, clientId: null })
     expect(load).toHaveBeenCalledWith('/login-register')
     expect(card()).toBeNull()
   })

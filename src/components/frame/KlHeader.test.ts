@@ -5,7 +5,7 @@ import { VApp } from 'vuetify/components'
 import type { FakeBridgeScript } from '@/platform/bridge/fake'
 import type { PermissionState, PlatformName } from '@/platform/bridge/types'
 import { catalogue } from '@/locales'
-import { createBiometrics } from '@/plugins/biometrics'
+import { createBiometrics } from '@/plugins/biometricsService'
 import { provideService } from '@/plugins/services'
 import { createUser } from '@/plugins/user'
 import { useClientStore } from '@/store/clientStore'
@@ -148,6 +148,9 @@ describe('KlHeader: what it shows', () => {
     const h = await mountHeader('ios', { width, path })
     for (const t of shown) expect(h.q(`.kl-header__bar [data-test="${t}"]`), t).not.toBeNull()
     for (const t of hidden) expect(h.q(`.kl-header__bar [data-test="${t}"]`), t).toBeNull()
+    // Drawn when first opened, and only on the screens that have one.
+    expect(h.q('.kl-profile-drawer')).toBeNull()
+    if (width < 1264) await h.openDrawer()
     expect(!!h.q('.kl-profile-drawer')).toBe(width < 1264)
   })
 
@@ -214,7 +217,7 @@ describe('KlHeader: what it shows', () => {
   ])('%s', async (_name, platform, client, entries) => {
     const h = await mountHeader(platform, { client: client() })
     if (client().policyLineItems?.[0]?.policyHolderId === '9') h.client.setIsRegularDriverOnly(true)
-    await settle()
+    await h.openDrawer()
     const shown = [...document.querySelectorAll('.kl-profile-drawer [data-test]')]
       .map((e) => e.getAttribute('data-test'))
       .filter((t) => t !== 'client-name')
@@ -244,6 +247,7 @@ describe('KlHeader: what it shows', () => {
     ['opted in, no longer qualifying', {}, { optedIn: true, qualify: false }, null, false],
   ])('Emergency Alert %s', async (_name, bridge, status, note, disabled) => {
     const h = await mountHeader('ios', { bridge, telematics: { ...qualifying(), ...status } })
+    await h.openDrawer()
     const text = h.entry('crash-alert')!.textContent!
     if (note) expect(text).toContain(note)
     else expect(h.entry('crash-alert')!.querySelector('.kl-profile-drawer__note')).toBeNull()
@@ -252,6 +256,7 @@ describe('KlHeader: what it shows', () => {
 
   it('the switch follows every change of the status record', async () => {
     const h = await mountHeader('android')
+    await h.openDrawer()
     expect(h.switchOf('crash-alert')!.checked).toBe(false)
     h.client.telematics = { ...qualifying(), optedIn: true }
     await settle()
@@ -263,7 +268,7 @@ describe('KlHeader: what it shows', () => {
     h.client.resetAction('telematics')
     h.client.telematics = { ...qualifying(), qualify: null, optedIn: null }
     await settle()
-    expect(h.switchOf('crash-alert')!.disabled).toBe(true)
+    expect(ops(h.sent())).toEqual([])
     await h.openDrawer()
     expect(ops(h.sent())).toEqual(['POST /crash-alerts/check'])
     expect(h.switchOf('crash-alert')!.disabled).toBe(false)
@@ -636,6 +641,7 @@ describe('KlHeader: WhatsApp and biometric switches', () => {
 
   it('a device without biometrics: the switch is disabled with its note', async () => {
     const h = await mountHeader('ios', { bridge: { biometry: 'none' } })
+    await h.openDrawer()
     expect(h.switchOf('biometrics')!.disabled).toBe(true)
     expect(h.entry('biometrics')!.textContent).toContain(
       'Your device does not support biometric authentication.',

@@ -7,7 +7,6 @@ import footer from './footer.json'
 import { header as tolvaneHeader } from './tolvane.json'
 import permissions from './permissions.json'
 import telematics from './telematics.json'
-import biometrics from './biometrics.json'
 import frame from './frame.json'
 
 /**
@@ -23,6 +22,5 @@ export const firstLoad = {
   tolvane: { header: tolvaneHeader },
   permissions,
   telematics,
-  biometrics,
   frame,
 } satisfies MessageTree

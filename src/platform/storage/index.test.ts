@@ -26,4 +26,21 @@ describe('storage module', () => {
       !!v && typeof (v as { policyNo?: unknown }).policyNo === 'string'
     expect(storage.session.getJson('_vRef', isRef)).toBeNull()
   })
+
+  it('with site data blocked (every storage area and the cookie throw), reads nothing and writes without failing', () => {
+    const denied = () => {
+      throw new DOMException('Access is denied for this document.', 'SecurityError')
+    }
+    const doc = {}
+    Object.defineProperty(doc, 'cookie', { get: denied, set: denied })
+    const win = {}
+    for (const area of ['localStorage', 'sessionStorage']) Object.defineProperty(win, area, { get: denied })
+    Object.defineProperty(win, 'document', { value: doc })
+    const storage = createStorage(createFakeBridge({ platform: 'web' }), win as Window)
+    expect(() => storage.cookie.set('i18n_redirected', 'en', { maxAgeDays: 365 })).not.toThrow()
+    expect(storage.cookie.get('i18n_redirected')).toBeNull()
+    expect(() => storage.local.set('activePolicyIndex', '1')).not.toThrow()
+    expect(storage.local.get('activePolicyIndex')).toBeNull()
+    expect(storage.session.getJson('_vRef', (_v): _v is unknown => true)).toBeNull()
+  })
 })

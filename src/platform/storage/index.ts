@@ -127,7 +127,14 @@ export function createStorage(bridge: Bridge, win: Window | undefined = globalTh
     local: webStore<LocalKey>(() => win?.localStorage),
     session: createSessionStore(win),
     cookie: {
-      get: (key) => (win ? readCookie(win.document, key) : null),
+      get: (key) => {
+        try {
+          return win ? readCookie(win.document, key) : null
+        } catch {
+          // Cookies blocked for the site: nothing is stored.
+          return null
+        }
+      },
       set(key, value, options = {}) {
         if (!win) return
         const parts = [`${key}=${encodeURIComponent(value)}`, `path=${options.path ?? '/'}`]
@@ -136,7 +143,11 @@ export function createStorage(bridge: Bridge, win: Window | undefined = globalTh
           parts.push(`expires=${expires.toUTCString()}`)
         }
         if (options.sameSite) parts.push(`SameSite=${options.sameSite}`)
-        win.document.cookie = parts.join('; ')
+        try {
+          win.document.cookie = parts.join('; ')
+        } catch {
+          // Cookies blocked: the client goes on without the note.
+        }
       },
     },
   }

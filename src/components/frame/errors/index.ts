@@ -37,6 +37,11 @@ function loadPage(name: PageName): Promise<Component> {
   return page
 }
 
+/** Each error page's fetch on its own, for fetching them ahead of need one at a time. */
+export function errorPageScripts(): (() => Promise<Component>)[] {
+  return (Object.keys(scripts) as PageName[]).map((name) => () => loadPage(name))
+}
+
 /** Fetches every error page ahead of need, so that they show also when the connection is lost later. */
 export function loadErrorPages(): Promise<Component[]> {
   return Promise.all((Object.keys(scripts) as PageName[]).map(loadPage))

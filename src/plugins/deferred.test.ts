@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { deferredService } from './deferred'
+
+interface Greeter {
+  hello(name: string): Promise<string>
+  count(): Promise<number>
+}
+
+describe('a service fetched on first use', () => {
+  it('is built once, on the first call, and answers every method through it', async () => {
+    let built = 0
+    let calls = 0
+    const greeter = deferredService<Greeter>(
+      async () => {
+        built++
+        return { hello: async (name) => `hello ${name}`, count: async () => ++calls }
+      },
+      { hello: true, count: true },
+    )
+    expect(built).toBe(0)
+    expect(await Promise.all([greeter.hello('Lerato'), greeter.count(), greeter.count()])).toEqual([
+      'hello Lerato',
+      1,
+      2,
+    ])
+    expect(built).toBe(1)
+  })
+
+  it('a failed fetch fails the call and is tried again on the next', async () => {
+    let tries = 0
+    const greeter = deferredService<Greeter>(
+      async () => {
+        if (++tries === 1) throw new Error('offline')
+        return { hello: async () => 'hi', count: async () => 0 }
+      },
+      { hello: true, count: true },
+    )
+    await expect(greeter.hello('x')).rejects.toThrow('offline')
+    expect(await greeter.hello('x')).toBe('hi')
+    expect(tries).toBe(2)
+  })
+})
