@@ -433,7 +433,8 @@ describe('expired session in the phone app', () => {
     rec.script.answer = () => ({ status: 401, data: {} })
     await rec.http.$get('/get-client-details?actions=claims').catch(() => undefined)
     await settle()
-    expect(ctx.bridge.stored.get('referer')).toBe(referer)
+    const stored = ctx.bridge.stored.get('referer')
+    expect(stored === undefined ? undefined : parseReferer(stored).target).toBe(referer)
     expect(ctx.redirects).toEqual([{ name: target }])
   })
 
