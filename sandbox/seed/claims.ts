@@ -2,6 +2,14 @@ import type { SeedClaimRecord } from './types'
 
 /** The insurer's side of seeded claims: line, item, status and what the claim screens may offer. */
 
+/** The 15th of last month, "YYYY-MM-DD": a recent claim whose date a test can pick again. */
+function fifteenthOfLastMonth(): string {
+  const now = new Date()
+  const d = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 15))
+  return d.toISOString().slice(0, 10)
+}
+export const RECENT_CLAIM_DATE = fifteenthOfLastMonth()
+
 const record = (r: Omit<SeedClaimRecord, 'assessments'> & { assessments?: string[] }): SeedClaimRecord => ({
   assessments: [],
   ...r,
@@ -58,10 +66,10 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     productLineId: 'WHEEL',
     objectNo: '51000102',
     objectDescription: '2016 VW Polo Vivo 1.4 (CY 778-201)',
-    incidentDate: '2025-06-10',
+    incidentDate: RECENT_CLAIM_DATE,
     claimType: 'Hail',
     statusDescription: 'Assessment booked',
-    notificationDate: '2025-06-11',
+    notificationDate: RECENT_CLAIM_DATE,
     canEdit: 'N',
     vehicleHire: 'N',
     assessments: ['BOOKING', 'PHOTO'],
