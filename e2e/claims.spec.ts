@@ -186,7 +186,7 @@ test.describe('lodging a claim', () => {
 
     await sandbox.fail({ operation: '/create-claim', status: 500 })
     await page.getByRole('button', { name: 'Submit Claim' }).click()
-    await expect(page.locator('.kl-error-view, .kl-error-page').first()).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Unknown error' })).toBeVisible()
     await expect(box(page)).toBeHidden()
   })
 
