@@ -1,4 +1,11 @@
 import { seconds } from '../seed/build'
+import {
+  initialAnswers,
+  movableQuestions,
+  shortQuestions,
+  vehicleQuestions,
+  writeOffForm,
+} from '../seed/questions'
 import type { SeedClaimRecord, SeedClient } from '../seed/types'
 import { defineOperation, jsonRecord, ok, refuse, text, type Answer } from './types'
 
@@ -139,10 +146,158 @@ function termsOf(claim: SeedClaimRecord) {
   }
 }
 
+/** A bare answer body (no `data` envelope), as the question operations answer. */
+const bare = (body: unknown): Answer => ({ status: 200, body })
+const unknownClaim = () => bare({ errors: [{ message: 'This claim is not one of yours.' }] })
+
+function answersOf(claim: SeedClaimRecord): Record<string, unknown> {
+  claim.answers ??= initialAnswers(claim)
+  return claim.answers
+}
+
+/** After the questions: write-off questions for a vehicle that may be beyond repair, else the terms. */
+const stepAfterQuestions = (answers: Record<string, unknown>) =>
+  String(answers.possibleWriteOff ?? '').toUpperCase() === 'Y'
+    ? 'WRITE_OFF_QUESTIONS_WEB_CLAIMS'
+    : 'CLAIM_TERMS_WEB_CLAIMS'
+
+let partySerial = 500
+
+const questionOperations = [
+  defineOperation({
+    method: 'GET',
+    path: '/get-claim-questions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      if (!claim) return unknownClaim()
+      const vehicle = VEHICLE_LINES.includes(claim.productLineId)
+      return bare({
+        claimQuestions: answersOf(claim),
+        claimQuestionsForm: vehicle ? vehicleQuestions() : shortQuestions(),
+        previousLosses: vehicle ? [{ lossDate: '2022-08-14', typeDisp: 'Windscreen', lossType: 'GLS' }] : [],
+        processId: '77',
+        stepId: 'CLAIM_QUESTIONS_WEB_CLAIMS',
+        errors: [],
+      })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/save-claim-questions',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const form = body.formData
+      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
+      const claim = ownClaim(client, str(form.claCaseNo))
+      if (!claim) return unknownClaim()
+      const answers = Object.assign(answersOf(claim), form)
+      return bare({ stepId: stepAfterQuestions(answers), errors: [] })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/claims/save-regular-driver',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const person = body.personData
+      if (str(body.clientId) !== client.details.clientId || !isRecord(person)) {
+        return refuse(400, 'The body needs the client id and "personData".')
+      }
+      const idNo = str(person.idNo)
+      const known = Object.values(client.policies)
+        .flatMap((p) => p.policyLines.flatMap((l) => l.regularDrivers.array))
+        .some((d) => d.idNo === idNo)
+      if (known)
+        return bare({ errors: [{ message: 'This person is a driver on the policy already.' }], person: null })
+      const partyNo = String(++partySerial)
+      return bare({
+        errors: [],
+        person: {
+          idNo,
+          nameIdNo: str(person.nameIdNo) || `N${partyNo}`,
+          fullnames: str(person.name),
+          surname: str(person.surname),
+          homephone: str(person.phoneNo),
+          relationType: str(person.relation),
+          dob: str(person.birthDate),
+          partyNo,
+        },
+      })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/get-claim-movable-questions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      const objectNo = text(query, 'objectNo') ?? ''
+      if (!claim) return unknownClaim()
+      claim.itemAnswers ??= {}
+      const answers = (claim.itemAnswers[objectNo] ??= {
+        claCaseNo: claim.claimNo,
+        objectNo,
+        questionClass: text(query, 'questionClass') ?? '',
+        processId: text(query, 'processId') ?? '',
+        itemAge: '',
+        purchaseDate: null,
+        stillHave: null,
+        damage: null,
+      })
+      return bare({ answers, claimQuestionsForm: movableQuestions() })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/save-movable-questions',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      // The answers map is the body itself.
+      if ('formData' in body) return refuse(400, 'Send the answers map itself, not wrapped in "formData".')
+      const claim = ownClaim(client, str(body.claCaseNo))
+      const objectNo = str(body.objectNo)
+      if (!claim || !objectNo) return ok({ success: false })
+      claim.itemAnswers ??= {}
+      claim.itemAnswers[objectNo] = body
+      return ok({ success: true })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/claim/write-off-questions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      if (!claim) return unknownClaim()
+      claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
+      return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/claim/write-off-questions',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const form = body.formData
+      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
+      const claim = ownClaim(client, str(form.claCaseNo))
+      if (!claim) return unknownClaim()
+      claim.writeOff = form
+      return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
+    },
+  }),
+]
+
 const ASSESSMENT_TYPES = ['BOOKING', 'PHOTO', 'GLASS']
 const ASSESSMENT_ACTIONS = ['CREATE', 'UPDATE', 'NONE']
 
 export const claimOperations = [
+  ...questionOperations,
   defineOperation({
     method: 'POST',
     path: '/create-claim',

@@ -41,6 +41,19 @@ export const staticTables: Record<string, LovTable> = {
   'TIA_PREF.OSTREL_TOLVANE,MAX_DISTANCE': plain({ '30': 'Distance included' }),
   'TIA_PREF.ASSESSMENT_BOOKING,booking_cutoff_days': plain({ '14': 'Booking cut-off in days' }),
   'TIA_PREF.CELL_NUMBER_VALIDATION': plain({ '06,07,08': 'Cell number prefixes' }),
+  // Lists of the claim questions, written in capitals as the insurer keeps them.
+  ROAD_SURFACE: plain({ TAR: 'TARRED ROAD', GRV: 'GRAVEL/DIRT ROAD', WET: 'WET - SLIPPERY' }),
+  WEATHER_COND: plain({ CLR: 'CLEAR', RAI: 'RAIN', FOG: 'FOG OR MIST' }),
+  DAMAGE_AREA: plain({ FRT: 'FRONT', RER: 'REAR', LFT: 'LEFT SIDE', RGT: 'RIGHT SIDE' }),
+  VEH_COLOUR: plain({ WHT: 'WHITE', BLK: 'BLACK', SLV: 'SILVER', RED: 'RED' }),
+  VEH_USAGE: plain({ PRV: 'PRIVATE USE', BUS: 'BUSINESS USE' }),
+  ITEM_DAMAGE: plain({ SCR: 'SCREEN CRACKED', WAT: 'WATER DAMAGE', LST: 'LOST' }),
+  RELATION: plain({ SP: 'SPOUSE', CH: 'CHILD', FR: 'FRIEND', OT: 'OTHER' }),
+  LIC_TYPE: plain({ B: 'CODE B', EB: 'CODE EB', C1: 'CODE C1' }),
+  LOSS_CAT: plain({ VEH: 'VEHICLE', HOM: 'HOME', PER: 'PERSONAL ITEMS' }),
+  'EXTLOSSTYP.VEH': plain({ ACC: 'ACCIDENT', THF: 'THEFT', GLS: 'WINDSCREEN/GLASS' }),
+  'EXTLOSSTYP.HOM': plain({ BUR: 'BURGLARY', GEY: 'BURST GEYSER' }),
+  'EXTLOSSTYP.PER': plain({ LST: 'LOST ITEM', STL: 'STOLEN ITEM' }),
 }
 
 const branches: Record<string, Record<string, string>> = {
@@ -88,13 +101,26 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
       const [clientId, policyId] = rest
       const policy = client.policies[policyId]
       if (clientId !== details.clientId || !policy) return {}
+      // The drivers of the policy's vehicles, as the claim and car-hire screens read them; one of them
+      // without a birth date, to be completed before the claim may name them.
+      const seen = new Set<string>()
+      const drivers = policy.policyLines
+        .flatMap((l) => l.regularDrivers.array)
+        .filter((d) => !seen.has(d.nameIdNo) && seen.add(d.nameIdNo))
       return Object.fromEntries(
-        policy.policyLines.flatMap((l) =>
-          l.regularDrivers.array.map((d) => [
-            d.nameIdNo,
-            entry(`${d.fullnames} ${d.surname}`, { idNo: d.idNo, birthDate: d.birthDate }),
-          ]),
-        ),
+        drivers.map((d, i) => [
+          d.nameIdNo,
+          entry(`${d.fullnames} ${d.surname}`, {
+            civilRegCode: d.idNo,
+            forename: d.fullnames,
+            surname: d.surname,
+            relationType: d.nameIdNo === clientId ? 'PH' : 'FR',
+            relationDescription: d.nameIdNo === clientId ? 'Policy holder' : 'Regular driver',
+            birthDate: i === 0 ? d.birthDate : '',
+            nameIdNo: d.nameIdNo,
+            idNo: d.idNo,
+          }),
+        ]),
       )
     }
     case 'REG_DRIVER': {
@@ -162,7 +188,7 @@ export function movableItems(claimNo: string, client: SeedClient): LovTable {
             shortDesc: o.shortDesc,
             questionClass: 'MOVE_ITEM',
             processId: '1',
-            onClaim: 'N',
+            onClaim: client.claimRecords?.[claimNo]?.objectNo === o.objectNo ? 'Y' : 'N',
           }),
         ]),
       ),

@@ -245,7 +245,7 @@ const rows: Row[] = [
     call: (a) => a.common.moveableItemLookup('CL55', true, true, true),
     sent: 'POST /lov-movable-item',
     body: 'lookup=CL55&expanded=true&cache=true',
-    options: { showLoader: true },
+    options: { showLoader: true, envelope: false },
   },
   // banking
   {
@@ -278,13 +278,14 @@ const rows: Row[] = [
     op: 'claims.getClaimQuestions',
     call: (a) => a.claims.getClaimQuestions({ claimNo: 'CL1', stepId: 'a b' }),
     sent: 'GET /get-claim-questions?claimNo=CL1&stepId=a%20b',
+    options: { envelope: false },
   },
   {
     op: 'claims.saveClaimQuestions',
     call: (a) => a.claims.saveClaimQuestions({ formData: { q1: 'yes' } }, true, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /save-claim-questions',
     body: '{"formData":{"q1":"yes"}}',
-    options: { showLoader: true, sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { showLoader: true, sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -336,13 +337,14 @@ const rows: Row[] = [
     op: 'claims.getWriteOffQuestions',
     call: (a) => a.claims.getWriteOffQuestions('CL1'),
     sent: 'GET /claim/write-off-questions?claimNo=CL1',
+    options: { envelope: false },
   },
   {
     op: 'claims.saveWriteOffQuestions',
     call: (a) => a.claims.saveWriteOffQuestions({ formData: { keys: 2 } }, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /claim/write-off-questions',
     body: '{"formData":{"keys":2}}',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -350,6 +352,7 @@ const rows: Row[] = [
     call: (a) => a.claims.addRegularDriver('C1', { name: 'Bo' }, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /claims/save-regular-driver',
     body: '{"clientId":"C1","personData":{"name":"Bo"},"sourceSystemId":"ZORVI_CLAIMS_SS"}',
+    options: { envelope: false },
   },
   {
     op: 'claims.getClaimAssessment',
@@ -374,7 +377,7 @@ const rows: Row[] = [
     op: 'claims.getMovableQuestions',
     call: (a) => a.claims.getMovableQuestions({ claimNo: 'CL1', objectNo: 2 }),
     sent: 'GET /get-claim-movable-questions?claimNo=CL1&objectNo=2',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {

@@ -22,10 +22,14 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       })
     },
     async getClaimQuestions(params: Fields, showLoader?: boolean, sourceSystemId?: string): Answer {
-      return r.get(`/get-claim-questions${queryFrom(params)}`, { showLoader, sourceSystemId })
+      return r.get(`/get-claim-questions${queryFrom(params)}`, {
+        showLoader,
+        sourceSystemId,
+        envelope: false,
+      })
     },
     async saveClaimQuestions(body: FormDataBody, showLoader?: boolean, sourceSystemId?: string): Answer {
-      return r.postJson('/save-claim-questions', body, { showLoader, sourceSystemId })
+      return r.postJson('/save-claim-questions', body, { showLoader, sourceSystemId, envelope: false })
     },
     async skipAssessmentBooking(body: ClaimIdBody, sourceSystemId?: string): Answer {
       return r.postJson('/skip-assessment-booking', body, { sourceSystemId })
@@ -49,13 +53,17 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       return r.postJson('/save-assessment-booking', body, { sourceSystemId, envelope: false })
     },
     async getWriteOffQuestions(claimNo: Id, sourceSystemId?: string): Answer {
-      return r.get(fixedQuery('/claim/write-off-questions', { claimNo }), { sourceSystemId })
+      return r.get(fixedQuery('/claim/write-off-questions', { claimNo }), { sourceSystemId, envelope: false })
     },
     async saveWriteOffQuestions(body: FormDataBody, sourceSystemId?: string): Answer {
-      return r.postJson('/claim/write-off-questions', body, { sourceSystemId })
+      return r.postJson('/claim/write-off-questions', body, { sourceSystemId, envelope: false })
     },
     async addRegularDriver(clientId: Id, personData: unknown, sourceSystemId?: string): FullAnswer {
-      return r.postJsonResponse('/claims/save-regular-driver', { clientId, personData, sourceSystemId })
+      return r.postJsonResponse(
+        '/claims/save-regular-driver',
+        { clientId, personData, sourceSystemId },
+        { envelope: false },
+      )
     },
     async getClaimAssessment(claimNo: Id, sourceSystemId?: string): Answer {
       return r.get(path`/get-claim-assessment/${claimNo}`, { sourceSystemId })
@@ -72,7 +80,11 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       showLoader?: boolean,
       sourceSystemId: string = ids.SOURCE_SYSTEM_ID_CLAIMS,
     ): Answer {
-      return r.get(`/get-claim-movable-questions${queryFrom(params)}`, { showLoader, sourceSystemId })
+      return r.get(`/get-claim-movable-questions${queryFrom(params)}`, {
+        showLoader,
+        sourceSystemId,
+        envelope: false,
+      })
     },
     async saveMovableQuestions(
       body: Fields,

@@ -24,7 +24,8 @@ export function createCommonService(r: Requester) {
       return r.get(`/get-ss-app-version${queryFrom(params)}`, { showLoader, envelope: false })
     },
     async moveableItemLookup(lookup: string, showLoader?: boolean, expanded = false, cache = false): Answer {
-      return r.postForm('/lov-movable-item', { lookup, expanded, cache }, { showLoader })
+      // Its answer is the map of items itself, not an envelope.
+      return r.postForm('/lov-movable-item', { lookup, expanded, cache }, { showLoader, envelope: false })
     },
   }
 }
