@@ -21,15 +21,22 @@ async function pickPlace(page: Page) {
 
 type Open = (page: Page, options?: OpenClientOptions) => Promise<unknown>
 
-async function openWizard(page: Page, sandbox: SandboxControls, openClient: Open, claimNo = '7700101') {
+async function openWizard(
+  page: Page,
+  sandbox: SandboxControls,
+  openClient: Open,
+  claimNo = '7700101',
+  vehicle = true,
+) {
   const sid = await sandbox.createSession('personal')
   await (openClient as (p: Page, o: object) => Promise<unknown>)(page, {
     path: `/${claimNo}/registration`,
     sid,
   })
   await expect(question(page, 'accidentDescription')).toBeVisible()
-  // The hidden answers give themselves their defaults when the questions load; those saves settle first.
-  await expect.poll(async () => (await saves(sandbox)).length).toBeGreaterThan(0)
+  // The hidden answers of a vehicle claim give themselves their defaults when the questions load; those
+  // saves settle first.
+  if (vehicle) await expect.poll(async () => (await saves(sandbox)).length).toBeGreaterThan(0)
   await expect(page.locator('.kl-registration .v-btn--loading')).toHaveCount(0)
 }
 
@@ -111,9 +118,9 @@ test.describe('registration questions', () => {
     await form.getByRole('button', { name: 'Save person' }).click()
     await expect(form.getByText('Please enter a valid telephone number')).toBeVisible()
     await form.getByLabel('Contact number').fill('0825551234')
-    await form.getByLabel('Date of birth').click()
+    await form.getByRole('textbox', { name: 'Date of birth' }).click()
     await page.locator('.kl-date-picker__menu:visible [data-v-date]').first().click()
-    await form.getByLabel('Date issued').click()
+    await form.getByRole('textbox', { name: 'Date issued' }).click()
     await page.locator('.kl-date-picker__menu:visible [data-v-date]').first().click()
     await form.getByRole('button', { name: 'Save person' }).click()
     await expect(page.locator('.kl-add-driver')).toHaveCount(0)
@@ -167,7 +174,7 @@ test.describe('registration questions', () => {
   })
 
   test('a refused final save shows its message and stays', async ({ page, openClient, sandbox }) => {
-    await openWizard(page, sandbox, openClient, '7700144')
+    await openWizard(page, sandbox, openClient, '7700144', false)
     await sandbox.fail({
       operation: '/save-claim-questions',
       status: 200,
