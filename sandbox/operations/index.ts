@@ -6,6 +6,8 @@ import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { dynamicFormOperations } from './dynamicForms'
+import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -19,5 +21,7 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...dynamicFormOperations,
   ...claimOperations,
+  ...liveChatOperations,
 ]

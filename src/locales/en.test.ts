@@ -24,6 +24,9 @@ const COMPLETE_SECTIONS = [
   'permissions',
   'telematics',
   'biometrics',
+  'help_centre',
+  'faqs',
+  'live_chat',
 ]
 
 const catalogue = createCatalogue(en)

@@ -2,7 +2,6 @@ import type { MessageTree } from '../catalogue'
 import left_menu from './left_menu.json'
 import error_pages from './error_pages.json'
 import common from './common.json'
-import documents from './documents.json'
 import footer from './footer.json'
 import tolvane from './tolvane.json'
 import permissions from './permissions.json'
@@ -19,9 +18,6 @@ export const firstLoad = {
   left_menu,
   error_pages,
   common,
-  // The address label of the map widget; the claim screens bring the rest of the section.
-  claim: { incident_location: { label: 'Where did the incident take place?' } },
-  documents,
   footer,
   tolvane,
   permissions,

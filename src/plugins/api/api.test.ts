@@ -426,9 +426,15 @@ const rows: Row[] = [
     [
       [
         'start',
-        (a: Api) => a.liveChat.start({ workgroup: 'Claims_Web_Chat' }),
+        (a: Api) =>
+          a.liveChat.start({
+            clientToken: 't1',
+            participant: { name: 'Lerato' },
+            target: 'Claims_Web_Chat',
+            customInfo: 'Logged In: YES',
+          }),
         'POST /live-chat/start',
-        '{"workgroup":"Claims_Web_Chat"}',
+        '{"clientToken":"t1","participant":{"name":"Lerato"},"target":"Claims_Web_Chat","customInfo":"Logged In: YES"}',
       ],
       ['end', (a: Api) => a.liveChat.end({ id: 'c1' }), 'POST /live-chat/end', '{"id":"c1"}'],
       ['getMessages', (a: Api) => a.liveChat.getMessages('c1'), 'GET /live-chat/get-messages/c1', undefined],
@@ -445,7 +451,8 @@ const rows: Row[] = [
     call,
     sent,
     body,
-    options: { showLoader: false, hideErrorDialog: true, background: true },
+    // Its answers are bodies of their own, not {data} envelopes.
+    options: { showLoader: false, hideErrorDialog: true, background: true, envelope: false },
   })),
   // rewards
   {
