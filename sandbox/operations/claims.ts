@@ -347,7 +347,31 @@ export const claimOperations = [
         return refuse(400, 'Unknown assessment action or type.')
       }
       claim.assessment = details
-      return { status: 200, body: { success: true } }
+      // A glass booking goes on to the claim terms; the other kinds end the claim's road.
+      return str(details.assessmentType) === 'GLASS'
+        ? bare({ success: true, stepId: 'claim_terms_web_claims' })
+        : bare({ success: true })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/get-claim-assessment/:claimNo',
+    auth: 'session',
+    handle({ params, client }) {
+      const claim = ownClaim(client, params.claimNo)
+      return bare({ details: claim?.assessment ?? {} })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/skip-assessment-booking',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const claim = ownClaim(client, str(body.claimNo))
+      if (!claim) return ok({ errors: [{ message: 'This claim is not one of yours.' }] })
+      claim.assessment = { action: 'NONE', assessmentType: 'GLASS', claCaseNo: claim.claimNo }
+      return ok({ stepId: 'CLAIM_TERMS_WEB_CLAIMS', errors: [] })
     },
   }),
   defineOperation({

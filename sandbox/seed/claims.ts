@@ -75,4 +75,26 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     assessments: ['BOOKING', 'PHOTO'],
     assessment: { action: 'CREATE', assessmentType: 'BOOKING', claCaseNo: '7700162' },
   }),
+  // A glass claim whose assessment the insurer has started: the glass damage booking picks it up.
+  '7700170': record({
+    claimNo: '7700170',
+    policyNo: '41000011',
+    policyLineNo: '1',
+    productLineId: 'WHEEL',
+    objectNo: '51000101',
+    objectDescription: '2019 Toyota Corolla 1.8 XS',
+    incidentDate: '2024-01-10',
+    claimType: 'Glass',
+    statusDescription: 'Registered',
+    notificationDate: '2024-01-10',
+    canEdit: 'N',
+    vehicleHire: 'N',
+    assessment: {
+      glassDamages: 'WINDSCREEN',
+      otherGlassDamages: 'N',
+      clientNo: '2100450',
+      assessmentNotes: 'Crack across the driver side. Alternative contact details: 0215550101',
+      cellphoneNo: '0215550101',
+    },
+  }),
 }

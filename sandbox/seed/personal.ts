@@ -134,6 +134,15 @@ export const personalClient: SeedClient = {
         claimStatus: 'Assessment booked',
         claimDetails: 'Hail dents on the bonnet',
       },
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        claimCaseNumber: '7700170',
+        incidentDateTimestamp: seconds('2024-01-10'),
+        incidentDate: '2024-01-10',
+        claimType: 'Glass',
+        claimStatus: 'Registered',
+        claimDetails: 'Cracked windscreen',
+      },
     ],
     claims_summary_exclude_emergency: [
       {

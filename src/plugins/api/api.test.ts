@@ -358,7 +358,7 @@ const rows: Row[] = [
     op: 'claims.getClaimAssessment',
     call: (a) => a.claims.getClaimAssessment('CL1', 'ZORVI_CLAIMS_SS'),
     sent: 'GET /get-claim-assessment/CL1',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {

@@ -66,7 +66,7 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       )
     },
     async getClaimAssessment(claimNo: Id, sourceSystemId?: string): Answer {
-      return r.get(path`/get-claim-assessment/${claimNo}`, { sourceSystemId })
+      return r.get(path`/get-claim-assessment/${claimNo}`, { sourceSystemId, envelope: false })
     },
     /** Callers send {claimNo, group, days}; no overlay unless asked for. */
     async getCarHireConditions(params: Fields, showLoader = false): Answer {

@@ -29,7 +29,7 @@ async function mountControl(control: Component, props: Record<string, unknown>) 
     lifecycle: false,
     services: { $i18n: catalogue, $lov: lov, $bus: createBus() } as Partial<ServiceMap>,
   })
-  const wrapper = mountInContext(ctx, control as never, { props, attachTo: document.body })
+  const wrapper = mountInContext(ctx, control as never, { props, attachTo: document.body } as never)
   await flushPromises()
   const reported = () => (wrapper.emitted('input') ?? []) as unknown[][]
   return { wrapper, reported }
