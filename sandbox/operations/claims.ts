@@ -293,11 +293,55 @@ const questionOperations = [
   }),
 ]
 
+/** The conditions of car hire, in the insurer's own order (not by code). */
+const CAR_HIRE_CONDITIONS = [
+  { c01: 'VEHHIRE016', description: 'A deposit is held on your card when you collect the car.' },
+  { c01: 'VEHHIRE014', description: 'Bring your driving licence and ID when you collect the car.' },
+  { c01: 'VEHHIRE015', description: 'Only the drivers named here may drive the hired car.' },
+  { c01: 'VEHHIRE017', description: 'Return the car with a full tank.' },
+]
+
+/** Cars are handed over from Monday to Wednesday only, from today on. */
+function pickUpRefusal(day: string): string | null {
+  const today = new Date().toISOString().slice(0, 10)
+  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay()
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < today) return 'The pick-up day must be today or later.'
+  return weekday >= 1 && weekday <= 3 ? null : 'Cars are handed over from Monday to Wednesday only.'
+}
+
+const carHireOperations = [
+  defineOperation({
+    method: 'GET',
+    path: '/car-hire/conditions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      if (!claim || !text(query, 'group') || !text(query, 'days'))
+        return refuse(400, 'Name the claim, group and days.')
+      return bare({ conditions: CAR_HIRE_CONDITIONS })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/car-hire/book',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const claim = ownClaim(client, str(body.claCaseNo))
+      if (!claim || claim.vehicleHire.toUpperCase() !== 'Y') return bare({ success: false })
+      if (pickUpRefusal(str(body.collectionDate)) || str(body.action) !== 'APPOINT')
+        return bare({ success: false })
+      return bare({ success: true, orderId: `CH${claim.claimNo.slice(-4)}01` })
+    },
+  }),
+]
+
 const ASSESSMENT_TYPES = ['BOOKING', 'PHOTO', 'GLASS']
 const ASSESSMENT_ACTIONS = ['CREATE', 'UPDATE', 'NONE']
 
 export const claimOperations = [
   ...questionOperations,
+  ...carHireOperations,
   defineOperation({
     method: 'POST',
     path: '/create-claim',

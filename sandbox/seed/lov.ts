@@ -119,6 +119,7 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
             birthDate: i === 0 ? d.birthDate : '',
             nameIdNo: d.nameIdNo,
             idNo: d.idNo,
+            mobileNo: d.nameIdNo === clientId ? '0821234567' : '0837770001',
           }),
         ]),
       )
@@ -141,6 +142,18 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
         : client.claimRecords?.[arg]
           ? { N: entry('NONE') }
           : {}
+    }
+    case 'CLVEHIRDET': {
+      const claim = client.claimRecords?.[arg]
+      return claim && claim.vehicleHire.toUpperCase() === 'Y'
+        ? {
+            [arg]: entry('Group C - compact hatchback', {
+              carHireGroup: 'C',
+              carHireDays: '10',
+              carHireDaysDisp: '10 days',
+            }),
+          }
+        : {}
     }
     case 'CLM_ASSESS': {
       const types = client.claimRecords?.[arg]?.assessments ?? []

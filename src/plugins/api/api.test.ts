@@ -365,13 +365,14 @@ const rows: Row[] = [
     op: 'claims.getCarHireConditions',
     call: (a) => a.claims.getCarHireConditions({ claimNo: 'CL1', group: 'B', days: 5 }),
     sent: 'GET /car-hire/conditions?claimNo=CL1&group=B&days=5',
-    options: { showLoader: false },
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'claims.bookCarHire',
     call: (a) => a.claims.bookCarHire({ claimNo: 'CL1' }),
     sent: 'POST /car-hire/book',
     body: '{"claimNo":"CL1"}',
+    options: { envelope: false },
   },
   {
     op: 'claims.getMovableQuestions',

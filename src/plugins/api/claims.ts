@@ -70,10 +70,10 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
     },
     /** Callers send {claimNo, group, days}; no overlay unless asked for. */
     async getCarHireConditions(params: Fields, showLoader = false): Answer {
-      return r.get(`/car-hire/conditions${queryFrom(params)}`, { showLoader })
+      return r.get(`/car-hire/conditions${queryFrom(params)}`, { showLoader, envelope: false })
     },
     async bookCarHire(body: Fields, sourceSystemId?: string): Answer {
-      return r.postJson('/car-hire/book', body, { sourceSystemId })
+      return r.postJson('/car-hire/book', body, { sourceSystemId, envelope: false })
     },
     async getMovableQuestions(
       params: Fields,
