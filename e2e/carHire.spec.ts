@@ -14,12 +14,6 @@ function nextDay(weekdays: number[]) {
   return { iso: isoDay(d), later: d.getMonth() !== now.getMonth() }
 }
 
-async function pickDay(page: Page, day: { iso: string; later: boolean }) {
-  await page.getByRole('textbox', { name: 'Select the pick-up day' }).click()
-  if (day.later) await page.getByTestId('next-month').click()
-  await page.locator(`.kl-date-picker__menu:visible [data-v-date="${day.iso}"]`).click()
-}
-
 async function choose(page: Page, field: string, option: string) {
   await page.locator(`${field} .v-field`).first().click()
   await page.getByRole('option', { name: option }).click()
@@ -44,17 +38,18 @@ test.describe('car hire', () => {
     await expect(page.getByText('Return the car with a full tank.')).toHaveCount(0)
     await expectNoA11yViolations(page)
 
-    // Thursday to Sunday cannot be picked.
+    // Thursday to Sunday cannot be picked: the calendar offers no such day (an open day carries its date).
+    const monday = nextDay([1, 2, 3])
     const thursday = nextDay([4])
     await page.getByRole('textbox', { name: 'Select the pick-up day' }).click()
-    if (thursday.later) await page.getByTestId('next-month').click()
-    await expect(
-      page.locator(`.kl-date-picker__menu:visible [data-v-date="${thursday.iso}"] button`),
-    ).toBeDisabled()
-    await page.keyboard.press('Escape')
-
-    const monday = nextDay([1, 2, 3])
-    await pickDay(page, monday)
+    if (monday.later) await page.getByTestId('next-month').click()
+    await expect(page.locator(`.kl-date-picker__menu:visible [data-v-date="${monday.iso}"]`)).toBeVisible()
+    if (thursday.later === monday.later) {
+      await expect(page.locator(`.kl-date-picker__menu:visible [data-v-date="${thursday.iso}"]`)).toHaveCount(
+        0,
+      )
+    }
+    await page.locator(`.kl-date-picker__menu:visible [data-v-date="${monday.iso}"]`).click()
     await page.getByRole('textbox', { name: 'Select the pick-up time' }).click()
     await page.locator('.kl-time-picker__menu').getByRole('button', { name: 'OK' }).click()
     await choose(page, '.kl-book-car-hire__driver', 'Policy holder (Lerato Anne Dube)')
