@@ -20,7 +20,9 @@ import '../texts'
 const tables: Record<string, LovTable> = {
   USE: { PRV: 'PRIVATE USE', BUS: 'BUSINESS USE' } as unknown as LovTable,
   AREA: { FRT: 'FRONT', RER: 'REAR', LFT: 'LEFT SIDE' } as unknown as LovTable,
-  LOSS_CAT: { VEH: 'VEHICLE' } as unknown as LovTable,
+  LOSS_CAT: { VEH: 'VEHICLE', HOM: 'HOME' } as unknown as LovTable,
+  'EXTLOSSTYP.VEH': { ACC: 'ACCIDENT', GLS: 'GLASS' } as unknown as LovTable,
+  'EXTLOSSTYP.HOM': { GLS: 'GLASS', BUR: 'BURGLARY' } as unknown as LovTable,
 }
 const lov = { lookup: async (name: string) => tables[name] ?? {} } as unknown as Lov
 
@@ -133,5 +135,18 @@ describe('answer controls', () => {
         ],
       ],
     ])
+  })
+
+  it.each([
+    ['a category the new list holds stays', 'GLS', 'GLS'],
+    ['a category the new list lacks goes', 'ACC', null],
+  ])('previous incidents, type changed: %s', async (_n, category, kept) => {
+    const { wrapper, reported } = await mountControl(KlPreviousIncidentsType, {
+      value: [{ date: '2023-01-05', type: 'VEH', category }],
+    })
+    const selects = wrapper.findAllComponents({ name: 'KlSelectType' })
+    selects[0].vm.$emit('input', 'HOM')
+    await flushPromises()
+    expect(reported().at(-1)).toEqual([[{ date: '2023-01-05', type: 'HOM', category: kept }]])
   })
 })
