@@ -80,13 +80,14 @@ const CASES: Case[] = [
     },
   },
   {
-    // A claim question screen turns the phone's footer bar on.
+    // A claim question screen (a seeded claim of the client) turns the phone's footer bar on.
     layout: 'default-top-nav',
-    path: '/C1001/registration',
+    path: '/7700144/registration',
+    client: 'personal',
     parts: {
-      phone: ['connection-error', 'top-bar', 'dialogs-outlet', 'footer-bar'],
-      tablet: ['connection-error', 'top-bar', 'dialogs-outlet'],
-      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet'],
+      phone: ['connection-error', 'top-bar', 'dialogs-outlet', 'footer-bar', 'live-chat'],
+      tablet: ['connection-error', 'top-bar', 'dialogs-outlet', 'live-chat'],
+      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet', 'live-chat'],
     },
   },
   {

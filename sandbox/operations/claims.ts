@@ -1,4 +1,11 @@
 import { seconds } from '../seed/build'
+import {
+  initialAnswers,
+  movableQuestions,
+  shortQuestions,
+  vehicleQuestions,
+  writeOffForm,
+} from '../seed/questions'
 import type { SeedClaimRecord, SeedClient } from '../seed/types'
 import { defineOperation, jsonRecord, ok, refuse, text, type Answer } from './types'
 
@@ -139,10 +146,202 @@ function termsOf(claim: SeedClaimRecord) {
   }
 }
 
+/** A bare answer body (no `data` envelope), as the question operations answer. */
+const bare = (body: unknown): Answer => ({ status: 200, body })
+const unknownClaim = () => bare({ errors: [{ message: 'This claim is not one of yours.' }] })
+
+function answersOf(claim: SeedClaimRecord): Record<string, unknown> {
+  claim.answers ??= initialAnswers(claim)
+  return claim.answers
+}
+
+/** After the questions: write-off questions for a vehicle that may be beyond repair, else the terms. */
+const stepAfterQuestions = (answers: Record<string, unknown>) =>
+  String(answers.possibleWriteOff ?? '').toUpperCase() === 'Y'
+    ? 'WRITE_OFF_QUESTIONS_WEB_CLAIMS'
+    : 'CLAIM_TERMS_WEB_CLAIMS'
+
+let partySerial = 500
+
+const questionOperations = [
+  defineOperation({
+    method: 'GET',
+    path: '/get-claim-questions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      if (!claim) return unknownClaim()
+      const vehicle = VEHICLE_LINES.includes(claim.productLineId)
+      return bare({
+        claimQuestions: answersOf(claim),
+        claimQuestionsForm: vehicle ? vehicleQuestions() : shortQuestions(),
+        previousLosses: vehicle ? [{ lossDate: '2022-08-14', typeDisp: 'Windscreen', lossType: 'GLS' }] : [],
+        processId: '77',
+        stepId: 'CLAIM_QUESTIONS_WEB_CLAIMS',
+        errors: [],
+      })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/save-claim-questions',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const form = body.formData
+      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
+      const claim = ownClaim(client, str(form.claCaseNo))
+      if (!claim) return unknownClaim()
+      const answers = Object.assign(answersOf(claim), form)
+      return bare({ stepId: stepAfterQuestions(answers), errors: [] })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/claims/save-regular-driver',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const person = body.personData
+      if (str(body.clientId) !== client.details.clientId || !isRecord(person)) {
+        return refuse(400, 'The body needs the client id and "personData".')
+      }
+      const idNo = str(person.idNo)
+      const known = Object.values(client.policies)
+        .flatMap((p) => p.policyLines.flatMap((l) => l.regularDrivers.array))
+        .some((d) => d.idNo === idNo)
+      if (known)
+        return bare({ errors: [{ message: 'This person is a driver on the policy already.' }], person: null })
+      const partyNo = String(++partySerial)
+      return bare({
+        errors: [],
+        person: {
+          idNo,
+          nameIdNo: str(person.nameIdNo) || `N${partyNo}`,
+          fullnames: str(person.name),
+          surname: str(person.surname),
+          homephone: str(person.phoneNo),
+          relationType: str(person.relation),
+          dob: str(person.birthDate),
+          partyNo,
+        },
+      })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/get-claim-movable-questions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      const objectNo = text(query, 'objectNo') ?? ''
+      if (!claim) return unknownClaim()
+      claim.itemAnswers ??= {}
+      const answers = (claim.itemAnswers[objectNo] ??= {
+        claCaseNo: claim.claimNo,
+        objectNo,
+        questionClass: text(query, 'questionClass') ?? '',
+        processId: text(query, 'processId') ?? '',
+        itemAge: '',
+        purchaseDate: null,
+        stillHave: null,
+        damage: null,
+      })
+      return bare({ answers, claimQuestionsForm: movableQuestions() })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/save-movable-questions',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      // The answers map is the body itself.
+      if ('formData' in body) return refuse(400, 'Send the answers map itself, not wrapped in "formData".')
+      const claim = ownClaim(client, str(body.claCaseNo))
+      const objectNo = str(body.objectNo)
+      if (!claim || !objectNo) return ok({ success: false })
+      claim.itemAnswers ??= {}
+      claim.itemAnswers[objectNo] = body
+      return ok({ success: true })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/claim/write-off-questions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      if (!claim) return unknownClaim()
+      claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
+      return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/claim/write-off-questions',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const form = body.formData
+      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
+      const claim = ownClaim(client, str(form.claCaseNo))
+      if (!claim) return unknownClaim()
+      claim.writeOff = form
+      return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
+    },
+  }),
+]
+
+/** The conditions of car hire, in the insurer's own order (not by code). */
+const CAR_HIRE_CONDITIONS = [
+  { c01: 'VEHHIRE016', description: 'A deposit is held on your card when you collect the car.' },
+  { c01: 'VEHHIRE014', description: 'Bring your driving licence and ID when you collect the car.' },
+  { c01: 'VEHHIRE015', description: 'Only the drivers named here may drive the hired car.' },
+  { c01: 'VEHHIRE017', description: 'Return the car with a full tank.' },
+]
+
+/** Cars are handed over from Monday to Wednesday only, from today on. */
+function pickUpRefusal(day: string): string | null {
+  const today = new Date().toISOString().slice(0, 10)
+  const weekday = new Date(`${day}T12:00:00Z`).getUTCDay()
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || day < today) return 'The pick-up day must be today or later.'
+  return weekday >= 1 && weekday <= 3 ? null : 'Cars are handed over from Monday to Wednesday only.'
+}
+
+const carHireOperations = [
+  defineOperation({
+    method: 'GET',
+    path: '/car-hire/conditions',
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = ownClaim(client, text(query, 'claimNo'))
+      if (!claim || !text(query, 'group') || !text(query, 'days'))
+        return refuse(400, 'Name the claim, group and days.')
+      return bare({ conditions: CAR_HIRE_CONDITIONS })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/car-hire/book',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const claim = ownClaim(client, str(body.claCaseNo))
+      if (!claim || claim.vehicleHire.toUpperCase() !== 'Y') return bare({ success: false })
+      if (pickUpRefusal(str(body.collectionDate)) || str(body.action) !== 'APPOINT')
+        return bare({ success: false })
+      return bare({ success: true, orderId: `CH${claim.claimNo.slice(-4)}01` })
+    },
+  }),
+]
+
 const ASSESSMENT_TYPES = ['BOOKING', 'PHOTO', 'GLASS']
 const ASSESSMENT_ACTIONS = ['CREATE', 'UPDATE', 'NONE']
 
 export const claimOperations = [
+  ...questionOperations,
+  ...carHireOperations,
   defineOperation({
     method: 'POST',
     path: '/create-claim',
@@ -192,7 +391,31 @@ export const claimOperations = [
         return refuse(400, 'Unknown assessment action or type.')
       }
       claim.assessment = details
-      return { status: 200, body: { success: true } }
+      // A glass booking goes on to the claim terms; the other kinds end the claim's road.
+      return str(details.assessmentType) === 'GLASS'
+        ? bare({ success: true, stepId: 'claim_terms_web_claims' })
+        : bare({ success: true })
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/get-claim-assessment/:claimNo',
+    auth: 'session',
+    handle({ params, client }) {
+      const claim = ownClaim(client, params.claimNo)
+      return bare({ details: claim?.assessment ?? {} })
+    },
+  }),
+  defineOperation({
+    method: 'POST',
+    path: '/skip-assessment-booking',
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const claim = ownClaim(client, str(body.claimNo))
+      if (!claim) return ok({ errors: [{ message: 'This claim is not one of yours.' }] })
+      claim.assessment = { action: 'NONE', assessmentType: 'GLASS', claCaseNo: claim.claimNo }
+      return ok({ stepId: 'CLAIM_TERMS_WEB_CLAIMS', errors: [] })
     },
   }),
   defineOperation({

@@ -2,6 +2,14 @@ import type { SeedClaimRecord } from './types'
 
 /** The insurer's side of seeded claims: line, item, status and what the claim screens may offer. */
 
+/** The 15th of last month, "YYYY-MM-DD": a recent claim whose date a test can pick again. */
+function fifteenthOfLastMonth(): string {
+  const now = new Date()
+  const d = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 15))
+  return d.toISOString().slice(0, 10)
+}
+export const RECENT_CLAIM_DATE = fifteenthOfLastMonth()
+
 const record = (r: Omit<SeedClaimRecord, 'assessments'> & { assessments?: string[] }): SeedClaimRecord => ({
   assessments: [],
   ...r,
@@ -58,13 +66,35 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     productLineId: 'WHEEL',
     objectNo: '51000102',
     objectDescription: '2016 VW Polo Vivo 1.4 (CY 778-201)',
-    incidentDate: '2025-06-10',
+    incidentDate: RECENT_CLAIM_DATE,
     claimType: 'Hail',
     statusDescription: 'Assessment booked',
-    notificationDate: '2025-06-11',
+    notificationDate: RECENT_CLAIM_DATE,
     canEdit: 'N',
     vehicleHire: 'N',
     assessments: ['BOOKING', 'PHOTO'],
     assessment: { action: 'CREATE', assessmentType: 'BOOKING', claCaseNo: '7700162' },
+  }),
+  // A glass claim whose assessment the insurer has started: the glass damage booking picks it up.
+  '7700170': record({
+    claimNo: '7700170',
+    policyNo: '41000011',
+    policyLineNo: '1',
+    productLineId: 'WHEEL',
+    objectNo: '51000101',
+    objectDescription: '2019 Toyota Corolla 1.8 XS',
+    incidentDate: '2024-01-10',
+    claimType: 'Glass',
+    statusDescription: 'Registered',
+    notificationDate: '2024-01-10',
+    canEdit: 'N',
+    vehicleHire: 'N',
+    assessment: {
+      glassDamages: 'WINDSCREEN',
+      otherGlassDamages: 'N',
+      clientNo: '2100450',
+      assessmentNotes: 'Crack across the driver side. Alternative contact details: 0215550101',
+      cellphoneNo: '0215550101',
+    },
   }),
 }

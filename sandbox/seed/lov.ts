@@ -49,6 +49,19 @@ export const staticTables: Record<string, LovTable> = {
     '4': 'Broken in the lock',
   }),
   'CLAQUEST.FUEL_TYPE': plain({ P: 'Petrol', D: 'Diesel', '95': 'Unleaded 95', '93': 'Unleaded 93' }),
+  // Lists of the claim questions, written in capitals as the insurer keeps them.
+  ROAD_SURFACE: plain({ TAR: 'TARRED ROAD', GRV: 'GRAVEL/DIRT ROAD', WET: 'WET - SLIPPERY' }),
+  WEATHER_COND: plain({ CLR: 'CLEAR', RAI: 'RAIN', FOG: 'FOG OR MIST' }),
+  DAMAGE_AREA: plain({ FRT: 'FRONT', RER: 'REAR', LFT: 'LEFT SIDE', RGT: 'RIGHT SIDE' }),
+  VEH_COLOUR: plain({ WHT: 'WHITE', BLK: 'BLACK', SLV: 'SILVER', RED: 'RED' }),
+  VEH_USAGE: plain({ PRV: 'PRIVATE USE', BUS: 'BUSINESS USE' }),
+  ITEM_DAMAGE: plain({ SCR: 'SCREEN CRACKED', WAT: 'WATER DAMAGE', LST: 'LOST' }),
+  RELATION: plain({ SP: 'SPOUSE', CH: 'CHILD', FR: 'FRIEND', OT: 'OTHER' }),
+  LIC_TYPE: plain({ B: 'CODE B', EB: 'CODE EB', C1: 'CODE C1' }),
+  LOSS_CAT: plain({ VEH: 'VEHICLE', HOM: 'HOME', PER: 'PERSONAL ITEMS' }),
+  'EXTLOSSTYP.VEH': plain({ ACC: 'ACCIDENT', THF: 'THEFT', GLS: 'WINDSCREEN/GLASS' }),
+  'EXTLOSSTYP.HOM': plain({ BUR: 'BURGLARY', GEY: 'BURST GEYSER' }),
+  'EXTLOSSTYP.PER': plain({ LST: 'LOST ITEM', STL: 'STOLEN ITEM' }),
 }
 
 const branches: Record<string, Record<string, string>> = {
@@ -96,13 +109,27 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
       const [clientId, policyId] = rest
       const policy = client.policies[policyId]
       if (clientId !== details.clientId || !policy) return {}
+      // The drivers of the policy's vehicles, as the claim and car-hire screens read them; one of them
+      // without a birth date, to be completed before the claim may name them.
+      const seen = new Set<string>()
+      const drivers = policy.policyLines
+        .flatMap((l) => l.regularDrivers.array)
+        .filter((d) => !seen.has(d.nameIdNo) && seen.add(d.nameIdNo))
       return Object.fromEntries(
-        policy.policyLines.flatMap((l) =>
-          l.regularDrivers.array.map((d) => [
-            d.nameIdNo,
-            entry(`${d.fullnames} ${d.surname}`, { idNo: d.idNo, birthDate: d.birthDate }),
-          ]),
-        ),
+        drivers.map((d, i) => [
+          d.nameIdNo,
+          entry(`${d.fullnames} ${d.surname}`, {
+            civilRegCode: d.idNo,
+            forename: d.fullnames,
+            surname: d.surname,
+            relationType: d.nameIdNo === clientId ? 'PH' : 'FR',
+            relationDescription: d.nameIdNo === clientId ? 'Policy holder' : 'Regular driver',
+            birthDate: i === 0 ? d.birthDate : '',
+            nameIdNo: d.nameIdNo,
+            idNo: d.idNo,
+            mobileNo: d.nameIdNo === clientId ? '0821234567' : '0837770001',
+          }),
+        ]),
       )
     }
     case 'REG_DRIVER': {
@@ -123,6 +150,18 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
         : client.claimRecords?.[arg]
           ? { N: entry('NONE') }
           : {}
+    }
+    case 'CLVEHIRDET': {
+      const claim = client.claimRecords?.[arg]
+      return claim && claim.vehicleHire.toUpperCase() === 'Y'
+        ? {
+            [arg]: entry('Group C - compact hatchback', {
+              carHireGroup: 'C',
+              carHireDays: '10',
+              carHireDaysDisp: '10 days',
+            }),
+          }
+        : {}
     }
     case 'CLM_ASSESS': {
       const types = client.claimRecords?.[arg]?.assessments ?? []
@@ -170,7 +209,7 @@ export function movableItems(claimNo: string, client: SeedClient): LovTable {
             shortDesc: o.shortDesc,
             questionClass: 'MOVE_ITEM',
             processId: '1',
-            onClaim: 'N',
+            onClaim: client.claimRecords?.[claimNo]?.objectNo === o.objectNo ? 'Y' : 'N',
           }),
         ]),
       ),

@@ -1,5 +1,5 @@
 import { contact, emptyClient, line, object, person, risk, risks, seconds, serverDate } from './build'
-import { personalClaimRecords } from './claims'
+import { personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
 import type { SeedClient } from './types'
 
 /**
@@ -148,11 +148,20 @@ export const personalClient: SeedClient = {
       {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700162',
-        incidentDateTimestamp: seconds('2025-06-10'),
-        incidentDate: '2025-06-10',
+        incidentDateTimestamp: seconds(RECENT_CLAIM_DATE),
+        incidentDate: RECENT_CLAIM_DATE,
         claimType: 'Hail',
         claimStatus: 'Assessment booked',
         claimDetails: 'Hail dents on the bonnet',
+      },
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        claimCaseNumber: '7700170',
+        incidentDateTimestamp: seconds('2024-01-10'),
+        incidentDate: '2024-01-10',
+        claimType: 'Glass',
+        claimStatus: 'Registered',
+        claimDetails: 'Cracked windscreen',
       },
     ],
     claims_summary_exclude_emergency: [
@@ -161,8 +170,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '1',
         productId: 'WHEEL',
         claimDetails: '2016 VW Polo Vivo 1.4 (CY 778-201)',
-        claimDateTimestamp: seconds('2025-06-10'),
-        claimDate: '2025-06-10',
+        claimDateTimestamp: seconds(RECENT_CLAIM_DATE),
+        claimDate: RECENT_CLAIM_DATE,
         claimCaseNumber: '7700162',
         claimType: 'Hail',
         claimStatus: 'Assessment booked',

@@ -327,6 +327,11 @@ export interface SeedClaimRecord {
   /** The booking, photo assessment or skip last saved. */
   assessment?: StoredAssessment
   terms?: Record<string, unknown>
+  /** The registration answers as last saved. */
+  answers?: Record<string, unknown>
+  /** The questions of each movable item, by object number, as last saved. */
+  itemAnswers?: Record<string, Record<string, unknown>>
+  writeOff?: Record<string, unknown>
 }
 
 /** A demo sign-in: one e-mail address and password, acting for one or more clients. */

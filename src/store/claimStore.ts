@@ -19,9 +19,16 @@ export interface SaveClaimQuestionsRequest {
   sourceSystemId?: string
 }
 
-/** An errors list, or nothing when it is absent or empty. */
-function errorsOf(value: unknown): ServerErrorMessage[] | null {
-  return Array.isArray(value) && value.length > 0 ? (value as ServerErrorMessage[]) : null
+/** The errors of a claim answer: a list or a record of messages. */
+export type ClaimStoreErrors = ServerErrorMessage[] | Record<string, unknown>
+
+/**
+ * The errors of an answer, or nothing when they are absent or empty. A non-empty record of messages is a
+ * refusal as much as a non-empty list.
+ */
+function errorsOf(value: unknown): ClaimStoreErrors | null {
+  if (Array.isArray(value)) return value.length > 0 ? (value as ServerErrorMessage[]) : null
+  return isRecord(value) && Object.keys(value).length > 0 ? value : null
 }
 const textOf = (value: unknown): string | null =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : null
@@ -39,7 +46,7 @@ export const useClaimStore = holdsClientData(
     const previousLosses = ref<unknown[] | null>(null)
     const processId = ref<string | null>(null)
     const stepId = ref<string | null>(null)
-    const errors = ref<ServerErrorMessage[] | null>(null)
+    const errors = ref<ClaimStoreErrors | null>(null)
     const duplicate = ref(false)
     const movableItems = ref<Id[]>([])
 
@@ -56,7 +63,7 @@ export const useClaimStore = holdsClientData(
     function setProcessId(value: string | null | undefined) {
       processId.value = lowerOrNull(value)
     }
-    function setErrors(value: ServerErrorMessage[] | null) {
+    function setErrors(value: ClaimStoreErrors | null) {
       errors.value = value
     }
     function setDuplicateStatus(value: boolean) {

@@ -202,6 +202,16 @@ describe('claimStore', () => {
       { errors: [{ message: 'Dup' }], duplicate: true },
       { claimNo: null, stepId: null, errors: [{ message: 'Dup' }], duplicate: true },
     ],
+    [
+      'a record of errors',
+      { errors: { incidentDate: 'In the future' }, claimNo: '7', stepId: 'x' },
+      { claimNo: null, stepId: null, errors: { incidentDate: 'In the future' }, duplicate: false },
+    ],
+    [
+      'an empty record of errors',
+      { errors: {}, claimNo: '8', stepId: 'x' },
+      { claimNo: '8', stepId: 'x', errors: null, duplicate: false },
+    ],
   ])('createClaim with %s', async (_name, data, expected) => {
     const { calls } = await setup({ createClaim: () => ({ data }) })
     const store = useClaimStore()

@@ -248,7 +248,7 @@ const rows: Row[] = [
     call: (a) => a.common.moveableItemLookup('CL55', true, true, true),
     sent: 'POST /lov-movable-item',
     body: 'lookup=CL55&expanded=true&cache=true',
-    options: { showLoader: true },
+    options: { showLoader: true, envelope: false },
   },
   // banking
   {
@@ -281,13 +281,14 @@ const rows: Row[] = [
     op: 'claims.getClaimQuestions',
     call: (a) => a.claims.getClaimQuestions({ claimNo: 'CL1', stepId: 'a b' }),
     sent: 'GET /get-claim-questions?claimNo=CL1&stepId=a%20b',
+    options: { envelope: false },
   },
   {
     op: 'claims.saveClaimQuestions',
     call: (a) => a.claims.saveClaimQuestions({ formData: { q1: 'yes' } }, true, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /save-claim-questions',
     body: '{"formData":{"q1":"yes"}}',
-    options: { showLoader: true, sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { showLoader: true, sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -339,13 +340,14 @@ const rows: Row[] = [
     op: 'claims.getWriteOffQuestions',
     call: (a) => a.claims.getWriteOffQuestions('CL1'),
     sent: 'GET /claim/write-off-questions?claimNo=CL1',
+    options: { envelope: false },
   },
   {
     op: 'claims.saveWriteOffQuestions',
     call: (a) => a.claims.saveWriteOffQuestions({ formData: { keys: 2 } }, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /claim/write-off-questions',
     body: '{"formData":{"keys":2}}',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -353,31 +355,33 @@ const rows: Row[] = [
     call: (a) => a.claims.addRegularDriver('C1', { name: 'Bo' }, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /claims/save-regular-driver',
     body: '{"clientId":"C1","personData":{"name":"Bo"},"sourceSystemId":"ZORVI_CLAIMS_SS"}',
+    options: { envelope: false },
   },
   {
     op: 'claims.getClaimAssessment',
     call: (a) => a.claims.getClaimAssessment('CL1', 'ZORVI_CLAIMS_SS'),
     sent: 'GET /get-claim-assessment/CL1',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
     op: 'claims.getCarHireConditions',
     call: (a) => a.claims.getCarHireConditions({ claimNo: 'CL1', group: 'B', days: 5 }),
     sent: 'GET /car-hire/conditions?claimNo=CL1&group=B&days=5',
-    options: { showLoader: false },
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'claims.bookCarHire',
     call: (a) => a.claims.bookCarHire({ claimNo: 'CL1' }),
     sent: 'POST /car-hire/book',
     body: '{"claimNo":"CL1"}',
+    options: { envelope: false },
   },
   {
     op: 'claims.getMovableQuestions',
     call: (a) => a.claims.getMovableQuestions({ claimNo: 'CL1', objectNo: 2 }),
     sent: 'GET /get-claim-movable-questions?claimNo=CL1&objectNo=2',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
