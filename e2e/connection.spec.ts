@@ -8,6 +8,7 @@ test.describe('offline banner', () => {
     context,
     sandbox,
     openClient,
+    consoleGuard,
     expectNoA11yViolations,
   }) => {
     // Below lg the top-navigation layouts place the banner in place of the header.
@@ -17,6 +18,9 @@ test.describe('offline banner', () => {
     const banner = page.locator('.connection-header')
     await expect(banner).toHaveCount(0)
 
+    // A script still being fetched ahead of need when the connection goes fails as the browser reports it;
+    // the banner does not wait for it.
+    consoleGuard.allow(/ERR_INTERNET_DISCONNECTED/)
     await context.setOffline(true)
     await expect(banner).toBeVisible()
     await expect(banner).toHaveText('Connectivity error! Check your internet connection.')

@@ -34,6 +34,14 @@ import { PROD_URL, TEST_URL } from './env'
  * - `fakeCalls(page, facility?, method?)`: what the fake bridge recorded (`window.__KL_FAKE__.calls`).
  */
 
+/**
+ * What Chrome reports when the Content-Security-Policy refuses a markup's inline handler, also where the markup
+ * is only parsed in an inert document (the sanitiser's and the plain-text reading): nothing runs either way.
+ * Tests of hostile markup allow it and check that nothing ran.
+ */
+export const REFUSED_INLINE_HANDLER =
+  /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/
+
 export type Build = 'prod' | 'test'
 
 /** The test controls speak the sandbox's own types. */

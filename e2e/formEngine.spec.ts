@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, test, REFUSED_INLINE_HANDLER } from './fixtures'
 
 // Server-described forms as a new user meets them (the style guide hosts the two forms of the stand-in API):
 // every field type, validation after the pause, dependent fields, saving, failures, markup from the form
@@ -153,7 +153,11 @@ test.describe('server-described forms', () => {
     expect(await sandbox.requests({ path: '/df/save/sample/contact-preferences' })).toHaveLength(0)
   })
 
-  test('markup and foreign types from the form JSON run nothing and draw no frame', async ({ page }) => {
+  test('markup and foreign types from the form JSON run nothing and draw no frame', async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.route('**/api/clientdesk/df/render/sample/contact-preferences', async (route) => {
       const response = await route.fetch()
       const body = await response.json()

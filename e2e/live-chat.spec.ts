@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type SandboxControls } from './fixtures'
+import { expect, test, type SandboxControls, REFUSED_INLINE_HANDLER } from './fixtures'
 
 /**
  * Live chat, started from the help centre as a client would, against the sandbox's chat (a greeting bot, an
@@ -147,11 +147,7 @@ test.describe('live chat on the web', () => {
     openClient,
     consoleGuard,
   }) => {
-    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
-    // (the sanitiser's and the plain-text reading): nothing runs either way, as the checks below show.
-    consoleGuard.allow(
-      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
-    )
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await openHelpCentre(page, sandbox, openClient)
     await startChat(page, sandbox)
     await sandbox.fail({

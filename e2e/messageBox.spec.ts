@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { MessageBoxOptions } from '../src/plugins/dialog'
-import { expect, test } from './fixtures'
+import { expect, test, REFUSED_INLINE_HANDLER } from './fixtures'
 
 // The message box in a real browser: markup from outside runs nothing, answers reach the caller, axe.
 // Pages that put messages to the client come later: the test build's hook opens the box as they will.
@@ -30,11 +30,7 @@ test.describe('message box', () => {
     page,
     consoleGuard,
   }) => {
-    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
-    // (the sanitiser's and the plain-text reading): nothing runs either way, as the checks below show.
-    consoleGuard.allow(
-      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
-    )
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     const attack = '<img src=x onerror="window.__pwned=1">'
     await open(page, 'error', {
       title: `Payment ${attack}failed`,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Page } from '@playwright/test'
 import { PROD_DIR, TEST_DIR } from './env'
-import { expect, test, type Build } from './fixtures'
+import { expect, test, type Build, REFUSED_INLINE_HANDLER } from './fixtures'
 import { openSignedIn } from './webSession'
 
 // Navigation when something fails: leaving error pages, Back, page scripts that cannot be loaded, a start-up
@@ -188,11 +188,7 @@ test.describe('page scripts that cannot be loaded', () => {
     consoleGuard,
   }) => {
     consoleGuard.allow(/status of 404/)
-    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
-    // (the sanitiser's and the plain-text reading): nothing runs either way, as the checks below show.
-    consoleGuard.allow(
-      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
-    )
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await removeScript(page, 'test', 'src/utils/sanitize.ts')
     await openClient(page, { build: 'test', path: '/layout' })
     await expect(styleGuide(page)).toBeVisible()
