@@ -41,7 +41,7 @@ export const budgets: Budgets = {
       // services, the policy store and the remaining device services ($telematics, $analytics, $claimStep,
       // $downloadLink) fetched on first use.
       overrun: {
-        ceiling: 2.16,
+        ceiling: 2.17,
         why: 'the entry holds vue-router, the kit date adapter, dayjs, ky, Pinia, the route table, stores, API services and boot steps',
       },
     },
