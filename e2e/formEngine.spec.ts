@@ -153,7 +153,15 @@ test.describe('server-described forms', () => {
     expect(await sandbox.requests({ path: '/df/save/sample/contact-preferences' })).toHaveLength(0)
   })
 
-  test('markup and foreign types from the form JSON run nothing and draw no frame', async ({ page }) => {
+  test('markup and foreign types from the form JSON run nothing and draw no frame', async ({
+    page,
+    consoleGuard,
+  }) => {
+    // Chrome reports the policy refusing the markup's handler even where it parses it in an inert document
+    // (the sanitiser's reading): nothing runs either way, as the checks below show.
+    consoleGuard.allow(
+      /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/,
+    )
     await page.route('**/api/clientdesk/df/render/sample/contact-preferences', async (route) => {
       const response = await route.fetch()
       const body = await response.json()
