@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       css: false,
       // Some tests import whole pages; under a loaded machine the first import can take seconds.
       testTimeout: 20000,
+      // The same for set-up hooks, which mount those pages.
+      hookTimeout: 20000,
     },
   }),
 )
