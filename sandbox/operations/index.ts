@@ -7,8 +7,10 @@ import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
+import { linkOperations } from './links'
 import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
+import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
@@ -24,4 +26,6 @@ export const operations: RegisteredOperation[] = [
   ...dynamicFormOperations,
   ...claimOperations,
   ...liveChatOperations,
+  ...rewardsOperations,
+  ...linkOperations,
 ]

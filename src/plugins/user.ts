@@ -122,6 +122,10 @@ export const userStep: BootStep = {
         dialog: $dialog,
         loadClient: (actions) => useClientStore(pinia).getClientDetails({ actions }),
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
+        analyticsCalls: () => {
+          const web = app.config.globalProperties.$webAnalytics as { calls?: unknown[] } | undefined
+          return JSON.parse(JSON.stringify(web?.calls ?? [])) as { method: string; args: unknown[] }[]
+        },
       }
     }
   },
@@ -136,6 +140,8 @@ export interface TestHooks {
   dialog: Dialog
   loadClient(actions: string[]): Promise<void>
   clientState(): Record<string, unknown>
+  /** What the recording web analytics received (the test build has no analytics id). */
+  analyticsCalls(): { method: string; args: unknown[] }[]
 }
 
 declare global {
