@@ -202,7 +202,7 @@ const rows: Row[] = [
     op: 'policy.getPolicyLine',
     call: (a) => a.policy.getPolicyLine(901, 2, false),
     sent: 'GET /get-policy-line/901/2',
-    options: { showLoader: false },
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'policy.saveSelfInspection',
@@ -414,12 +414,14 @@ const rows: Row[] = [
     op: 'ostrel.getEvents',
     call: (a) => a.ostrel.getEvents(12, 34),
     sent: 'GET /ostrel/get-events?policyLineId=12&objectId=34',
+    options: { showLoader: undefined, envelope: false },
   },
   {
     op: 'ostrel.request',
     call: (a) => a.ostrel.request({ event: 'TOW' }),
     sent: 'POST /ostrel/request',
     body: '{"event":"TOW"}',
+    options: { envelope: false },
   },
   // liveChat
   ...(
