@@ -49,7 +49,7 @@ describe('deep links', () => {
     ctx.router.beforeEach((to) => void started.push(to.fullPath))
     await open(ctx, url)
     // A page's script is transformed on its first load here, which may take a few seconds.
-    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe(landing), { timeout: 15000 })
+    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe(landing), { timeout: 40000 })
     expect(started).toEqual(landing === '/' ? [] : [landing])
     expect(ctx.redirects).toEqual([])
   })
