@@ -10,9 +10,10 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vuetify'] } },
       css: false,
       // Some tests import whole pages; under a loaded machine the first import can take seconds.
-      testTimeout: 20000,
-      // The same for set-up hooks, which mount those pages.
-      hookTimeout: 20000,
+      // With every core busy (other suites on a shared machine) that first import has taken over 20 s.
+      testTimeout: 60000,
+      // Set-up hooks import pages too.
+      hookTimeout: 60000,
     },
   }),
 )

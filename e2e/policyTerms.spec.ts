@@ -28,12 +28,13 @@ test.describe('policy terms from a link', () => {
     expectNoA11yViolations,
   }) => {
     const sid = await sandbox.createSession('personal')
-    await sandbox.fail({ operation: `/get-policy-ts-cs/${TERMS_LINKS.personal}`, delayMs: 800, times: 1 })
+    // Held long enough that the page is drawn before the answer, also on a busy machine.
+    await sandbox.fail({ operation: `/get-policy-ts-cs/${TERMS_LINKS.personal}`, delayMs: 3000, times: 1 })
     await openClient(page, { path: `/termsandconditions/${TERMS_LINKS.personal}`, sid })
     await expect(page.locator('.kl-skeleton-loader')).toBeVisible()
-    await expect(page.locator('.kl-loading')).toHaveCount(0)
+    await expect(page.locator('.loading-page')).toHaveCount(0)
     await expect(page.getByText('2019 Toyota Corolla 1.8 XS (CA 123-456)')).toBeVisible()
-    await expect(page.locator('.kl-loading')).toHaveCount(0)
+    await expect(page.locator('.loading-page')).toHaveCount(0)
     await expect(page.locator('[data-test="policy-number"]')).toHaveText('Policy #41000061')
     await expect(page.getByText('Important to note:').first()).toBeVisible()
     await expect(page.getByText('The vehicle must be fitted with a working tracking device.')).toBeVisible()

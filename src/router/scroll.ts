@@ -14,6 +14,8 @@ export const ENTER_WAIT_MS = 1000
  */
 export const scrollBehavior: RouterScrollBehavior = async (to, from, saved) => {
   await entered(to.matched.at(-1))
+  // The document went away while the scroll waited (a test's page torn down): nothing left to scroll.
+  if (typeof document === 'undefined') return false
   if (saved) return saved
   const el = to.hash ? elementOf(to.hash) : null
   if (el) return { el }
