@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       css: false,
       // Some tests import whole pages; under a loaded machine the first import can take seconds.
       testTimeout: 20000,
+      // Set-up hooks import and mount whole pages too.
+      hookTimeout: 20000,
     },
   }),
 )
