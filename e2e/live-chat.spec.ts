@@ -27,6 +27,15 @@ async function poll(page: Page, sandbox: SandboxControls, times = 1) {
   }
 }
 
+/**
+ * Pauses the page's clock. The pause jumps a little ahead (the clock has run on with real time); the polls
+ * that jump lets happen are answered before the test goes on.
+ */
+async function pauseClock(page: Page, sandbox: SandboxControls) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000)
+  await expect.poll(async () => (await polls(sandbox)).filter((r) => r.status === undefined).length).toBe(0)
+}
+
 const agentEvent = (message: string) => ({
   success: true,
   messages: [
@@ -107,6 +116,8 @@ test.describe('live chat on the web', () => {
     })
     await expect(chatWindow(page).getByText('Zorvi Bot')).toBeVisible()
 
+    // From here the clock moves only as the test says, so each poll is one the test asked for.
+    await pauseClock(page, sandbox)
     const field = chatWindow(page).getByRole('textbox', { name: 'Please type here...' })
     await field.fill('hello')
     await field.press('Shift+Enter')
@@ -130,6 +141,8 @@ test.describe('live chat on the web', () => {
     await field.press('Enter')
     const note = chatWindow(page).getByRole('button', { name: 'Sending failed. Click to resend.' })
     await expect(note).toBeVisible()
+    // The accessibility check runs on timers of its own.
+    await page.clock.resume()
     await expectNoA11yViolations(page)
     await note.click()
     await expect(note).toBeHidden()
@@ -172,11 +185,8 @@ test.describe('live chat on the web', () => {
     await page.evaluate(() => window.__KL_SHELL__!.router.push('/'))
     await expect(page.locator('[data-layout="default"]')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Open chat (1)' })).toBeVisible()
-    // Paused, the clock moves only as the test says: two periods, two polls. It is paused right after a poll
-    // has been answered, some way ahead of the page's present: on a busy machine the pause itself takes time,
-    // and a point already passed cannot be paused at, while the next poll is still far off.
-    await page.waitForResponse((r) => r.url().includes('/live-chat/get-messages/'))
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+    // Paused, the clock moves only as the test says: two periods, two polls.
+    await pauseClock(page, sandbox)
     await sandbox.clearRequests()
     await page.clock.runFor(2000)
     await expect.poll(async () => (await polls(sandbox)).length).toBe(1)

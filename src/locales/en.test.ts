@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createCatalogue, placeholdersOf, type MessageLeaf, type MessageNode } from './catalogue'
 import { en } from './en'
+import { firstLoad } from './en/firstLoad'
 import { CommonTexts } from './commonTexts'
 import { CATALOGUE_MARKUP, CATALOGUE_OUTLINE, CATALOGUE_PLACEHOLDERS } from './outline'
 
@@ -96,6 +97,12 @@ describe('the catalogue against its outline', () => {
       // Entries of a list may leave some of their names out; everything else is there.
       expect(o.shapes.filter((s) => !shapes.includes(s) && !s.includes('[]'))).toEqual([])
     }
+  })
+})
+
+describe('the first load', () => {
+  it.each(Object.entries(firstLoad))('holds %s as the whole catalogue has it', (section, texts) => {
+    expect(en[section as keyof typeof en]).toMatchObject(texts)
   })
 })
 

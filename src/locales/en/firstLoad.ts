@@ -3,8 +3,8 @@ import left_menu from './left_menu.json'
 import error_pages from './error_pages.json'
 import common from './common.json'
 import footer from './footer.json'
-// Only the info header's title: the Tolvane pages bring the rest of their section.
-import { header as tolvaneHeader } from './tolvane.json'
+// Only the info header's title (tolvane.json holds it too): the Tolvane pages bring the rest of their section.
+import tolvane from './tolvane.firstLoad.json'
 import permissions from './permissions.json'
 import telematics from './telematics.json'
 import frame from './frame.json'
@@ -19,7 +19,7 @@ export const firstLoad = {
   error_pages,
   common,
   footer,
-  tolvane: { header: tolvaneHeader },
+  tolvane,
   permissions,
   telematics,
   frame,
