@@ -54,6 +54,14 @@ export const staticTables: Record<string, LovTable> = {
   'EXTLOSSTYP.VEH': plain({ ACC: 'ACCIDENT', THF: 'THEFT', GLS: 'WINDSCREEN/GLASS' }),
   'EXTLOSSTYP.HOM': plain({ BUR: 'BURGLARY', GEY: 'BURST GEYSER' }),
   'EXTLOSSTYP.PER': plain({ LST: 'LOST ITEM', STL: 'STOLEN ITEM' }),
+  // Emergency assistance questions: where the keys are; the fuel types mix number and text codes.
+  'CLAQUEST.KEYSLOCAT': plain({
+    '1': 'Locked inside the vehicle',
+    '2': 'Lost',
+    '3': 'Stolen',
+    '4': 'Broken in the lock',
+  }),
+  'CLAQUEST.FUEL_TYPE': plain({ P: 'Petrol', D: 'Diesel', '95': 'Unleaded 95', '93': 'Unleaded 93' }),
 }
 
 const branches: Record<string, Record<string, string>> = {
