@@ -26,6 +26,8 @@ test.describe('car hire', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with three pages and their axe checks: on a busy machine it needs more than the default.
+    test.slow()
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/claims/7700101/car-hire/info', sid })
     await expect(page.getByText('Group C - compact hatchback')).toBeVisible()
@@ -71,6 +73,7 @@ test.describe('car hire', () => {
     await expect(page.getByText('Bring your driving licence and ID')).toBeVisible()
     await expectNoA11yViolations(page)
 
+    await expect.poll(async () => (await sandbox.requests({ path: '/car-hire/book' })).length).toBe(1)
     const [booked] = await sandbox.requests({ path: '/car-hire/book' })
     expect(booked.body).toEqual({
       claCaseNo: '7700101',

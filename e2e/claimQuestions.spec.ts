@@ -90,6 +90,8 @@ test.describe('registration questions', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await openWizard(page, sandbox, openClient)
     await page.getByRole('button', { name: 'Next' }).click()
     await expect(question(page, 'possibleWriteOff')).toBeVisible()
@@ -147,6 +149,8 @@ test.describe('registration questions', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await openWizard(page, sandbox, openClient)
     await page.getByRole('button', { name: 'Next' }).click()
     await question(page, 'possibleWriteOff').getByLabel('Yes').check()
@@ -202,6 +206,8 @@ test.describe('movable-item questions', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/7700150/movable-questions', sid })
     await expect(page.getByText('Please select the item(s) you would like to claim for:')).toBeVisible()

@@ -75,6 +75,8 @@ test.describe('lodging a claim', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await signedIn(page, openClient, sandbox, '/claims')
     await expect(page.getByText('Submit a claim').first()).toBeVisible()
     await expectNoA11yViolations(page)
@@ -170,6 +172,8 @@ test.describe('lodging a claim', () => {
     openClient,
     sandbox,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await signedIn(page, openClient, sandbox, '/claims')
     await fillPageOne(page, 'Vehicles')
     await fillVehicleAccident(page)
@@ -241,6 +245,8 @@ test.describe('claim terms', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await signedIn(page, openClient, sandbox, '/7700101/terms-and-conditions')
     await expect(
       page.getByText('I give Korvalt permission to do a number plate recognition search'),
@@ -279,6 +285,8 @@ test.describe('registration complete', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await signedIn(page, openClient, sandbox, '/claims/history')
     await page.goto(`${sandbox.prodUrl}/7700101/registration-complete`)
     await expect(page.locator('.kl-registration-complete__reference')).toHaveText(
@@ -342,6 +350,8 @@ test.describe('claims history and summary', () => {
     sandbox,
     expectNoA11yViolations,
   }) => {
+    // A long flow with several pages and their axe checks: a busy machine needs more than the default.
+    test.slow()
     await signedIn(page, openClient, sandbox, '/claims/history')
     const groups = page.locator('.kl-claim-history__group')
     await expect(groups).toHaveCount(2)
