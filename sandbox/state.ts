@@ -65,10 +65,18 @@ export class ScopeState {
   failRules: FailRule[] = []
   readonly log: RequestLogEntry[] = []
   runtimeConfig?: RuntimeConfigOverride
+  /** Logins (lower-case e-mail) that accepted the current terms of use in this scope. */
+  readonly termsAccepted = new Set<string>()
   private seq = 0
 
   constructor() {
     for (const c of seedClients) this.clients.set(c.details.clientId, clone(c))
+    for (const l of seedLogins) if (l.autoLoginSid) this.createSession(l.clientIds, l.email, l.autoLoginSid)
+  }
+
+  /** Whether the login has accepted the current terms: in the seed, or since in this scope. */
+  acceptsTerms(login: SeedLogin): boolean {
+    return login.acceptTermsOfUse === 'Y' || this.termsAccepted.has(login.email.toLowerCase())
   }
 
   get logins(): readonly SeedLogin[] {

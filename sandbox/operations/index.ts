@@ -1,7 +1,7 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations } from './banking'
-import { clientOperations } from './client'
+import { clientOperations, updateClientDetailsOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
@@ -12,6 +12,7 @@ import type { RegisteredOperation } from './types'
 export const operations: RegisteredOperation[] = [
   ...authOperations,
   ...clientOperations,
+  ...updateClientDetailsOperations,
   ...policyOperations,
   ...bankingOperations,
   ...commonOperations,

@@ -18,6 +18,7 @@ export const seedLogins: readonly SeedLogin[] = [
     token: 'PERSONALDEMOTOKN',
     acceptTermsOfUse: 'Y',
     description: 'personal client, two policies (vehicles, home, contents; portable possessions)',
+    autoLoginSid: 'autologin-personal-demo-link',
   },
   {
     email: 'accounts@tafelberg-logistics.example.com',
@@ -58,8 +59,21 @@ export const seedLogins: readonly SeedLogin[] = [
     token: 'TERMSDEMOTOKENSX',
     acceptTermsOfUse: 'N',
     description: 'has not accepted the current terms of use (acts for the unpaid client)',
+    autoLoginSid: 'autologin-new-terms-demo-link',
+  },
+  {
+    email: 'locked.out@example.com',
+    password: 'Locked#2025',
+    clientIds: [PERSONAL_CLIENT_ID],
+    token: 'LOCKEDDEMOTOKENS',
+    acceptTermsOfUse: 'Y',
+    description: 'a locked account: every sign-in is refused',
+    locked: true,
   },
 ]
+
+/** Versions of the phone app the app-version check compares the installed one with. */
+export const appVersions = { latest: '3.0.9', minimum: '3.0.0' } as const
 
 export { personalClient, businessClient, driverClient, unpaidClient }
 export type * from './types'
