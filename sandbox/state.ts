@@ -55,6 +55,17 @@ export interface RequestLogEntry {
   status?: number
 }
 
+/** A one-time PIN the sandbox "sent", kept so that tests can read it. */
+export interface SentPin {
+  clientId: string
+  otpType: string
+  pin: string
+  hash: string
+  sentAt: number
+  /** Set once the PIN was accepted, or when a newer PIN replaced it. */
+  spent?: 'used' | 'replaced'
+}
+
 export type RuntimeConfigOverride = { raw: string } | { omit: true }
 
 const clone = <T>(v: T): T => structuredClone(v)
@@ -67,6 +78,10 @@ export class ScopeState {
   runtimeConfig?: RuntimeConfigOverride
   /** Logins (lower-case e-mail) that accepted the current terms of use in this scope. */
   readonly termsAccepted = new Set<string>()
+  /** PINs sent by "/register/send-otp", oldest first. */
+  readonly pins: SentPin[] = []
+  /** Sign-ins created or changed by registration and password reset; they win over the seed. */
+  readonly createdLogins: SeedLogin[] = []
   private seq = 0
 
   constructor() {
@@ -95,7 +110,8 @@ export class ScopeState {
 
   findLogin(email: string): SeedLogin | undefined {
     const wanted = email.trim().toLowerCase()
-    return seedLogins.find((l) => l.email.toLowerCase() === wanted)
+    const match = (l: SeedLogin) => l.email.toLowerCase() === wanted
+    return this.createdLogins.find(match) ?? seedLogins.find(match)
   }
 
   /** A new session; `sid` is given only by the test controls, to hold one session on two sandboxes. */

@@ -6,11 +6,13 @@ import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { policyOperations } from './policy'
+import { registerOperations } from './register'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
 export const operations: RegisteredOperation[] = [
   ...authOperations,
+  ...registerOperations,
   ...clientOperations,
   ...updateClientDetailsOperations,
   ...policyOperations,

@@ -2,12 +2,19 @@ import { businessClient } from './business'
 import { driverClient } from './driver'
 import { personalClient, PERSONAL_CLIENT_ID } from './personal'
 import { unpaidClient } from './unpaid'
+import { newcomers } from './newcomers'
 import { BUSINESS_CLIENT_ID } from './business'
 import type { SeedClient, SeedLogin } from './types'
 
 /** Every seeded client and the demo sign-ins. The sandbox copies them per test scope; the seed never changes. */
 
-export const seedClients: readonly SeedClient[] = [personalClient, businessClient, driverClient, unpaidClient]
+export const seedClients: readonly SeedClient[] = [
+  personalClient,
+  businessClient,
+  driverClient,
+  unpaidClient,
+  ...newcomers,
+]
 
 /** Demo sign-ins for development and tests. Sandbox data only: these accounts exist nowhere else. */
 export const seedLogins: readonly SeedLogin[] = [
