@@ -1,6 +1,6 @@
 import type { HttpClient } from '@/plugins/http'
 import { formEncode } from '@/plugins/api/encoding'
-import type { Id, LoginClient } from '@/types/domain'
+import type { Id, LoginClient, OtpChoice } from '@/types/domain'
 
 /**
  * The calls of sign-in, registration and password reset. They go straight to the HTTP client with
@@ -87,3 +87,63 @@ export function splitClients(clients: readonly LoginClient[]): {
     business: clients.filter((c) => String(c.dataType) === '2'),
   }
 }
+
+// --- registration, one-time PINs, passwords, reset ---------------------------------------------------------
+
+/** A channel on which the server can send a one-time PIN, as the answers list it. */
+export interface OtpOption {
+  type: string
+  title: string
+}
+
+/** The channels as the choice screen keeps them, in the answer's order; none when the list is missing. */
+export const otpChoices = (options: unknown): OtpChoice[] =>
+  Array.isArray(options)
+    ? options
+        .filter((o): o is OtpOption => !!o && typeof o === 'object' && 'type' in o)
+        .map((o) => ({ key: String(o.type), text: String(o.title ?? '') }))
+    : []
+
+export interface ValidateIdFields {
+  ck_number: string
+  id_number: string
+  id_type: 'i' | 'p' | 'c'
+  policy_type: 'personal' | 'business'
+}
+
+export interface ValidateIdAnswer {
+  clientId?: Id | null
+  otpOptions?: OtpOption[]
+  isRegularDriverOnly?: boolean
+  hash?: string | null
+}
+
+export const validateId = (http: HttpClient, fields: ValidateIdFields) =>
+  postAccountForm<{ data?: ValidateIdAnswer }>(http, '/register/validate-id', fields)
+
+export const sendOtp = (http: HttpClient, fields: { clientId: Id; otpType: string }) =>
+  postAccountForm<{ data?: { hash?: string } }>(http, '/register/send-otp', fields)
+
+export interface VerifyOtpAnswer {
+  sid?: string
+  username?: string
+  linkAccount?: boolean
+}
+
+export const verifyOtp = (http: HttpClient, fields: { clientId: Id; hash: string; pin: string }) =>
+  postAccountForm<{ data?: VerifyOtpAnswer }>(http, '/register/verify-otp', fields)
+
+export const createPassword = (http: HttpClient, fields: { email: string; password: string; clientId: Id }) =>
+  postAccountForm<{ data?: { sid?: string } }>(http, '/register/create-password', fields)
+
+export interface VerifyProfileAnswer {
+  identificationType?: string
+  otpOptions?: OtpOption[]
+  clientId?: Id
+}
+
+/** Step 1 sends {clientEmail}; step 2 {clientNumber, clientEmail}. */
+export const verifyClientProfile = (
+  http: HttpClient,
+  fields: { clientEmail: string } | { clientNumber: string; clientEmail: string },
+) => postAccountForm<{ data?: VerifyProfileAnswer }>(http, '/reset-password/verify-client-profile', fields)

@@ -8,7 +8,9 @@ import { pushWithParams } from '@/router/handoff'
 import type { LoginClient } from '@/types/domain'
 import { serverMessageOf, signIn, signInFields } from './accountRequests'
 
-export const GENERIC_ERROR: MessageText = { key: 'login_register.generic_error' }
+import { GENERIC_ERROR } from './useAccountStep'
+
+export { GENERIC_ERROR }
 
 export interface SignInOptions {
   loginParams: () => Record<string, unknown>
