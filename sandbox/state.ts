@@ -82,6 +82,8 @@ export class ScopeState {
   readonly pins: SentPin[] = []
   /** Sign-ins created or changed by registration and password reset; they win over the seed. */
   readonly createdLogins: SeedLogin[] = []
+  /** The last saved data of each server-described form, by uid. */
+  readonly savedForms: Record<string, unknown> = {}
   private seq = 0
 
   constructor() {

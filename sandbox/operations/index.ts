@@ -5,6 +5,7 @@ import { clientOperations, updateClientDetailsOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { dynamicFormOperations } from './dynamicForms'
 import { policyOperations } from './policy'
 import { registerOperations } from './register'
 import type { RegisteredOperation } from './types'
@@ -21,4 +22,5 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...dynamicFormOperations,
 ]
