@@ -283,6 +283,63 @@ test.describe('registration', () => {
     await expect(line('match').locator('[data-icon="check_circle"]')).toBeVisible()
   })
 
+  test("bad input gets the rule's message before any request goes out", async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await openClient(page, { path: '/login-register/register' })
+    // An identity number whose check digit is wrong.
+    await idField(page).fill('9003155091081')
+    await next(page).click()
+    await expect(page.getByText('This field must be a valid ID number')).toBeVisible()
+    // A passport number with blanks, too short to be one.
+    await page.getByRole('radio', { name: 'Passport' }).check()
+    await passportField(page).fill('AB 12 C')
+    await next(page).click()
+    await expect(page.getByText('Invalid passport number')).toBeVisible()
+    // A company number in the wrong form.
+    await choosePolicy(page, 'Business')
+    await page.getByLabel('Company Registration Number').pressSequentially('181548291307')
+    await next(page).click()
+    await expect(page.getByText('Invalid company registration number')).toBeVisible()
+    expect(await sandbox.requests({ path: '/register/validate-id' })).toEqual([])
+
+    // A PIN with letters.
+    await choosePolicy(page, 'Personal')
+    await page.getByRole('radio', { name: 'ID Number' }).check()
+    await idField(page).fill('9003155091080')
+    await next(page).click()
+    await page.getByRole('radio', { name: /^SMS to/ }).check()
+    await next(page).click()
+    await page.getByLabel('Unique OTP').fill('12a45')
+    await next(page).click()
+    await expect(page.getByText('This field must only contain numbers')).toBeVisible()
+    // The Enter key sends nothing on the PIN screen.
+    await page.getByLabel('Unique OTP').fill('12345')
+    await page.getByLabel('Unique OTP').press('Enter')
+    await expect(page.getByLabel('Unique OTP')).toHaveValue('12345')
+    expect(await sandbox.requests({ path: '/register/verify-otp' })).toEqual([])
+  })
+
+  test("a weak password is refused with the rule's messages, joined, before any request", async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await openClient(page, { path: '/login-register/register' })
+    await idField(page).fill('9003155091080')
+    await next(page).click()
+    await confirmPin(page, sandbox, /^SMS to/)
+    await page.getByLabel('Password', { exact: true }).fill('abcdefg1')
+    await page.getByLabel('Confirm Password').fill('abcdefg2')
+    await page.getByRole('button', { name: 'Create Password' }).click()
+    await expect(alert(page)).toContainText('This password is not valid.')
+    await expect(alert(page)).toContainText("Passwords don't match.")
+    await expect(alert(page)).toContainText("Please agree to the app's Terms of Use and Privacy Policy.")
+    expect(await sandbox.requests({ path: '/register/create-password' })).toEqual([])
+  })
+
   test('steps opened without the flow go back to its first page', async ({ page, sandbox, openClient }) => {
     await openClient(page, { path: '/login-register/register/otp-prompt' })
     await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register/register`)
@@ -345,6 +402,13 @@ test.describe('password reset', () => {
     await page.getByLabel('Password', { exact: true }).fill('Lerato#2026')
     await page.getByRole('button', { name: 'login' }).click()
     await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+  })
+
+  test('an empty e-mail address fails the e-mail rule', async ({ page, sandbox, openClient }) => {
+    await openClient(page, { path: '/reset-password' })
+    await next(page).click()
+    await expect(page.getByText('This field must be a valid email address')).toBeVisible()
+    expect(await sandbox.requests({ path: '/reset-password/verify-client-profile' })).toEqual([])
   })
 
   test('a number that does not match is refused with the server message', async ({

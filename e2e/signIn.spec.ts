@@ -89,6 +89,9 @@ test.describe('sign-in', () => {
     await expect(page.getByText('Email field cannot be empty')).toBeVisible()
     await loginButton(page).click()
     await expect(page.getByText('Email field cannot be empty')).toBeVisible()
+    await emailField(page).fill('lerato.dube@')
+    await loginButton(page).click()
+    await expect(page.getByText('This field must be a valid email address')).toBeVisible()
     // The password's rule runs once the e-mail passes.
     await emailField(page).fill(PERSONAL.email)
     await loginButton(page).click()

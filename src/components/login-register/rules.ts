@@ -1,3 +1,5 @@
+import './texts'
+import { ruleFor } from '@/form-engine/validation'
 import { catalogue } from '@/locales'
 import type { NumberKind } from './identityNumbers'
 
@@ -15,10 +17,11 @@ export const requiredRule =
 
 /**
  * The form engine's named rule (its registry holds the rules and their messages), checked on the value as
- * `prepare` gives it. The account screens only name the rules they need here.
+ * `prepare` gives it.
  */
-function engineRule(_name: string, _prepare: (v: unknown) => unknown = (v) => v): FieldRule[] {
-  return []
+function engineRule(name: string, prepare: (v: unknown) => unknown = (v) => v): FieldRule[] {
+  const rule = ruleFor(name)
+  return [(value) => rule(prepare(value))]
 }
 
 /** The "email" rule, applied to a value that is not empty. */
