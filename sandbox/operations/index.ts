@@ -1,6 +1,6 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
-import { bankingOperations } from './banking'
+import { bankingOperations, bankingUpdateOperations } from './banking'
 import { clientOperations, updateClientDetailsOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
@@ -18,6 +18,7 @@ export const operations: RegisteredOperation[] = [
   ...updateClientDetailsOperations,
   ...policyOperations,
   ...bankingOperations,
+  ...bankingUpdateOperations,
   ...commonOperations,
   ...crashAlertOperations,
   ...documentOperations,

@@ -56,8 +56,8 @@ export const CATALOGUE_OUTLINE: readonly OutlineRow[] = [
   ],
   [
     'profile',
-    46,
-    'company_details(title), personal_details(title), bank_details(title), contact_details(title), profile_button_title, validation_messages(name(required, valid), email(required, valid), cellphone(required, valid), workphone(required, valid), accountholder(required, valid), accountnumber(required)), company_details_headings(company_name, legal_entity, company_reg, business_type, company_contact, company_alternative_contact), labels(name, surname, email, cellphone_number, marital_status, id_number, contact_number, designation, bank_details(account_holder, bank_name, account_number, account_type, branch_code, debit_day)), submission_messages(success, no_changes_made, error), previous_losses(no_losses_text, losses_text, headings(incident_date, item, type_of_cover, incident_type, amount))',
+    47,
+    'company_details(title), personal_details(title), bank_details(title), contact_details(title), profile_button_title, validation_messages(name(required, valid), email(required, valid), cellphone(required, valid), workphone(required, valid), accountholder(required, valid), accountnumber(required), marital_status(required)), company_details_headings(company_name, legal_entity, company_reg, business_type, company_contact, company_alternative_contact), labels(name, surname, email, cellphone_number, marital_status, id_number, contact_number, designation, bank_details(account_holder, bank_name, account_number, account_type, branch_code, debit_day)), submission_messages(success, no_changes_made, error), previous_losses(no_losses_text, losses_text, headings(incident_date, item, type_of_cover, incident_type, amount))',
   ],
   [
     'policy',
