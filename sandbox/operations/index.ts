@@ -1,11 +1,13 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations, bankingUpdateOperations } from './banking'
+import { claimOperations } from './claims'
 import { clientOperations, updateClientDetailsOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
+import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
 import { registerOperations } from './register'
 import type { RegisteredOperation } from './types'
@@ -24,4 +26,6 @@ export const operations: RegisteredOperation[] = [
   ...documentOperations,
   ...addressOperations,
   ...dynamicFormOperations,
+  ...claimOperations,
+  ...liveChatOperations,
 ]

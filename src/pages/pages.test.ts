@@ -2,6 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import { busStep } from '@/plugins/bus'
+import { catalogueStep } from '@/plugins/catalogue'
+import { claimStepStep } from '@/plugins/claimStep'
+import { constantsStep } from '@/plugins/constants'
+import { createDialog } from '@/plugins/dialog'
+import { lovStep } from '@/plugins/lov'
 import type { ServiceMap } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { navigationState } from '@/router/navigationState'
@@ -44,12 +50,20 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     policy: {
       getPolicyDetails: async () => ({ data: { policy: { policyNo: '50001' }, policyLines: [] } }),
     },
+    // What the claim screens ask for when they open: empty lists, a summary the server refuses.
+    common: { lovLookup: async () => ({ data: {} }) },
+    claims: { summary: async () => ({ success: false }) },
   }
   const ctx = await createTestContext({
     routes: routeTable,
     platform,
     bridge: { storage },
-    services: { $api: api as unknown as ServiceMap['$api'] },
+    steps: [catalogueStep, constantsStep, busStep, lovStep, claimStepStep],
+    services: {
+      $api: api as unknown as ServiceMap['$api'],
+      $dialog: createDialog(),
+      $formError: { goToFirstError: () => undefined },
+    },
   })
   ctx.storage.local.remove('activePolicyIndex')
   // Mounted after the first navigation, as start-up does, so the outlet starts no navigation of its own.
