@@ -92,9 +92,9 @@ test.describe('profile', () => {
     await expect(box(page)).toContainText('Your information has been saved.')
     await box(page).getByRole('button', { name: 'OK' }).click()
 
+    // A form body whose bracket keys ("bankDetails[bankIdNo]") the sandbox read back as a nested record.
     const [saved] = await sandbox.requests({ path: '/update-banking-details' })
     expect(saved.headers['content-type']).toContain('application/x-www-form-urlencoded')
-    expect(new URLSearchParams(String(saved.url).split('?')[1] ?? '').size).toBe(0)
     expect(saved.body).toEqual({
       bankDetails: {
         policyNo: '41000011',

@@ -238,10 +238,9 @@ test.describe('registration', () => {
     await expect(page).toHaveURL(/\/otp-prompt$/)
     const second = await latestPin(sandbox)
     expect(second.hash).not.toBe(first.hash)
-    const verify = page.waitForResponse((r) => r.url().endsWith('/register/verify-otp'))
     await page.getByLabel('Unique OTP').fill(second.pin)
     await next(page).click()
-    await verify
+    await expect(page).toHaveURL(/\/create-password$/)
     const [sent] = await sandbox.requests({ path: '/register/verify-otp' })
     expect(sent.body).toMatchObject({ hash: second.hash })
   })
@@ -338,6 +337,31 @@ test.describe('registration', () => {
     await expect(alert(page)).toContainText("Passwords don't match.")
     await expect(alert(page)).toContainText("Please agree to the app's Terms of Use and Privacy Policy.")
     expect(await sandbox.requests({ path: '/register/create-password' })).toEqual([])
+  })
+
+  test('a PIN replaced by a newer one has expired', async ({ page, sandbox, openClient, consoleGuard }) => {
+    consoleGuard.allow(/status of 400/)
+    await openClient(page, { path: '/login-register/register' })
+    await idField(page).fill('9003155091080')
+    await next(page).click()
+    await page.getByRole('radio', { name: /^SMS to/ }).check()
+    await next(page).click()
+    await expect(page).toHaveURL(/\/otp-prompt$/)
+    const first = await latestPin(sandbox)
+    // Another PIN is sent behind the screen's back (a second device, a double request).
+    await page.evaluate(
+      (clientId) =>
+        fetch('/api/clientdesk/register/send-otp', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: `clientId=${clientId}&otpType=SMS`,
+        }),
+      first.clientId,
+    )
+    await page.getByLabel('Unique OTP').fill(first.pin)
+    await next(page).click()
+    await expect(alert(page)).toContainText('This OTP has expired. Please request a new one.')
+    await expect(page.getByLabel('Unique OTP')).toHaveValue(first.pin)
   })
 
   test('steps opened without the flow go back to its first page', async ({ page, sandbox, openClient }) => {

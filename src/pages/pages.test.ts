@@ -51,7 +51,10 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
       getPolicyDetails: async () => ({ data: { policy: { policyNo: '50001' }, policyLines: [] } }),
     },
     // What the claim screens ask for when they open: empty lists, a summary the server refuses.
-    common: { lovLookup: async () => ({ data: {} }) },
+    common: {
+      lovLookup: async () => ({ data: {} }),
+      getAppVersion: async () => ({ updatable: false, force_update: false }),
+    },
     claims: { summary: async () => ({ success: false }) },
   }
   const ctx = await createTestContext({
@@ -63,6 +66,11 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
       $api: api as unknown as ServiceMap['$api'],
       $dialog: createDialog(),
       $formError: { goToFirstError: () => undefined },
+      // The account screens: no request is answered, biometrics are not available.
+      $axios: { $post: () => new Promise(() => undefined) } as unknown as ServiceMap['$axios'],
+      $user: { reset: async () => undefined, logout: async () => undefined },
+      $biometrics: { initBiometrics: async () => false } as unknown as ServiceMap['$biometrics'],
+      $analytics: { event: () => undefined } as unknown as ServiceMap['$analytics'],
     },
   })
   ctx.storage.local.remove('activePolicyIndex')
