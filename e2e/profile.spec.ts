@@ -118,7 +118,7 @@ test.describe('profile', () => {
     expectNoA11yViolations,
   }) => {
     const sid = await sandbox.createSession('business')
-    await openProfile(page, sandbox.prodUrl, sid)
+    await openProfile(page, sandbox.testUrl, sid)
     const card = page.locator('[data-card="company-details"]')
     await expect(card).toContainText('Tafelberg Logistics (Pty) Ltd')
     await expect(card).toContainText('2011/123456/07')
@@ -144,6 +144,19 @@ test.describe('profile', () => {
       },
       loginDetail: { username: 'accounts@tafelberg-logistics.example.com' },
     })
+    const events = await page.evaluate(() =>
+      window
+        .__KL_TEST_HOOKS__!.analyticsCalls()
+        .filter((c) => c.method === 'event')
+        .map((c) => c.args.slice(0, 3)),
+    )
+    expect(events).toEqual(
+      expect.arrayContaining([
+        ['Company Details (Profile)', 'Viewed Company Details', 'BI'],
+        ['Banking Details (Profile)', 'Viewed Banking Details', 'BI'],
+        ['Company Details (Profile)', 'Update company details success', 'BI'],
+      ]),
+    )
   })
 })
 

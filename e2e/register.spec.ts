@@ -339,6 +339,46 @@ test.describe('registration', () => {
     expect(await sandbox.requests({ path: '/register/create-password' })).toEqual([])
   })
 
+  test("an e-mail address of another profile links the profiles with that profile's password", async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    await openClient(page, { path: '/login-register/register' })
+    await idField(page).fill('8706125013080')
+    await next(page).click()
+    await page.getByRole('radio', { name: /^SMS to/ }).check()
+    await next(page).click()
+    await page.getByLabel('Unique OTP').fill((await latestPin(sandbox)).pin)
+    await next(page).click()
+    await expect(page).toHaveURL(/\/login-register\/register\/validate$/)
+    await expect(
+      page.getByText('This email address is associated with an existing insurance profile.'),
+    ).toBeVisible()
+    await expect(page.locator('.kl-logreg-login__info b')).toHaveText('existing password')
+    await expect(page.getByLabel('Email Address')).toHaveValue('two.records@example.com')
+    await expect(page.getByLabel('Email Address')).toBeDisabled()
+    await expectNoA11yViolations(page)
+    await page.getByLabel('Password', { exact: true }).fill('Both#2025')
+    await page.getByRole('button', { name: 'login' }).click()
+    await expect(page.getByText('Personal Insurance:')).toBeVisible()
+    const [login] = await sandbox.requests({ path: '/login-accept' })
+    expect(Object.entries(login.body as object).map(([k]) => k)).toEqual([
+      '_username',
+      '_password',
+      '_clientToken',
+      '_deviceUUID',
+      '_isApp',
+      '_isFPLogin',
+      'verify',
+    ])
+    expect(login.body).toMatchObject({ _username: 'two.records@example.com', verify: 'true' })
+    // A reload loses the hand-off: the registration starts again.
+    await page.reload()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register/register`)
+  })
+
   test('a PIN replaced by a newer one has expired', async ({ page, sandbox, openClient, consoleGuard }) => {
     consoleGuard.allow(/status of 400/)
     await openClient(page, { path: '/login-register/register' })

@@ -151,4 +151,25 @@ export const unreachableNewcomer = newcomer({
   vehicle: { regNo: 'NU 55-10', shortDesc: '2016 VW Polo Vivo 1.4' },
 })
 
-export const newcomers = [idNewcomer, passportNewcomer, companyNewcomer, unreachableNewcomer]
+/**
+ * A client whose e-mail address already signs in to other records (the demo account with two records):
+ * after the PIN the client links the profiles by signing in with that account's password.
+ */
+export const linkedNewcomer = newcomer({
+  key: 'newcomer-linked',
+  clientId: '2100905',
+  policyNo: '41000045',
+  objectNo: '54000205',
+  person: {
+    fullnames: 'Naledi',
+    surname: 'Mahlangu',
+    email: 'two.records@example.com',
+    cellphone: '0731234005',
+    idNo: '8706125013080',
+    nameIdNo: '2100905',
+    mainContact: contact({ cellNo: '0731234005', emailAddress: 'two.records@example.com' }),
+  },
+  vehicle: { regNo: 'LP 12-34 GP', shortDesc: '2022 Suzuki Swift 1.2' },
+})
+
+export const newcomers = [idNewcomer, passportNewcomer, companyNewcomer, unreachableNewcomer, linkedNewcomer]
