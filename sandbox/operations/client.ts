@@ -1,7 +1,15 @@
 import type { FormRecord } from '../http/form'
-import type { CompanyDetails, MainContact } from '../seed/types'
+import type { ScopeState, Session } from '../state'
 import { defineOperation, ok, refuse, text, type BodyCheck } from './types'
-import { CLIENT_DATA_SETS, type ClientDataSet, type ClientDetails } from '../seed/types'
+import {
+  CLIENT_DATA_SETS,
+  type ClientDataSet,
+  type ClientDetails,
+  type CompanyDetails,
+  type ExtraDataElement,
+  type MainContact,
+  type SeedClient,
+} from '../seed/types'
 
 const isDataSet = (name: string): name is ClientDataSet =>
   (CLIENT_DATA_SETS as readonly string[]).includes(name)
@@ -34,98 +42,133 @@ export const clientOperations = [
   }),
 ]
 
-// --- "/update-client-details" ------------------------------------------------------------------------------
-
-const isRecord = (v: unknown): v is FormRecord => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** A form-encoded body of nested records (bracket keys). */
-const formRecord: BodyCheck<FormRecord> = (body) =>
+const updateClientDetailsBody: BodyCheck<FormRecord> = (body) =>
   body.kind === 'form'
     ? { ok: true, value: body.value }
     : { ok: false, errors: ['The body must be form-encoded'] }
 
-let interactions = 7_000_000
+type FormNode = FormRecord[string]
+const isRecord = (v: FormNode | undefined): v is FormRecord =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+const textOf = (v: FormNode | undefined) => (typeof v === 'string' ? v : undefined)
+
+/** `extraData` as the client writes it back: {elements: {name, value}} (one or indexed) or a plain list. */
+function readElements(extra: FormNode | undefined): ExtraDataElement[] | undefined {
+  if (extra === undefined) return undefined
+  const holder = isRecord(extra) && 'elements' in extra ? extra.elements : extra
+  const one = (v: FormNode): ExtraDataElement | undefined =>
+    isRecord(v) && typeof v.name === 'string' ? { name: v.name, value: textOf(v.value) ?? '' } : undefined
+  if (isRecord(holder) && typeof holder.name === 'string') return [one(holder)!]
+  const items = Array.isArray(holder) ? holder : isRecord(holder) ? Object.values(holder) : []
+  return items.map(one).filter((e): e is ExtraDataElement => !!e)
+}
+
+const PERSONAL_TEXTS = [
+  'fullnames',
+  'surname',
+  'email',
+  'cellphone',
+  'workphone',
+  'homephone',
+  'maritalstatusId',
+] as const
+const CONTACT_TEXTS = ['whatsAppNo', 'cellNo', 'workNo', 'emailAddress'] as const
 
 const isCompany = (c: CompanyDetails | Record<string, never>): c is CompanyDetails => 'companyName' in c
 
-/** The fields a client may change in its own record; everything else in the body is ignored. */
-const PERSONAL_FIELDS = ['fullnames', 'surname', 'maritalstatusId', 'email', 'cellphone'] as const
 const CONTACT_FIELDS = ['workNo', 'cellNo', 'emailAddress'] as const
 const ATTRIBUTE_FIELDS = ['contactPerson', 'designation'] as const
 
 /** A business client's contact person as sent: only text fields, kept as typed. */
-function contactFrom(sent: unknown, current: MainContact): MainContact {
+function contactFrom(sent: FormNode | undefined, current: MainContact): MainContact {
   if (!isRecord(sent)) return current
   const next: MainContact = { ...current, attributes: { ...current.attributes } }
-  for (const f of CONTACT_FIELDS) if (typeof sent[f] === 'string') next[f] = sent[f]
+  for (const f of CONTACT_FIELDS) {
+    const v = textOf(sent[f])
+    if (v !== undefined) next[f] = v
+  }
   const attributes = sent.attributes
   if (isRecord(attributes)) {
-    for (const f of ATTRIBUTE_FIELDS)
-      if (typeof attributes[f] === 'string') next.attributes[f] = attributes[f]
+    for (const f of ATTRIBUTE_FIELDS) {
+      const v = textOf(attributes[f])
+      if (v !== undefined) next.attributes[f] = v
+    }
   }
   return next
 }
 
 /**
- * The client's changes, one part per key: `personalDetails` the edited record (a business client sends its
- * company record under this key) with `loginDetail` {username}; `loginDetail` {username, acceptTermsOfUse}
- * alone records the acceptance of the current terms of use for the session's own login.
+ * `loginDetail` {username, acceptTermsOfUse "Y"} alone records the acceptance of the current terms of use,
+ * for the session's own login only.
  */
-export const updateClientDetailsOperations = [
-  defineOperation({
-    method: 'POST',
-    path: '/update-client-details',
-    auth: 'session',
-    body: formRecord,
-    handle({ body, session, state, client }) {
-      const sent = body.personalDetails
-      if (sent !== undefined) {
-        if (!isRecord(sent)) return refuse(400, '"personalDetails" must be a record.')
-        const interactionId = String(++interactions)
-        const details = client.details
-        if (details.personalDetails.nameType === '2') {
-          const held = details.companyDetails
-          if (!isCompany(held)) return refuse(400, 'This client has no company record.')
-          const company = held
-          details.companyDetails = {
-            ...company,
-            mainContact: contactFrom(sent.mainContact, company.mainContact),
-            alternativeContact: contactFrom(sent.alternativeContact, company.alternativeContact),
-          }
-          return ok({ success: true, interactionId })
-        }
-        for (const f of PERSONAL_FIELDS) {
-          const v = sent[f]
-          if (v !== undefined && typeof v !== 'string') return refuse(400, `"${f}" must be text.`)
-        }
-        const cell = text(sent, 'cellphone')
-        if (cell !== undefined && !/^0\d{9}$/.test(cell))
-          return refuse(400, 'The cellphone number is not valid.')
-        for (const f of PERSONAL_FIELDS) {
-          const v = text(sent, f)
-          if (v !== undefined) details.personalDetails[f] = v
-        }
-        if (cell !== undefined) details.personalDetails.mainContact.cellNo = cell
-        return ok({ success: true, interactionId })
+function acceptTerms(login: FormNode | undefined, session: Session, state: ScopeState, client: SeedClient) {
+  if (!isRecord(login)) return refuse(400, 'The field "personalDetails" or "loginDetail" is required')
+  const username = textOf(login.username)?.trim().toLowerCase()
+  if (!username || textOf(login.acceptTermsOfUse) !== 'Y') {
+    return refuse(400, '"loginDetail" needs "username" and "acceptTermsOfUse" Y.')
+  }
+  const own = state.logins.some(
+    (l) => l.email.toLowerCase() === username && l.clientIds.includes(session.clientId),
+  )
+  const ownEmail = client.details.personalDetails.email.toLowerCase() === username
+  if (!own && !ownEmail && session.login?.toLowerCase() !== username) {
+    return refuse(403, 'These login details belong to another client.')
+  }
+  state.termsAccepted.add(username)
+  return ok({ success: true })
+}
+
+let interactionSeq = 90000100
+
+/**
+ * "/update-client-details": the form's `personalDetails` read back into the client record (a business
+ * client sends its company record under this key: its contact persons are taken). The identity number
+ * (sent empty by the profile) and the record's own ids are not changed here; a consent other than "Y" or
+ * "N" is refused. Without `personalDetails`, a `loginDetail` records the acceptance of the terms of use.
+ */
+export const updateClientDetailsOperation = defineOperation({
+  method: 'POST',
+  path: '/update-client-details',
+  auth: 'session',
+  body: updateClientDetailsBody,
+  handle({ body, client, session, state }) {
+    const sent = body.personalDetails
+    if (sent === undefined) return acceptTerms(body.loginDetail, session, state, client)
+    if (!isRecord(sent)) return refuse(400, 'The field "personalDetails" is required')
+    if (client.details.personalDetails.nameType === '2') {
+      const company = client.details.companyDetails
+      if (!isCompany(company)) return refuse(400, 'This client has no company record.')
+      client.details.companyDetails = {
+        ...company,
+        mainContact: contactFrom(sent.mainContact, company.mainContact),
+        alternativeContact: contactFrom(sent.alternativeContact, company.alternativeContact),
       }
-      const login = body.loginDetail
-      if (login !== undefined) {
-        if (!isRecord(login)) return refuse(400, '"loginDetail" must be a record.')
-        const username = text(login, 'username')?.trim().toLowerCase()
-        const accept = text(login, 'acceptTermsOfUse')
-        if (!username || accept !== 'Y')
-          return refuse(400, '"loginDetail" needs "username" and "acceptTermsOfUse" Y.')
-        const own = state.logins.find(
-          (l) => l.email.toLowerCase() === username && l.clientIds.includes(session.clientId),
-        )
-        const ownEmail = client.details.personalDetails.email.toLowerCase() === username
-        if (!own && !ownEmail && session.login?.toLowerCase() !== username) {
-          return refuse(403, 'These login details belong to another client.')
-        }
-        state.termsAccepted.add(username)
-        return ok({ success: true })
-      }
-      return refuse(400, 'Nothing to update.')
-    },
-  }),
-]
+      return ok({ success: true, interactionId: String(++interactionSeq) })
+    }
+    const held = client.details.personalDetails
+    const idNo = textOf(sent.idNo)
+    if (idNo !== undefined && idNo !== '' && idNo !== held.idNo) {
+      return refuse(400, 'The identity number cannot be changed')
+    }
+    const contactSent = isRecord(sent.mainContact) ? sent.mainContact : {}
+    const consent = textOf(contactSent.whatsAppConsent)
+    if (consent !== undefined && consent !== 'Y' && consent !== 'N')
+      return refuse(400, 'whatsAppConsent must be "Y" or "N"')
+    const next = structuredClone(held)
+    for (const name of PERSONAL_TEXTS) {
+      const v = textOf(sent[name])
+      if (v !== undefined) next[name] = v
+    }
+    for (const name of CONTACT_TEXTS) {
+      const v = textOf(contactSent[name])
+      if (v !== undefined) next.mainContact[name] = v
+    }
+    if (consent !== undefined) next.mainContact.whatsAppConsent = consent
+    const elements = readElements(sent.extraData)
+    if (elements) next.extraData = { elements }
+    client.details.personalDetails = next
+    return ok({ success: true, interactionId: String(++interactionSeq) })
+  },
+})
+
+clientOperations.push(updateClientDetailsOperation)

@@ -2,14 +2,16 @@ import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations, bankingUpdateOperations } from './banking'
 import { claimOperations } from './claims'
-import { clientOperations, updateClientDetailsOperations } from './client'
+import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
+import { linkOperations } from './links'
 import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
 import { registerOperations } from './register'
+import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
@@ -17,7 +19,6 @@ export const operations: RegisteredOperation[] = [
   ...authOperations,
   ...registerOperations,
   ...clientOperations,
-  ...updateClientDetailsOperations,
   ...policyOperations,
   ...bankingOperations,
   ...bankingUpdateOperations,
@@ -28,4 +29,6 @@ export const operations: RegisteredOperation[] = [
   ...dynamicFormOperations,
   ...claimOperations,
   ...liveChatOperations,
+  ...rewardsOperations,
+  ...linkOperations,
 ]

@@ -101,7 +101,7 @@ export const userStep: BootStep = {
   async install({ app, pinia, router, storage, bridge }) {
     const count = parseCount(await storage.device.get('crashAlertOptedInCount'))
     void useClientStore(pinia).setCrashAlertOptedInCount(count)
-    const { $axios, $dialog, $webAnalytics } = app.config.globalProperties
+    const { $axios, $dialog } = app.config.globalProperties
     const user = createUser({
       storage,
       pinia,
@@ -118,11 +118,10 @@ export const userStep: BootStep = {
         dialog: $dialog,
         loadClient: (actions) => useClientStore(pinia).getClientDetails({ actions }),
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
-        analyticsCalls: () =>
-          JSON.parse(JSON.stringify(($webAnalytics as { calls?: unknown[] } | undefined)?.calls ?? [])) as {
-            method: string
-            args: unknown[]
-          }[],
+        analyticsCalls: () => {
+          const web = app.config.globalProperties.$webAnalytics as { calls?: unknown[] } | undefined
+          return JSON.parse(JSON.stringify(web?.calls ?? [])) as { method: string; args: unknown[] }[]
+        },
       }
     }
   },
@@ -137,7 +136,7 @@ export interface TestHooks {
   dialog: Dialog
   loadClient(actions: string[]): Promise<void>
   clientState(): Record<string, unknown>
-  /** What the recording web analytics received (page views, events). */
+  /** What the recording web analytics received (the test build has no analytics id). */
   analyticsCalls(): { method: string; args: unknown[] }[]
 }
 

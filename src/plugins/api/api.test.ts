@@ -456,13 +456,21 @@ const rows: Row[] = [
     op: 'rewards.getOnboardingVouchers',
     call: (a) => a.rewards.getOnboardingVouchers(false),
     sent: 'GET /rewards/onboarding/vouchers',
-    options: { showLoader: false },
+    // The rewards answers carry their fields at the top, without the envelope.
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'rewards.redeemOnboardingVoucher',
-    call: (a) => a.rewards.redeemOnboardingVoucher({ voucherId: 'V1' }),
+    call: (a) =>
+      a.rewards.redeemOnboardingVoucher({
+        voucherId: 'V1',
+        voucherPrice: '150',
+        vendorId: '9',
+        commsMethods: 'sms',
+      }),
     sent: 'POST /rewards/onboarding/redeem',
-    body: '{"voucherId":"V1"}',
+    body: '{"voucherId":"V1","voucherPrice":"150","vendorId":"9","commsMethods":"sms"}',
+    options: { envelope: false },
   },
 ]
 
@@ -532,6 +540,22 @@ describe('what each operation resolves with', () => {
     rec.script.answer = () => ({ data: { success: true } })
     await expect(api.banking.getClientBankingDetails('P1')).rejects.toThrow()
     expect(ctx.errors.map((e) => e.statusCode)).toEqual([500, 500])
+  })
+
+  it('the rewards answers resolve with their plain bodies', async () => {
+    const { ctx, rec, api } = await setup()
+    rec.script.answer = () => ({ data: { success: true, vendors: [], voucherAmount: '150' } })
+    await expect(api.rewards.getOnboardingVouchers()).resolves.toMatchObject({ success: true, vendors: [] })
+    rec.script.answer = () => ({ data: { success: true, voucherCode: 'C1', voucherExpiry: '2027-03-01' } })
+    await expect(
+      api.rewards.redeemOnboardingVoucher({
+        voucherId: 'V',
+        voucherPrice: 1,
+        vendorId: 'X',
+        commsMethods: 'sms',
+      }),
+    ).resolves.toMatchObject({ voucherCode: 'C1' })
+    expect(ctx.errors).toEqual([])
   })
 
   it('the app-version check resolves with its plain body', async () => {
