@@ -161,7 +161,7 @@ test.describe('profile', () => {
 })
 
 test.describe('menus', () => {
-  test('the left menu shows the entries of a personal and of a business client at desktop width', async ({
+  test('the left menu of a personal client at desktop width: six entries, the page shown marked', async ({
     page,
     sandbox,
     expectNoA11yViolations,
@@ -183,10 +183,13 @@ test.describe('menus', () => {
     await menu.getByRole('link', { name: 'Claims' }).click()
     await expect(page).toHaveURL(`${sandbox.prodUrl}/claims/history`)
     await expect(menu.getByRole('link', { name: 'Claims' })).toHaveAttribute('aria-current', 'page')
+  })
 
-    const business = await sandbox.createSession('business')
-    await page.evaluate((s) => localStorage.setItem('CapacitorStorage.sid', s), business)
-    await page.goto(`${sandbox.prodUrl}/profile`)
+  test('the left menu of a business client has no claims history', async ({ page, sandbox }) => {
+    await page.setViewportSize(DESKTOP)
+    const sid = await sandbox.createSession('business')
+    await openSignedIn(page, `${sandbox.prodUrl}/profile`, sid)
+    const menu = page.getByRole('navigation', { name: 'Main Menu' })
     await expect(menu.getByRole('link')).toHaveText([
       'Dashboard',
       'Profile',
