@@ -9,6 +9,8 @@ import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
 import { linkOperations } from './links'
 import { liveChatOperations } from './liveChat'
+import { ostrelOperations } from './ostrel'
+import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
 import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
@@ -29,6 +31,8 @@ export const operations: RegisteredOperation[] = [
   ...dynamicFormOperations,
   ...claimOperations,
   ...liveChatOperations,
+  ...ostrelOperations,
+  ...tolvaneOperations,
   ...rewardsOperations,
   ...linkOperations,
 ]

@@ -6,7 +6,8 @@ import { resetClientData } from '@/store'
 import { useClientStore } from '@/store/clientStore'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
-import type { HttpClient } from './http'
+import { isHttpError, type HttpClient } from './http'
+import { SESSION_EXPIRED } from '@/constants/errors'
 import { provideService } from './services'
 
 /**
@@ -64,10 +65,13 @@ export function createUser(deps: UserDeps): User {
     async logout() {
       await quietly(() => storage.local.remove('activePolicyIndex'))
       try {
-        await http.get('/logout')
-      } catch {
-        // The interceptors may show the error page as well; the box is not waited for.
-        void dialog.error()
+        // Handled here alone: the page is left either way, and an expired session must not send the client
+        // to sign in again or remember a page to return to.
+        await http.get('/logout', { skipErrorCallback: true })
+      } catch (e) {
+        // "/logout" answered 401: the session had ended already, so the log-out is done. Any other failure
+        // gets the box, which is not waited for.
+        if (!(isHttpError(e) && e.response?.status === SESSION_EXPIRED)) void dialog.error()
       }
       await forgetClient()
       if (isNative) {

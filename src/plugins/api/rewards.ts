@@ -1,4 +1,4 @@
-import type { Requester } from './request'
+import { BARE, type Requester } from './request'
 
 /** One retailer of the welcome reward; its first voucher is the one offered. */
 export interface RewardRetailer {
@@ -46,10 +46,10 @@ export interface RedeemAnswer {
 export function createRewardsService(r: Requester) {
   return {
     async getOnboardingVouchers(showLoader?: boolean): Promise<VouchersAnswer> {
-      return r.get('/rewards/onboarding/vouchers', { showLoader, envelope: false })
+      return r.get('/rewards/onboarding/vouchers', { showLoader, ...BARE })
     },
     async redeemOnboardingVoucher(data: RedeemBody): Promise<RedeemAnswer> {
-      return r.postJson('/rewards/onboarding/redeem', data, { envelope: false })
+      return r.postJson('/rewards/onboarding/redeem', data, BARE)
     },
   }
 }
