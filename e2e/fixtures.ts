@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright'
 import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
 import type { FakeBridgeScript, FakeCall } from '../src/platform/bridge/fake'
 import type { PlatformName } from '../src/platform/bridge/types'
-import type { FailRule, RequestLogEntry } from '../sandbox/state'
+import type { FailRule, RequestLogEntry, SentPin } from '../sandbox/state'
 import { PROD_URL, TEST_URL } from './env'
 
 /**
@@ -19,7 +19,7 @@ import { PROD_URL, TEST_URL } from './env'
  *
  * Fixtures:
  * - `sandbox`: { prodUrl, testUrl, scope, reset(), fail(spec), requests(filter?), clearRequests(),
- *   createSession(client) -> sid, runtimeConfig(raw | { omit: true } | null) }.
+ *   createSession(client) -> sid, runtimeConfig(raw | { omit: true } | null), pins() (the one-time PINs sent) }.
  *   `client` is a seeded client's key ("personal", "business", "driver", "unpaid"), id or demo e-mail.
  * - `openClient(page, { build?, platform?, bridge?, path?, sid? })`: opens the client and waits until it
  *   is mounted. `build` defaults to "test" when a phone platform or a bridge script is given, else "prod".
@@ -63,6 +63,8 @@ export interface SandboxControls {
   createSession(client: string): Promise<string>
   /** The page's run-time configuration text for this test; null puts the default back. */
   runtimeConfig(config: string | { omit: true } | null): Promise<void>
+  /** The one-time PINs both sandboxes sent in this test, oldest first. */
+  pins(): Promise<SentPin[]>
 }
 
 export interface OpenClientOptions {
@@ -135,6 +137,10 @@ function sandboxControls(
         '/runtime-config',
         config === null ? {} : typeof config === 'string' ? { raw: config } : config,
       )
+    },
+    async pins() {
+      const answers = (await both('GET', '/pins')) as { pins: SentPin[] }[]
+      return answers.flatMap((a) => a.pins).sort((a, b) => a.sentAt - b.sentAt)
     },
     async drop() {
       await both('POST', '/reset', { drop: true })

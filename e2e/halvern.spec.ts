@@ -36,7 +36,7 @@ test.describe('Halvern membership', () => {
 
     await expect(page.getByLabel('Last Name')).toHaveValue('Dube')
     await expect(page.getByLabel('ID/Passport number')).toBeDisabled()
-    await expect(page.getByLabel('ID/Passport number')).toHaveValue('8507230456082')
+    await expect(page.getByLabel('ID/Passport number')).toHaveValue('8507230456085')
     await expectNoA11yViolations(page)
 
     // Rules first: nothing is sent while one fails.
@@ -65,7 +65,7 @@ test.describe('Halvern membership', () => {
       fullnames: "Lerato-Anne O'Dube",
       surname: 'Dube',
       cellphone: '0831234567',
-      idNo: '8507230456082',
+      idNo: '8507230456085',
       extraData: { elements: { name: 'halvernActive', value: 'Y' } },
     })
     expect(body.loginDetail).toEqual({ username: 'lerato.dube@example.com' })

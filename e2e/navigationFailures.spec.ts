@@ -117,7 +117,9 @@ test.describe('leaving an error page', () => {
     await expect(page).toHaveURL(/\/pre-login$/)
     await expect(page.locator('.kl-error-page__card')).toHaveCount(0)
     const sent = await sandbox.requests()
-    expect(sent.filter((r) => !r.headers['x-sid']).map((r) => `${r.method} ${r.path}`)).toEqual([])
+    // The pre-login screen's app-version check needs no session.
+    const signed = sent.filter((r) => r.path !== '/get-ss-app-version')
+    expect(signed.filter((r) => !r.headers['x-sid']).map((r) => `${r.method} ${r.path}`)).toEqual([])
     expect(sent.filter((r) => r.path === '/logout').map((r) => r.headers['x-sid'])).toEqual([sid])
   })
 })

@@ -54,7 +54,13 @@ test.describe('reward voucher onboarding', () => {
     await expect(page.getByText('If you choose to receive this via WhatsApp')).toBeVisible()
     // The terms: the insurer's own first, then the retailer's, as plain text.
     await page.getByRole('button', { name: 'Terms & Conditions' }).click()
-    await expect(page.getByRole('listitem')).toHaveText([
+    // The page's own list, not the left menu's entries.
+    await expect(
+      page
+        .getByRole('main')
+        .getByRole('listitem')
+        .filter({ hasNot: page.getByRole('link') }),
+    ).toHaveText([
       'The reward is offered once per new client.',
       'Korvalt may change or end the reward at any time.',
       'Valid at every Marula Market store.',

@@ -9,7 +9,6 @@ import { expect, test } from './fixtures'
 
 const PERSONAL_POLICIES = ['41000011', '41000012']
 const policyNumbers = (page: Page) => page.locator('[data-test="policy-number"]')
-const shownPage = (page: Page) => page.locator('.kl-page-placeholder').last()
 const path = (page: Page) => new URL(page.url()).pathname
 
 test.describe('home page', () => {
@@ -30,9 +29,9 @@ test.describe('home page', () => {
     await expectNoA11yViolations(page)
   })
 
-  for (const [storage, landing, name] of [
-    [{}, '/pre-login', 'KlPreLogin'],
-    [{ referer: '/claims/history' }, '/login-register', 'KlLoginRegisterIndex'],
+  for (const [storage, landing, shown] of [
+    [{}, '/pre-login', (page: Page) => page.getByRole('link', { name: 'register' })],
+    [{ referer: '/claims/history' }, '/login-register', (page: Page) => page.getByLabel('Email Address')],
   ] as const) {
     test(`in the phone app without "sid" and with ${JSON.stringify(storage)} goes to ${landing}`, async ({
       page,
@@ -40,7 +39,7 @@ test.describe('home page', () => {
       openClient,
     }) => {
       await openClient(page, { platform: 'ios', path: '/', bridge: { storage } })
-      await expect(shownPage(page)).toHaveAttribute('data-page', name)
+      await expect(shown(page)).toBeVisible()
       expect(path(page)).toBe(landing)
       expect(await sandbox.requests({ path: '/get-client-details' })).toEqual([])
     })

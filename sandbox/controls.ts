@@ -8,6 +8,7 @@ import type { Answer } from './operations/types'
  *   POST   /__sandbox/reset {drop?}          state, sessions, failure rules and log back to the seed
  *   POST   /__sandbox/session {client, sid?} a session without signing in: { sid, clientId }
  *   POST   /__sandbox/fail {operation, ...}  fail an operation (see FailRule)
+ *   GET    /__sandbox/pins                   the one-time PINs sent so far, oldest first
  *   GET    /__sandbox/requests?path=&method= the request log; DELETE empties it
  *   POST   /__sandbox/runtime-config {raw?, omit?}  the page's run-time configuration for this scope
  *   GET    /__sandbox/logins                 the demo sign-ins
@@ -97,6 +98,8 @@ export async function handleControl(
       scope().runtimeConfig = override
       return { status: 200, body: { ok: true } }
     }
+    case 'GET /pins':
+      return { status: 200, body: { pins: scope().pins } }
     case 'GET /logins':
       return {
         status: 200,

@@ -55,6 +55,17 @@ export interface RequestLogEntry {
   status?: number
 }
 
+/** A one-time PIN the sandbox "sent", kept so that tests can read it. */
+export interface SentPin {
+  clientId: string
+  otpType: string
+  pin: string
+  hash: string
+  sentAt: number
+  /** Set once the PIN was accepted, or when a newer PIN replaced it. */
+  spent?: 'used' | 'replaced'
+}
+
 export type RuntimeConfigOverride = { raw: string } | { omit: true }
 
 const clone = <T>(v: T): T => structuredClone(v)
@@ -65,12 +76,24 @@ export class ScopeState {
   failRules: FailRule[] = []
   readonly log: RequestLogEntry[] = []
   runtimeConfig?: RuntimeConfigOverride
+  /** Logins (lower-case e-mail) that accepted the current terms of use in this scope. */
+  readonly termsAccepted = new Set<string>()
+  /** PINs sent by "/register/send-otp", oldest first. */
+  readonly pins: SentPin[] = []
+  /** Sign-ins created or changed by registration and password reset; they win over the seed. */
+  readonly createdLogins: SeedLogin[] = []
   /** The last saved data of each server-described form, by uid. */
   readonly savedForms: Record<string, unknown> = {}
   private seq = 0
 
   constructor() {
     for (const c of seedClients) this.clients.set(c.details.clientId, clone(c))
+    for (const l of seedLogins) if (l.autoLoginSid) this.createSession(l.clientIds, l.email, l.autoLoginSid)
+  }
+
+  /** Whether the login has accepted the current terms: in the seed, or since in this scope. */
+  acceptsTerms(login: SeedLogin): boolean {
+    return login.acceptTermsOfUse === 'Y' || this.termsAccepted.has(login.email.toLowerCase())
   }
 
   get logins(): readonly SeedLogin[] {
@@ -89,7 +112,8 @@ export class ScopeState {
 
   findLogin(email: string): SeedLogin | undefined {
     const wanted = email.trim().toLowerCase()
-    return seedLogins.find((l) => l.email.toLowerCase() === wanted)
+    const match = (l: SeedLogin) => l.email.toLowerCase() === wanted
+    return this.createdLogins.find(match) ?? seedLogins.find(match)
   }
 
   /** A new session; `sid` is given only by the test controls, to hold one session on two sandboxes. */

@@ -35,13 +35,19 @@ export const authOperations = [
       const accepted =
         login && (biometric ? body._clientToken === login.token : (body._password ?? '') === login.password)
       if (!login || !accepted) return refuse(401, 'The e-mail address or password is incorrect.')
+      if (login.locked) {
+        return refuse(
+          403,
+          'Your account has been locked. Please reset your password or call us on 0860 123 000.',
+        )
+      }
       const clients = login.clientIds.map((id) => state.clients.get(id)).filter((c) => c !== undefined)
       const session = state.createSession(login.clientIds, login.email)
       const data: LoginAnswer = {
         sid: session.sid,
         clients: clients.map(loginClient),
         token: login.token,
-        acceptTermsOfUse: login.acceptTermsOfUse,
+        acceptTermsOfUse: state.acceptsTerms(login) ? 'Y' : 'N',
       }
       return ok(data)
     },

@@ -1,10 +1,14 @@
 import type { FormRecord } from '../http/form'
+import type { ScopeState, Session } from '../state'
 import { defineOperation, ok, refuse, text, type BodyCheck } from './types'
 import {
   CLIENT_DATA_SETS,
   type ClientDataSet,
   type ClientDetails,
+  type CompanyDetails,
   type ExtraDataElement,
+  type MainContact,
+  type SeedClient,
 } from '../seed/types'
 
 const isDataSet = (name: string): name is ClientDataSet =>
@@ -29,6 +33,10 @@ export const clientOperations = [
       if (unknown.length) return refuse(400, ...unknown.map((n) => `Unknown data set "${n}"`))
       const data: Partial<ClientDetails> = { clientId: client.details.clientId }
       for (const name of names.filter(isDataSet)) Object.assign(data, { [name]: client.details[name] })
+      // A business client's personal details come with its company record.
+      if (names.includes('personalDetails') && client.details.personalDetails.nameType === '2') {
+        data.companyDetails = client.details.companyDetails
+      }
       return ok(data)
     },
   }),
@@ -66,23 +74,82 @@ const PERSONAL_TEXTS = [
 ] as const
 const CONTACT_TEXTS = ['whatsAppNo', 'cellNo', 'workNo', 'emailAddress'] as const
 
+const isCompany = (c: CompanyDetails | Record<string, never>): c is CompanyDetails => 'companyName' in c
+
+const CONTACT_FIELDS = ['workNo', 'cellNo', 'emailAddress'] as const
+const ATTRIBUTE_FIELDS = ['contactPerson', 'designation'] as const
+
+/** A business client's contact person as sent: only text fields, kept as typed. */
+function contactFrom(sent: FormNode | undefined, current: MainContact): MainContact {
+  if (!isRecord(sent)) return current
+  const next: MainContact = { ...current, attributes: { ...current.attributes } }
+  for (const f of CONTACT_FIELDS) {
+    const v = textOf(sent[f])
+    if (v !== undefined) next[f] = v
+  }
+  const attributes = sent.attributes
+  if (isRecord(attributes)) {
+    for (const f of ATTRIBUTE_FIELDS) {
+      const v = textOf(attributes[f])
+      if (v !== undefined) next.attributes[f] = v
+    }
+  }
+  return next
+}
+
+/**
+ * `loginDetail` {username, acceptTermsOfUse "Y"} alone records the acceptance of the current terms of use,
+ * for the session's own login only.
+ */
+function acceptTerms(login: FormNode | undefined, session: Session, state: ScopeState, client: SeedClient) {
+  if (!isRecord(login)) return refuse(400, 'The field "personalDetails" or "loginDetail" is required')
+  const username = textOf(login.username)?.trim().toLowerCase()
+  if (!username || textOf(login.acceptTermsOfUse) !== 'Y') {
+    return refuse(400, '"loginDetail" needs "username" and "acceptTermsOfUse" Y.')
+  }
+  const own = state.logins.some(
+    (l) => l.email.toLowerCase() === username && l.clientIds.includes(session.clientId),
+  )
+  const ownEmail = client.details.personalDetails.email.toLowerCase() === username
+  if (!own && !ownEmail && session.login?.toLowerCase() !== username) {
+    return refuse(403, 'These login details belong to another client.')
+  }
+  state.termsAccepted.add(username)
+  return ok({ success: true })
+}
+
 let interactionSeq = 90000100
 
 /**
- * "/update-client-details": the form's `personalDetails` read back into the client record. The identity
- * number and the record's own ids are not changed here; a consent other than "Y" or "N" is refused.
+ * "/update-client-details": the form's `personalDetails` read back into the client record (a business
+ * client sends its company record under this key: its contact persons are taken). The identity number
+ * (sent empty by the profile) and the record's own ids are not changed here; a consent other than "Y" or
+ * "N" is refused. Without `personalDetails`, a `loginDetail` records the acceptance of the terms of use.
  */
 export const updateClientDetailsOperation = defineOperation({
   method: 'POST',
   path: '/update-client-details',
   auth: 'session',
   body: updateClientDetailsBody,
-  handle({ body, client }) {
+  handle({ body, client, session, state }) {
     const sent = body.personalDetails
+    if (sent === undefined) return acceptTerms(body.loginDetail, session, state, client)
     if (!isRecord(sent)) return refuse(400, 'The field "personalDetails" is required')
+    if (client.details.personalDetails.nameType === '2') {
+      const company = client.details.companyDetails
+      if (!isCompany(company)) return refuse(400, 'This client has no company record.')
+      client.details.companyDetails = {
+        ...company,
+        mainContact: contactFrom(sent.mainContact, company.mainContact),
+        alternativeContact: contactFrom(sent.alternativeContact, company.alternativeContact),
+      }
+      return ok({ success: true, interactionId: String(++interactionSeq) })
+    }
     const held = client.details.personalDetails
     const idNo = textOf(sent.idNo)
-    if (idNo !== undefined && idNo !== held.idNo) return refuse(400, 'The identity number cannot be changed')
+    if (idNo !== undefined && idNo !== '' && idNo !== held.idNo) {
+      return refuse(400, 'The identity number cannot be changed')
+    }
     const contactSent = isRecord(sent.mainContact) ? sent.mainContact : {}
     const consent = textOf(contactSent.whatsAppConsent)
     if (consent !== undefined && consent !== 'Y' && consent !== 'N')

@@ -1,3 +1,4 @@
+import { appVersions } from '../seed'
 import { collapse, lookupTable, movableItems } from '../seed/lov'
 import { defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
 
@@ -6,6 +7,19 @@ import { defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
 const lovBody = fields({ lookup: 'text', expanded: 'text?', cache: 'text?' }, { form: true })
 const lookupBody = fields({ lookup: 'text' }, { form: true })
 const readBody = fields({ requestId: 'text', caseType: 'text' }, { form: true })
+
+const VERSION = /^\d+(\.\d+)*$/
+
+/** Dotted versions compared part by part as numbers ("3.0.10" is after "3.0.9"). */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map(Number)
+  const pb = b.split('.').map(Number)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return Math.sign(d)
+  }
+  return 0
+}
 
 export const commonOperations = [
   defineOperation({
@@ -61,8 +75,18 @@ export const commonOperations = [
     method: 'GET',
     path: '/get-ss-app-version',
     auth: 'none',
-    // The body is the answer itself; a test that needs an update offer replaces it with a fail rule.
-    handle: () => ({ status: 200, body: { updatable: false, force_update: false } }),
+    // The body is the answer itself, not an envelope.
+    handle({ query }) {
+      const installed = text(query, 'installedVersion')
+      if (!installed || !VERSION.test(installed)) return refuse(400, 'The query needs "installedVersion".')
+      return {
+        status: 200,
+        body: {
+          updatable: compareVersions(installed, appVersions.latest) < 0,
+          force_update: compareVersions(installed, appVersions.minimum) < 0,
+        },
+      }
+    },
   }),
   defineOperation({
     method: 'POST',

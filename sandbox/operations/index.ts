@@ -1,6 +1,6 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
-import { bankingOperations } from './banking'
+import { bankingOperations, bankingUpdateOperations } from './banking'
 import { claimOperations } from './claims'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
@@ -12,15 +12,18 @@ import { liveChatOperations } from './liveChat'
 import { ostrelOperations } from './ostrel'
 import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
+import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
 export const operations: RegisteredOperation[] = [
   ...authOperations,
+  ...registerOperations,
   ...clientOperations,
   ...policyOperations,
   ...bankingOperations,
+  ...bankingUpdateOperations,
   ...commonOperations,
   ...crashAlertOperations,
   ...documentOperations,

@@ -18,7 +18,7 @@ export const driverClient: SeedClient = {
       nameType: '1',
       email: 'sam.mokoena@example.com',
       cellphone: '0727654321',
-      idNo: '9204115123081',
+      idNo: '9204115123084',
       nameIdNo: DRIVER_CLIENT_ID,
       maritalstatusId: '1',
     }),

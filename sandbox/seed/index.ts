@@ -2,12 +2,19 @@ import { businessClient } from './business'
 import { driverClient } from './driver'
 import { personalClient, PERSONAL_CLIENT_ID } from './personal'
 import { unpaidClient } from './unpaid'
+import { newcomers } from './newcomers'
 import { BUSINESS_CLIENT_ID } from './business'
 import type { SeedClient, SeedLogin } from './types'
 
 /** Every seeded client and the demo sign-ins. The sandbox copies them per test scope; the seed never changes. */
 
-export const seedClients: readonly SeedClient[] = [personalClient, businessClient, driverClient, unpaidClient]
+export const seedClients: readonly SeedClient[] = [
+  personalClient,
+  businessClient,
+  driverClient,
+  unpaidClient,
+  ...newcomers,
+]
 
 /** Demo sign-ins for development and tests. Sandbox data only: these accounts exist nowhere else. */
 export const seedLogins: readonly SeedLogin[] = [
@@ -18,6 +25,7 @@ export const seedLogins: readonly SeedLogin[] = [
     token: 'PERSONALDEMOTOKN',
     acceptTermsOfUse: 'Y',
     description: 'personal client, two policies (vehicles, home, contents; portable possessions)',
+    autoLoginSid: 'autologin-personal-demo-link',
   },
   {
     email: 'accounts@tafelberg-logistics.example.com',
@@ -58,8 +66,21 @@ export const seedLogins: readonly SeedLogin[] = [
     token: 'TERMSDEMOTOKENSX',
     acceptTermsOfUse: 'N',
     description: 'has not accepted the current terms of use (acts for the unpaid client)',
+    autoLoginSid: 'autologin-new-terms-demo-link',
+  },
+  {
+    email: 'locked.out@example.com',
+    password: 'Locked#2025',
+    clientIds: [PERSONAL_CLIENT_ID],
+    token: 'LOCKEDDEMOTOKENS',
+    acceptTermsOfUse: 'Y',
+    description: 'a locked account: every sign-in is refused',
+    locked: true,
   },
 ]
+
+/** Versions of the phone app the app-version check compares the installed one with. */
+export const appVersions = { latest: '3.0.9', minimum: '3.0.0' } as const
 
 export { personalClient, businessClient, driverClient, unpaidClient }
 export type * from './types'

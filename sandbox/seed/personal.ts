@@ -14,7 +14,7 @@ export const PERSONAL_POLICY_SECOND = '41000012'
 
 const driverSam = {
   nameIdNo: '2100999',
-  idNo: '9204115123081',
+  idNo: '9204115123084',
   fullnames: 'Sam',
   surname: 'Mokoena',
   birthDate: '1992-04-11',
@@ -23,7 +23,7 @@ const driverSam = {
 }
 const driverLerato = {
   nameIdNo: PERSONAL_CLIENT_ID,
-  idNo: '8507230456082',
+  idNo: '8507230456085',
   fullnames: 'Lerato Anne',
   surname: 'Dube',
   birthDate: '1985-07-23',
@@ -43,7 +43,7 @@ export const personalClient: SeedClient = {
       cellphone: '0821234567',
       workphone: '0115550101',
       homephone: '',
-      idNo: '8507230456082',
+      idNo: '8507230456085',
       nameIdNo: PERSONAL_CLIENT_ID,
       maritalstatusId: '2',
       extraData: { elements: [{ name: 'halvernActive', value: 'N' }] },

@@ -344,4 +344,8 @@ export interface SeedLogin {
   token: string
   acceptTermsOfUse: YesNo
   description: string
+  /** The sign-in is refused: the account is locked. */
+  locked?: boolean
+  /** The session id of this account's automatic sign-in link ("/autologin?sid=..."), open from the start. */
+  autoLoginSid?: string
 }

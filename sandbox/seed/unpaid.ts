@@ -27,7 +27,7 @@ export const unpaidClient: SeedClient = {
       nameType: '1',
       email: 'johan.vdm@example.com',
       cellphone: '0791112233',
-      idNo: '7801015009087',
+      idNo: '7801015009081',
       nameIdNo: UNPAID_CLIENT_ID,
       maritalstatusId: '2',
       mainContact: contact({ cellNo: '0791112233', emailAddress: 'johan.vdm@example.com' }),

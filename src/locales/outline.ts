@@ -56,8 +56,8 @@ export const CATALOGUE_OUTLINE: readonly OutlineRow[] = [
   ],
   [
     'profile',
-    46,
-    'company_details(title), personal_details(title), bank_details(title), contact_details(title), profile_button_title, validation_messages(name(required, valid), email(required, valid), cellphone(required, valid), workphone(required, valid), accountholder(required, valid), accountnumber(required)), company_details_headings(company_name, legal_entity, company_reg, business_type, company_contact, company_alternative_contact), labels(name, surname, email, cellphone_number, marital_status, id_number, contact_number, designation, bank_details(account_holder, bank_name, account_number, account_type, branch_code, debit_day)), submission_messages(success, no_changes_made, error), previous_losses(no_losses_text, losses_text, headings(incident_date, item, type_of_cover, incident_type, amount))',
+    47,
+    'company_details(title), personal_details(title), bank_details(title), contact_details(title), profile_button_title, validation_messages(name(required, valid), email(required, valid), cellphone(required, valid), workphone(required, valid), accountholder(required, valid), accountnumber(required), marital_status(required)), company_details_headings(company_name, legal_entity, company_reg, business_type, company_contact, company_alternative_contact), labels(name, surname, email, cellphone_number, marital_status, id_number, contact_number, designation, bank_details(account_holder, bank_name, account_number, account_type, branch_code, debit_day)), submission_messages(success, no_changes_made, error), previous_losses(no_losses_text, losses_text, headings(incident_date, item, type_of_cover, incident_type, amount))',
   ],
   [
     'policy',
@@ -81,8 +81,8 @@ export const CATALOGUE_OUTLINE: readonly OutlineRow[] = [
   ],
   [
     'login_register',
-    62,
-    'forms(button(login, register, next, create_password, resent_otp, reset), labels(email, password, unique_otp, confirm_password, new_password, resent_otp_count), input_fields(email_required, pwd_required, otp_required, password_match, id_number_required, passport_number_required, passport_number_lower_case, company_reg_number_required), text(your_way, password_page_title, otp_page_title, select_otp_method, validate_client_title, select_otp_option, forgot_your_password, password_page_title_reset)), multiple_accounts(title, pl_insurance, bi_insurance, no_account_selected), tabs(login, register), generic_error, register(labels(policy_type, policy_type_personal, policy_type_business, identification_type, company_reg_type, company_reg_type_sole_prop, company_reg_type_company, company_reg_number, reg_type_id_number, reg_type_passport_number), no_cell_number(title, message), call_us_text), password_guidelines(title, sub_title, length, upper, lower, number, match), disclaimer, reset_password(labels(container_title, enter_details, id_or_passport, already_registered, new_password_text, new_password_label))',
+    66,
+    'forms(button(login, register, next, create_password, resent_otp, reset), labels(email, password, unique_otp, confirm_password, new_password, resent_otp_count, show_password, hide_password), input_fields(email_required, pwd_required, otp_required, password_match, id_number_required, passport_number_required, passport_number_lower_case, company_reg_number_required), text(your_way, password_page_title, otp_page_title, select_otp_method, validate_client_title, select_otp_option, forgot_your_password, password_page_title_reset)), multiple_accounts(title, pl_insurance, bi_insurance, no_account_selected), tabs(login, register, label), generic_error, register(labels(policy_type, policy_type_personal, policy_type_business, identification_type, company_reg_type, company_reg_type_sole_prop, company_reg_type_company, company_reg_number, reg_type_id_number, reg_type_passport_number, company_reg_number_hint), no_cell_number(title, message), call_us_text), password_guidelines(title, sub_title, length, upper, lower, number, match), disclaimer, reset_password(labels(container_title, enter_details, id_or_passport, already_registered, new_password_text, new_password_label))',
   ],
   [
     'footer',

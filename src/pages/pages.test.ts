@@ -60,7 +60,10 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
       getPolicyDetails: async () => ({ data: { policy: { policyNo: '50001' }, policyLines: [] } }),
     },
     // What the claim screens ask for when they open: empty lists, a summary the server refuses.
-    common: { lovLookup: async () => ({ data: {} }) },
+    common: {
+      lovLookup: async () => ({ data: {} }),
+      getAppVersion: async () => ({ updatable: false, force_update: false }),
+    },
     claims: { summary: async () => ({ success: false }) },
   }
   const ctx = await createTestContext({
@@ -74,6 +77,9 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
       $formError: { goToFirstError: () => undefined },
       $axios: pending,
       $analytics: analytics,
+      // The account screens: biometrics are not available.
+      $user: { reset: async () => undefined, logout: async () => undefined },
+      $biometrics: { initBiometrics: async () => false } as unknown as ServiceMap['$biometrics'],
     },
   })
   ctx.storage.local.remove('activePolicyIndex')

@@ -16,6 +16,7 @@ import { analyticsStep } from './analytics'
 import { downloadLinkStep } from './downloadLink'
 import { formEngineStep } from './formEngine'
 import { claimStepStep } from './claimStep'
+import { mobileMenusStep } from './mobileMenus'
 import { userStep } from './user'
 import { telematicsStep } from './telematics'
 import { biometricsStep } from './biometrics'
@@ -46,6 +47,7 @@ export const bootSteps: BootStep[] = [
   downloadLinkStep,
   formEngineStep,
   claimStepStep,
+  mobileMenusStep,
   userStep,
   telematicsStep,
   biometricsStep,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from '@/router'
 import { createTestContext, type TestContext } from '@/test-utils'
-import { handoffFor, pushWithParams } from './handoff'
+import { handoffFor, pushWithParams, redirectWithParams } from './handoff'
 import { routeTable } from './routes'
 
 const context = () => createTestContext({ routes: routeTable, lifecycle: false })
@@ -79,5 +79,25 @@ describe('hand-off of values outside the path', () => {
     ctx.router.back()
     await new Promise((r) => setTimeout(r))
     expect(ctx.router.currentRoute.value.name).toBe('tolvane-lodge')
+  })
+
+  it('reaches the page a middleware redirects to, and only on that visit', async () => {
+    const ctx = await createTestContext({ routes: routeTable })
+    ctx.router.beforeEach((to) => {
+      if (to.name !== 'autologin') return true
+      redirectWithParams(
+        { router: ctx.router, redirect: (target) => void (redirected = target) },
+        { name: 'terms-of-use' },
+        { email: 'a@b.example', clients: [] },
+      )
+      return redirected as { name: string }
+    })
+    let redirected: unknown
+    await ctx.router.push('/autologin')
+    expect(ctx.router.currentRoute.value.name).toBe('terms-of-use')
+    expect(shown(ctx)).toEqual({ email: 'a@b.example', clients: [] })
+    await ctx.router.push('/documents')
+    await ctx.router.push('/terms-of-use')
+    expect(shown(ctx)).toEqual({})
   })
 })

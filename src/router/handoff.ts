@@ -39,6 +39,8 @@ function stateOf(router: Router): HandoffState {
       if (failure) return
       const pending = created.pending
       created.current = pending && pending.fullPath === to.fullPath ? pending : null
+      // Values handed to a redirect that did not win are not kept for a later visit of that page.
+      created.pending = null
     })
     states.set(router, created)
     state = created
@@ -63,6 +65,20 @@ export async function pushWithParams(
   } finally {
     if (state.pending === entry) state.pending = null
   }
+}
+
+/**
+ * From a middleware: redirects the navigation in progress (its first redirect decides) and hands `values`
+ * to the page that redirect reaches.
+ */
+export function redirectWithParams(
+  ctx: { router: Router; redirect(target: RouteLocationRaw): void },
+  location: RouteLocationRaw,
+  values: HandoffValues,
+): void {
+  const state = stateOf(ctx.router)
+  state.pending = { fullPath: ctx.router.resolve(location).fullPath, values: { ...values } }
+  ctx.redirect(location)
 }
 
 /** The values handed to `route`: during its navigation (middleware, data hooks) and while it is shown. */

@@ -11,8 +11,8 @@ const standIn = (name: string): Component =>
   defineComponent({ name, render: () => h('div', { class: 'kl-frame-stand-in', hidden: true }) })
 
 export { default as KlHeader } from './KlHeader.vue'
-export const KlLeftMenu = standIn('KlLeftMenu')
-export const KlFooter = standIn('KlFooter')
+export { default as KlLeftMenu } from './KlLeftMenu.vue'
+export { default as KlFooter } from './KlFooter.vue'
 export const KlDialogsOutlet = standIn('KlDialogsOutlet')
 /**
  * The chat is fetched as its own script when a layout first places it (a client is signed in), so neither the
