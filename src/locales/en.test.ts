@@ -73,8 +73,8 @@ const outline = CATALOGUE_OUTLINE.map(([section, leaves, notation]) => ({
 describe('the catalogue against its outline', () => {
   it('holds the sections in their fixed order', () => {
     expect(Object.keys(en)).toEqual(outline.map((o) => o.section))
-    // 1067 texts of the screens and 1 of the frame's own accessible names.
-    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1068)
+    // 1067 texts of the screens, 1 of the home screen's own and 1 of the frame's own accessible names.
+    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1069)
   })
 
   it.each(outline)('$section: no stray key, keys in catalogue order, complete when filled', (o) => {

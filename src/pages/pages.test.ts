@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import { catalogueStep } from '@/plugins/catalogue'
+import { constantsStep } from '@/plugins/constants'
 import type { ServiceMap } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { navigationState } from '@/router/navigationState'
@@ -22,6 +24,9 @@ const seed: Record<string, ClientDetailsData> = {
       { policyId: '50002', insuredItems: [] },
     ],
   },
+  documents: { documents: [] },
+  claims: { claims: [] },
+  accountHistLatest: { accountHistLatest: [] },
   personalDetails: {
     personalDetails: {
       fullnames: 'Thandi',
@@ -34,22 +39,44 @@ const seed: Record<string, ClientDetailsData> = {
 
 async function app(platform: PlatformName = 'web', storage: Record<string, string> = {}) {
   const requests: string[] = []
+  const boxes: string[] = []
   const api = {
     client: {
-      getClientDetails: async (query: string) => {
-        requests.push(query)
+      getClientDetails: async (query: string, showLoader?: boolean) => {
+        requests.push(`${query}${showLoader ? ' (loader)' : ''}`)
         return { data: seed[query.replace('?actions=', '')] ?? {} }
       },
     },
     policy: {
       getPolicyDetails: async () => ({ data: { policy: { policyNo: '50001' }, policyLines: [] } }),
+      telematicsCheck: async () => ({
+        data: { optedIn: false, qualify: true, isFutureDated: false, policyId: '50001', policyLineId: '6' },
+      }),
+      telematicsSync: async () => ({ data: {} }),
     },
   }
   const ctx = await createTestContext({
     routes: routeTable,
     platform,
     bridge: { storage },
-    services: { $api: api as unknown as ServiceMap['$api'] },
+    steps: [catalogueStep, constantsStep],
+    services: {
+      $api: api as unknown as ServiceMap['$api'],
+      // What the home page's cards and its emergency-alert steps reach for; nothing here answers anything.
+      $lov: { getQuickClaim: async () => ({}) } as unknown as ServiceMap['$lov'],
+      $dialog: {
+        show: async (o: { title?: { key?: string } }) => void boxes.push(o.title?.key ?? ''),
+        success: async () => null,
+        error: async () => null,
+      } as unknown as ServiceMap['$dialog'],
+      $analytics: { event: () => undefined } as unknown as ServiceMap['$analytics'],
+      $downloadLink: async () => undefined,
+      $axios: {} as ServiceMap['$axios'],
+      $telematics: {
+        permissions: { checkAllPermissions: async () => ({}) },
+        isAccidentDetectionSupported: async () => platform !== 'web',
+      } as unknown as ServiceMap['$telematics'],
+    },
   })
   ctx.storage.local.remove('activePolicyIndex')
   // Mounted after the first navigation, as start-up does, so the outlet starts no navigation of its own.
@@ -60,7 +87,7 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     wrapper ??= mountInContext(ctx, defineComponent({ render: () => h(RouterView) }))
     await settle()
   }
-  return { ctx, shown, requests, go }
+  return { ctx, shown, requests, go, boxes }
 }
 
 /** Lets the page's own work run, and any navigation it started end (a page's first load takes a while). */
@@ -103,19 +130,22 @@ describe('home page', () => {
     expect(here(ctx)).toBe('/')
   })
 
-  it('asks once for each data set with the loader and shows the policy numbers', async () => {
+  it('asks once for each data set, its own two with the loader, and shows the active policy', async () => {
     const { ctx, shown, requests, go } = await app()
     await go('/')
-    expect(requests.sort()).toEqual(['?actions=personalDetails', '?actions=policyLineItems'])
-    expect(
-      shown()
-        .findAll('[data-test="policy-number"]')
-        .map((li) => li.text()),
-    ).toEqual(['50001', '50002'])
+    // The page's own sets come with the overlay; its cards ask for theirs without it, each set once.
+    expect(requests.filter((r) => r.endsWith('(loader)')).sort()).toEqual([
+      '?actions=personalDetails (loader)',
+      '?actions=policyLineItems (loader)',
+    ])
+    const names = requests.map((r) => r.replace(' (loader)', ''))
+    expect(new Set(names).size).toBe(names.length)
+    expect(shown().find('[data-test="policy-summary"]').text()).toContain('Policy #50001')
     expect(useClientStore(ctx.pinia).isActionReady(['policyLineItems', 'personalDetails'])).toBe(true)
+    const count = requests.length
     await go('/documents')
     await go('/')
-    expect(requests).toHaveLength(2)
+    expect(requests).toHaveLength(count)
   })
 
   it('hides the left menu while shown and shows it again when left', async () => {
@@ -127,13 +157,16 @@ describe('home page', () => {
     expect(layout.leftMenuVisible).toBe(true)
   })
 
-  it('shows the value handed over by sign-in, which a reload loses', async () => {
-    const { ctx, shown, go } = await app('web', { sid: 'S-1' })
+  it('makes the emergency-alert offer on the arrival from sign-in only, which a reload loses', async () => {
+    const { ctx, go, boxes } = await app('ios', { sid: 'S-1' })
     await go('/policy')
     await pushWithParams(ctx.router, { name: 'index' }, { showCrashAlertOptIn: '1' })
     await settle()
-    expect(shown().find('[data-handoff="showCrashAlertOptIn"]').text()).toBe('"1"')
     expect(here(ctx)).toBe('/')
+    expect(boxes).toEqual(['telematics.crash_detection.title'])
+    await go('/policy')
+    await go('/')
+    expect(boxes).toHaveLength(1)
   })
 
   it('in the phone app the back button keeps the client home, and only its own listener goes with it', async () => {

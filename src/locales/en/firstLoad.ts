@@ -3,7 +3,6 @@ import left_menu from './left_menu.json'
 import error_pages from './error_pages.json'
 import common from './common.json'
 import claim from './claim.json'
-import documents from './documents.json'
 import footer from './footer.json'
 import tolvane from './tolvane.json'
 import permissions from './permissions.json'
@@ -21,7 +20,6 @@ export const firstLoad = {
   error_pages,
   common,
   claim,
-  documents,
   footer,
   tolvane,
   permissions,
