@@ -1,6 +1,6 @@
 import { ref, watch, type Ref } from 'vue'
-import axios from 'axios'
 import { usePushRegistration } from '@/plugins/push'
+import { isHttpError } from '@/plugins/http'
 import { useService } from '@/plugins/services'
 import type { Api } from '@/plugins/api'
 import type { Dialog } from '@/plugins/dialog'
@@ -175,7 +175,7 @@ export function useTelematicsSwitch(given?: TelematicsSwitchDeps): TelematicsSwi
       await optIn()
     } catch (e) {
       // A failed request has had its central handling; what else fails here is the device's permission request.
-      if (!axios.isAxiosError(e)) await declined()
+      if (!isHttpError(e)) await declined()
       fromStatus()
     } finally {
       release()

@@ -116,7 +116,7 @@ export const downloadLinkStep: BootStep = {
         dialog,
         analytics,
         policyType: policyTypeOf(pinia),
-        apiOrigin: () => http.instance.defaults.baseURL ?? '/',
+        apiOrigin: () => http.baseURL || '/',
       }),
     )
   },

@@ -296,7 +296,7 @@ describe('failures', () => {
     await rec.http.$get('/x').catch(() => undefined)
     expect(useRootStore(ctx.pinia).error).toEqual({
       statusCode: CONNECTION_LOST,
-      message: JSON.stringify({ message: 'Network Error', name: 'AxiosError', code: 'ERR_NETWORK' }),
+      message: JSON.stringify({ message: 'Network Error', name: 'HttpError', code: 'ERR_NETWORK' }),
     })
   })
 
@@ -366,7 +366,7 @@ describe('failures', () => {
     const report = JSON.parse(message) as Record<string, unknown>
     expect(report).toMatchObject({
       message: 'Network Error',
-      name: 'AxiosError',
+      name: 'HttpError',
       method: 'post',
       url: '/update-banking-details',
       baseURL: '/api/clientdesk',

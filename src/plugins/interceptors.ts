@@ -1,8 +1,14 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { sourceSystemIds } from '@/constants/common'
 import { CONNECTION_LOST, SESSION_EXPIRED, UNKNOWN_ERROR } from '@/constants/errors'
 import type { AppContext, BootStep } from './context'
-import type { HttpClient } from './http'
+import {
+  HttpError,
+  isCancel,
+  isHttpError,
+  type HttpClient,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from './http'
 import { useService } from './services'
 import { withoutQueryKey } from '@/router/query'
 
@@ -25,9 +31,9 @@ export type LoaderEvent = 'show-loading' | 'hide-loading'
 
 export interface Interceptors {
   /** Adds the session headers, counts the request and applies the loader rule. */
-  onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>
+  onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig>
   /** Counts the answer down; an answer that is not a JSON envelope becomes a failure. */
-  onResponse(response: AxiosResponse): AxiosResponse
+  onResponse(response: HttpResponse): HttpResponse
   /** Counts the failure down and turns it into the sign-in path, a crash report and/or an error page. */
   onError(error: unknown): void
   /** Requests in flight. */
@@ -49,9 +55,8 @@ const parsesAsJson = (text: string) => {
  * An answer that should be JSON and is not (the client leaves unparsable text as it came), or, where the request
  * expects an envelope, JSON without `data`. A 204 carries no body at all.
  */
-function isMalformed(response: AxiosResponse): boolean {
-  const type = response.config.responseType
-  if ((type !== undefined && type !== 'json') || response.status === 204) return false
+function isMalformed(response: HttpResponse): boolean {
+  if (response.config.responseType !== 'json' || response.status === 204) return false
   const body: unknown = response.data
   if (response.config.envelope === true) {
     return body === null || typeof body !== 'object' || Array.isArray(body) || !('data' in body)
@@ -61,8 +66,8 @@ function isMalformed(response: AxiosResponse): boolean {
 
 /** What the crash reporter gets: never the request's headers or body (they hold the session id). */
 function describeFailure(error: unknown): string {
-  const e = error as Partial<AxiosError> | null
-  const config = axios.isAxiosError(error) ? error.config : undefined
+  const e = error as Partial<Error> | null
+  const config = isHttpError(error) ? error.config : undefined
   return JSON.stringify({
     message: e?.message,
     name: e?.name,
@@ -77,17 +82,15 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
   const isNative = ctx.bridge.isNativePlatform()
   const { SOURCE_SYSTEM_ID } = sourceSystemIds(isNative)
   let count = 0
-  const counted = new WeakSet<InternalAxiosRequestConfig>()
+  const counted = new WeakSet<HttpRequestConfig>()
   const malformed = new WeakSet<object>()
-  // The failure hook sits on both the request and the response chain; one failure is handled once.
-  const handled = new WeakSet<object>()
 
   const emit = (event: LoaderEvent) => ctx.app.config.globalProperties.$bus?.emit(event)
   const loaderRule = (showLoader: unknown) =>
     emit(showLoader !== false && count > 0 ? 'show-loading' : 'hide-loading')
 
   /** The one place the counter falls: once per counted request, whichever way it ends. */
-  const settle = (config: InternalAxiosRequestConfig | undefined) => {
+  const settle = (config: HttpRequestConfig | undefined) => {
     if (!config || !counted.has(config)) return
     counted.delete(config)
     count -= 1
@@ -128,7 +131,7 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
   /** The answer's status; not a number when no answer arrived. */
   const failureCode = (error: unknown): number => {
     if (typeof error === 'object' && error !== null && malformed.has(error)) return UNKNOWN_ERROR
-    if (!axios.isAxiosError(error)) return UNKNOWN_ERROR
+    if (!isHttpError(error)) return UNKNOWN_ERROR
     return error.response ? Number(error.response.status) : Number.NaN
   }
 
@@ -157,11 +160,10 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
     onResponse(response) {
       settle(response.config)
       if (isMalformed(response)) {
-        const error = new AxiosError(
+        const error = new HttpError(
           'The answer is not in the expected form',
-          AxiosError.ERR_BAD_RESPONSE,
+          'ERR_BAD_RESPONSE',
           response.config,
-          response.request,
           response,
         )
         malformed.add(error)
@@ -171,14 +173,10 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
     },
 
     onError(error) {
-      if (typeof error === 'object' && error !== null) {
-        if (handled.has(error)) return
-        handled.add(error)
-      }
-      const config = axios.isAxiosError(error) ? error.config : undefined
+      const config = isHttpError(error) ? error.config : undefined
       settle(config)
       // A cancelled request is the caller's own decision: nothing to report.
-      if (axios.isCancel(error)) return
+      if (isCancel(error)) return
       const skip = config?.skipErrorCallback
       if (skip !== undefined && skip !== null && skip !== false) return
 
@@ -196,7 +194,7 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
         : JSON.stringify({
             message: (error as Error).message,
             name: (error as Error).name,
-            code: (error as AxiosError).code,
+            code: (error as HttpError).code,
           })
       ctx.error({ statusCode, message })
     },

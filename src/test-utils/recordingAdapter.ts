@@ -1,21 +1,16 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios'
-import { createHttpClient, type HttpClient } from '@/plugins/http'
+import { TimeoutError } from 'ky'
+import { createHttpClient, type HttpClient, type HttpRequestConfig, type Transport } from '@/plugins/http'
 
-/** A request as it left the client: after the interceptors and the body transforms. */
+/** A request as it left the client: after the interceptors and the body encodings. */
 export interface RecordedRequest {
   method: string
-  /** Base URL + path + query, as the server would receive it. */
+  /** Base URL + path + query, as the server would receive it (addresses on the page's origin without it). */
   url: string
+  /** Names as the client set them. */
   headers: Record<string, string>
   /** The body text as sent, or undefined. */
   body: string | undefined
-  config: InternalAxiosRequestConfig
+  config: HttpRequestConfig
 }
 
 /** What the stand-in server answers. `raw` is sent as the body text unchanged (for answers that are not JSON). */
@@ -26,6 +21,7 @@ export interface ScriptedAnswer {
   headers?: Record<string, string>
   /** No answer at all: the connection dropped. */
   network?: boolean
+  /** No answer in time: fails as the client's time-out does. */
   timeout?: boolean
   /** The answer waits for this promise (overlapping requests). */
   wait?: Promise<unknown>
@@ -42,52 +38,62 @@ export interface RecordingHttp {
 
 const ok: Script = () => ({ status: 200, data: { data: {} } })
 
+const abortError = () => new DOMException('The operation was aborted.', 'AbortError')
+
+/** The headers as sent, each under the spelling the client gave it. */
+function sentHeaders(request: Request, config: HttpRequestConfig): Record<string, string> {
+  const spelling = new Map(Object.keys(config.headers.toJSON()).map((name) => [name.toLowerCase(), name]))
+  const headers: Record<string, string> = {}
+  for (const [name, value] of request.headers) headers[spelling.get(name) ?? name] = value
+  return headers
+}
+
+function pathOf(url: string): string {
+  if (typeof location === 'undefined') return url
+  const parsed = new URL(url)
+  // Sliced, not rebuilt: an empty query ("?") is part of what the server receives.
+  return parsed.origin === location.origin ? url.slice(parsed.origin.length) : url
+}
+
 /**
- * The real HTTP client over an adapter that records each request and answers from a script, so that the
- * interceptors, the body encodings and axios's own transforms all run as they do against a server.
+ * The real HTTP client over a transport that records each request and answers from a script, so that the
+ * interceptors, the body encodings and the client's own answer reading all run as they do against a server.
+ * Pass `timeout` to run the client's time-out (with fake timers, a scripted `wait` that never settles).
  */
-export function createRecordingHttp(baseURL = '/api/clientdesk', answer: Script = ok): RecordingHttp {
+export function createRecordingHttp(
+  baseURL = '/api/clientdesk',
+  answer: Script = ok,
+  options: { timeout?: number } = {},
+): RecordingHttp {
   const requests: RecordedRequest[] = []
   const script = { answer }
-  const adapter: AxiosAdapter = async (config) => {
-    const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>
+  const transport: Transport = async (sent, config) => {
     const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: `${config.baseURL ?? ''}${config.url ?? ''}`,
-      headers,
-      body: config.data === undefined ? undefined : String(config.data),
+      method: sent.method,
+      url: pathOf(sent.url),
+      headers: sentHeaders(sent, config),
+      body: undefined,
       config,
     }
+    // Recorded in the order the requests left, before their bodies are read.
     requests.push(request)
+    if (sent.body !== null) request.body = await sent.text()
     const aborted = new Promise<never>((_, reject) => {
-      const signal = config.signal as AbortSignal | undefined
-      signal?.addEventListener?.('abort', () => reject(Object.assign(new CanceledError(), { config })))
+      if (sent.signal.aborted) reject(abortError())
+      sent.signal.addEventListener('abort', () => reject(abortError()))
     })
     const scripted = await Promise.race([Promise.resolve(script.answer(request)), aborted])
     if (scripted.wait) await Promise.race([scripted.wait, aborted])
-    if (scripted.network) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
-    if (scripted.timeout) throw new AxiosError('timeout of 0ms exceeded', AxiosError.ETIMEDOUT, config, {})
+    if (scripted.network) throw new TypeError('Failed to fetch')
+    if (scripted.timeout) throw new TimeoutError(sent)
     const status = scripted.status ?? 200
-    const response = {
-      data: scripted.raw ?? (scripted.data === undefined ? '' : JSON.stringify(scripted.data)),
+    const body = scripted.raw ?? (scripted.data === undefined ? '' : JSON.stringify(scripted.data))
+    return new Response(status === 204 ? null : body, {
       status,
-      statusText: String(status),
-      headers: new AxiosHeaders({ 'content-type': 'application/json', ...scripted.headers }),
-      config,
-      request: {},
-    }
-    if (status < 200 || status >= 300) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-        config,
-        {},
-        response,
-      )
-    }
-    return response
+      headers: { 'content-type': 'application/json', ...scripted.headers },
+    })
   }
-  return { http: createHttpClient(baseURL, axios.create({ adapter })), requests, script }
+  return { http: createHttpClient(baseURL, { transport, timeout: options.timeout }), requests, script }
 }
 
 /** A promise with its resolve at hand. */

@@ -21,7 +21,7 @@ beforeEach(async () => {
       $dialog: dialog,
       $bus: createBus(),
       $api: {} as never,
-      $axios: { instance: { defaults: { baseURL: '/api/clientdesk/' } } } as never,
+      $axios: { baseURL: '/api/clientdesk/' } as never,
       $downloadLink: downloadLink,
     },
   })

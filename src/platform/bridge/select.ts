@@ -1,5 +1,6 @@
-import { Capacitor } from '@capacitor/core'
 import type { Bridge } from './types'
+import { isPhoneShell } from './detect'
+import { createWebBridge } from './web'
 import type { FakeBridgeScript } from './fake'
 
 declare global {
@@ -22,10 +23,10 @@ export async function selectBridge(): Promise<Bridge> {
     window.__KL_FAKE__ = fake
     return fake
   }
-  if (Capacitor.isNativePlatform()) {
+  // Read from the window as the core does, so a browser never loads the core and its plugin scripts.
+  if (isPhoneShell()) {
     const { createNativeBridge } = await import('./native')
     return createNativeBridge()
   }
-  const { createWebBridge } = await import('./web')
   return createWebBridge()
 }

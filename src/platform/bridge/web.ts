@@ -1,7 +1,11 @@
-import { capacitorApp, capacitorDevice, capacitorNetwork, capacitorStorage } from './capacitor'
-import type { Bridge, KeyValueStore, NetworkFacility } from './types'
+import type { AppFacility, Bridge, DeviceFacility, KeyValueStore, NetworkFacility } from './types'
+import { createWebDeviceStorage, webDeviceId } from './webStorage'
 
-/** What a plain browser offers: device services of the phone app are absent and answer "not available". */
+/**
+ * What a plain browser offers: device services of the phone app are absent and answer "not available".
+ * Nothing here loads the bridge core or its plugins: a browser gets its storage, device id and network
+ * status straight from the page.
+ */
 
 const unavailable = (what: string) => () => Promise.reject(new Error(`${what} is not available on the web`))
 
@@ -32,16 +36,34 @@ const browserNetwork: NetworkFacility = {
   },
 }
 
-export function createWebBridge(): Bridge {
+/** A browser has no app shell: no address is opened from outside and there is no back button. */
+const noAppShell: AppFacility = {
+  onUrlOpen: async () => ({ remove: async () => undefined }),
+  onBackButton: async () => ({ remove: async () => undefined }),
+  removeAllListeners: async () => undefined,
+}
+
+function browserDevice(win: Window | undefined): DeviceFacility {
+  const id = webDeviceId(win)
+  return {
+    getInfo: async () => ({
+      uuid: id(),
+      platform: 'web',
+      manufacturer: typeof navigator === 'undefined' ? '' : navigator.vendor,
+    }),
+  }
+}
+
+export function createWebBridge(win: Window | undefined = globalThis.window): Bridge {
   return {
     kind: 'web',
     isNativePlatform: () => false,
     getPlatform: () => 'web',
-    device: capacitorDevice,
-    storage: capacitorStorage,
+    device: browserDevice(win),
+    storage: createWebDeviceStorage(win),
     protectedStorage: noProtectedStorage,
-    network: typeof window !== 'undefined' ? browserNetwork : capacitorNetwork,
-    app: capacitorApp,
+    network: browserNetwork,
+    app: noAppShell,
     push: {
       requestPermission: async () => false,
       register: unavailable('Push'),

@@ -625,7 +625,7 @@ describe('requests outside the service table', () => {
       ['GET', '/api/clientdesk/download-document?documentId=D%207', undefined, { skipErrorCallback: true }],
     ])
     expect(rec.requests[2]!.config.responseType).toBe('blob')
-    expect(doc.data).toBe('%PDF-1.4')
+    expect(await doc.data.text()).toBe('%PDF-1.4')
     expect(events).toEqual(['hide', 'hide', 'show', 'hide', 'show', 'hide'])
   })
 

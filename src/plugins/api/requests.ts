@@ -1,5 +1,4 @@
-import type { AxiosResponse } from 'axios'
-import type { HttpClient } from '../http'
+import type { HttpClient, HttpResponse } from '../http'
 import type { OutcomeData, RegisterDeviceBody } from './types'
 import { fixedQuery } from './encoding'
 import type { ResultEnvelope } from '@/types/domain'
@@ -32,6 +31,6 @@ export function documentDownloadUrl(baseURL: string, documentId: string | number
  * A document fetched as binary data in a browser; failures are left to the caller (no error page). The address
  * already holds the API base URL, so the client's own base is not put in front of it again.
  */
-export function fetchDocument(http: Pick<HttpClient, 'get'>, url: string): Promise<AxiosResponse<Blob>> {
+export function fetchDocument(http: Pick<HttpClient, 'get'>, url: string): Promise<HttpResponse<Blob>> {
   return http.get<Blob>(url, { baseURL: '', responseType: 'blob', skipErrorCallback: true })
 }

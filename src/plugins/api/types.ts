@@ -1,4 +1,4 @@
-import type { AxiosResponse } from 'axios'
+import type { HttpResponse } from '../http'
 import type { OutcomeFields, ResultEnvelope } from '@/types/domain'
 
 /** The `data` of an answer whose fields this layer does not read: the callers test `success`, `error`, ... */
@@ -8,7 +8,7 @@ export type OutcomeData = OutcomeFields & Record<string, unknown>
 export type Answer<T = OutcomeData> = Promise<ResultEnvelope<T>>
 
 /** An operation that resolves with the whole response (status, headers, body in `data`). */
-export type FullAnswer<T = OutcomeData> = Promise<AxiosResponse<ResultEnvelope<T>>>
+export type FullAnswer<T = OutcomeData> = Promise<HttpResponse<ResultEnvelope<T>>>
 
 /** Arguments that are sent as they are: their fields belong to the calling screens. */
 export type Fields = object
