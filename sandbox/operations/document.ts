@@ -1,4 +1,4 @@
-import { listsPolicy } from './access'
+import { listsPolicy, policyFor } from './access'
 import { defineOperation, fields, noBody, ok, refuse, text } from './types'
 
 /** A one-page PDF that names the document, enough for a browser to show it. */
@@ -24,9 +24,56 @@ function pdfFor(title: string): Buffer {
   return Buffer.from(out, 'latin1')
 }
 
+const generateBody = fields(
+  { policyId: 'text', documentType: 'text', policyLineNo: 'text?', objectNo: 'text?' },
+  { form: true },
+)
+
+/** Whether the object is active on an active line of the policy. */
+function activeObject(
+  policy: NonNullable<ReturnType<typeof policyFor>>,
+  policyLineNo: string | undefined,
+  objectNo: string | undefined,
+) {
+  const line = policy.policyLines.find((l) => l.policyLineNo === policyLineNo && l.cancelCode === '0')
+  return line?.objectsSummary.find((o) => o.objectNo === objectNo && o.cancelCode === '0')
+}
+
 const taxCertificateBody = fields({ policyId: 'text', startDate: 'text?', endDate: 'text?', type: 'text?' })
 
 export const documentOperations = [
+  // Generation and resending of the home screen's documents card: the outcome is `data.status`; another
+  // client's policy, object or document is refused that way, as the server does.
+  defineOperation({
+    method: 'POST',
+    path: '/generate-document',
+    auth: 'session',
+    body: generateBody,
+    handle({ body, client, state }) {
+      const policy = policyFor(state, client, body.policyId)
+      if (!policy) return ok({ status: false })
+      switch (body.documentType) {
+        case 'COVER':
+          return ok({ status: !!activeObject(policy, body.policyLineNo, body.objectNo) })
+        case 'SCHEDULE':
+          return ok({ status: true })
+        default:
+          return refuse(400, `Unknown document type "${body.documentType}"`)
+      }
+    },
+  }),
+  defineOperation({
+    method: 'GET',
+    path: '/email-document',
+    auth: 'session',
+    handle({ query, client }) {
+      const id = text(query, 'documentId')
+      const email = text(query, 'emailAddress')
+      if (!id || email === undefined) return refuse(400, 'The query needs "documentId" and "emailAddress".')
+      const own = client.details.documents.some((d) => d.documentId === id)
+      return ok({ status: own && /^[^@\s]+@[^@\s]+$/.test(email) })
+    },
+  }),
   defineOperation({
     method: 'GET',
     path: '/download-document',

@@ -50,6 +50,8 @@ export const object = (
   o: Partial<ObjectSummary> & Pick<ObjectSummary, 'objectNo' | 'objectType' | 'agrLineNo' | 'shortDesc'>,
 ): ObjectSummary => ({
   regNo: null,
+  vinNo: null,
+  engineNo: null,
   cancelCode: '0',
   premium: '0.00',
   extraData: [],

@@ -82,9 +82,10 @@ export const personalClient: SeedClient = {
       {
         policyId: PERSONAL_POLICY_SECOND,
         policyHolderId: PERSONAL_CLIENT_ID,
-        premium: '515.60',
+        premium: '128.90',
         firstStartDate: serverDate('2023-09-15'),
-        nextDebitDate: '2025-07-15',
+        // Weekly: the next debit falls on a 22nd.
+        nextDebitDate: '2025-07-22',
         insuredItems: [
           { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
           {
@@ -93,6 +94,7 @@ export const personalClient: SeedClient = {
             details: 'Laptop and camera',
             premium: '197.20',
           },
+          { productId: 'ASIST', name: 'Pelmark assist', details: 'Home assistance', premium: '0.00' },
         ],
       },
     ],
@@ -232,6 +234,8 @@ export const personalClient: SeedClient = {
               agrLineNo: '1',
               regNo: 'CA 123-456',
               shortDesc: '2019 Toyota Corolla 1.8 XS',
+              vinNo: 'AHTBB3EE900123456',
+              engineNo: '2ZR4412345',
               premium: '845.20',
               driverType: 'REG_DRIVER',
               extraData: [
@@ -246,6 +250,8 @@ export const personalClient: SeedClient = {
               agrLineNo: '1',
               regNo: 'CY 778-201',
               shortDesc: '2016 VW Polo Vivo 1.4 (CY 778-201)',
+              // The VIN is on record, the engine number is not.
+              vinNo: 'AAVZZZ6SZGU012345',
               premium: '612.75',
               driverType: 'POOL',
               extraData: [{ name: 'comprehensive', value: 'n' }],
@@ -346,8 +352,8 @@ export const personalClient: SeedClient = {
     [PERSONAL_POLICY_SECOND]: {
       policy: {
         policyNo: PERSONAL_POLICY_SECOND,
-        paymentFrequency: '12',
-        debitDay: '15',
+        paymentFrequency: '52',
+        debitDay: 'Tuesday',
         minimumMtaDate: '2025-06-20',
       },
       policyLines: [
@@ -385,6 +391,20 @@ export const personalClient: SeedClient = {
               agrLineNo: '2',
               shortDesc: 'Camera',
               premium: '84.60',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '3',
+          productLineId: 'ASIST',
+          productLineName: 'Pelmark assist',
+          shortDescription: 'Home assistance',
+          objectsSummary: [
+            object({
+              objectNo: '52000301',
+              objectType: 'ASIST',
+              agrLineNo: '3',
+              shortDesc: 'Home assistance',
             }),
           ],
         }),

@@ -193,6 +193,9 @@ export interface ObjectSummary {
   agrLineNo: string
   regNo: string | null
   shortDesc: string
+  /** A vehicle's numbers as on record; null when not on record (and for objects that are no vehicles). */
+  vinNo: string | null
+  engineNo: string | null
   cancelCode: string
   premium: string
   driverType?: 'POOL' | 'MULT_DRIVE' | 'REG_DRIVER'

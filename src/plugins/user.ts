@@ -58,6 +58,13 @@ export function createUser(deps: UserDeps): User {
   const forgetClient = async () => {
     await quietly(() => storage.device.remove('sid'))
     await quietly(() => resetClientData(pinia))
+    // The reset puts the declined count to 0, but the device keeps it: the next sign-in must not be
+    // offered the emergency alert again after three refusals.
+    await quietly(async () =>
+      useClientStore(pinia).setCrashAlertOptedInCount(
+        parseCount(await storage.device.get('crashAlertOptedInCount')),
+      ),
+    )
   }
 
   return {

@@ -55,7 +55,10 @@ const BOXES = {
       ['telematics.crash_detection.decline.confirm.declineBtn', true],
     ],
   ),
-  declined: box('telematics.crash_detection.disabled.heading', 'telematics.crash_detection.disabled.description'),
+  declined: box(
+    'telematics.crash_detection.disabled.heading',
+    'telematics.crash_detection.disabled.description',
+  ),
   activatedLater: box('telematics.crash_detection.future_activated'),
   activated: box('telematics.crash_detection.activated'),
   permissionsMissing: box('permissions.declined.title', 'permissions.declined.description'),

@@ -26,9 +26,7 @@ export interface DocumentActionDeps {
 }
 
 const isOutcomeTrue = (body: unknown): boolean =>
-  !!body &&
-  typeof body === 'object' &&
-  (body as { data?: { status?: unknown } }).data?.status === true
+  !!body && typeof body === 'object' && (body as { data?: { status?: unknown } }).data?.status === true
 
 const COVER_PRODUCTS: readonly string[] = [...VEHICLE_PRODUCTS, ...NON_VEHICLE_PRODUCTS]
 const ENGINE_NUMBER_PRODUCTS: readonly string[] = [WHEEL, COMV]
@@ -40,9 +38,7 @@ const hasValue = (v: unknown) => v !== null && v !== undefined && String(v).trim
  * object, and for a vehicle one with its VIN (and for cars and commercial vehicles its engine number) on
  * record. Anything else is completed on the documents screen.
  */
-export function directCoverObject(
-  objects: readonly MergedPolicyObjectLine[],
-): MergedPolicyObjectLine | null {
+export function directCoverObject(objects: readonly MergedPolicyObjectLine[]): MergedPolicyObjectLine | null {
   const covered = objects.filter((o) => COVER_PRODUCTS.includes(o.productLineId))
   if (covered.length !== 1) return null
   const only = covered[0]!
@@ -58,7 +54,10 @@ export function createDocumentActions(deps: DocumentActionDeps) {
 
   const successBox = () =>
     dialog.success({
-      text: { key: 'documents.generate_document_success_message', params: { email: deps.state().email ?? '' } },
+      text: {
+        key: 'documents.generate_document_success_message',
+        params: { email: deps.state().email ?? '' },
+      },
     })
 
   async function requestUnpaidCallback(): Promise<void> {
@@ -77,7 +76,9 @@ export function createDocumentActions(deps: DocumentActionDeps) {
     })
     if (isOutcomeTrue(body)) {
       const reference = (body as { data: { reference?: unknown } }).data.reference
-      await dialog.success({ text: { key: 'common.callback_success', params: { reference: String(reference ?? '') } } })
+      await dialog.success({
+        text: { key: 'common.callback_success', params: { reference: String(reference ?? '') } },
+      })
     } else {
       await dialog.error()
     }
@@ -90,7 +91,7 @@ export function createDocumentActions(deps: DocumentActionDeps) {
       buttons: [
         { label: { key: 'common.no_thanks' } },
         // A refused request has gone to the central error handling; the box has closed.
-        { label: { key: 'common.call_me'}, onClick: () => requestUnpaidCallback().catch(() => undefined) },
+        { label: { key: 'common.call_me' }, onClick: () => requestUnpaidCallback().catch(() => undefined) },
       ],
     })
   }
