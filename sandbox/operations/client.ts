@@ -23,6 +23,8 @@ export const clientOperations = [
       if (unknown.length) return refuse(400, ...unknown.map((n) => `Unknown data set "${n}"`))
       const data: Partial<ClientDetails> = { clientId: client.details.clientId }
       for (const name of names.filter(isDataSet)) Object.assign(data, { [name]: client.details[name] })
+      // The personal details come with the company's: the home screen greets a business by its name.
+      if (names.includes('personalDetails')) data.companyDetails = client.details.companyDetails
       return ok(data)
     },
   }),

@@ -2,6 +2,9 @@ import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { API_URL } from '@/config'
 import type { ClientStorage } from '@/platform/storage'
+import type { AnalyticsCall } from '@/platform/analytics/types'
+import type { RecordingAnalytics } from '@/platform/analytics/fake'
+import { pushWithParams } from '@/router/handoff'
 import { resetClientData } from '@/store'
 import { useClientStore } from '@/store/clientStore'
 import type { BootStep } from './context'
@@ -125,6 +128,13 @@ export const userStep: BootStep = {
         dialog: $dialog,
         loadClient: (actions) => useClientStore(pinia).getClientDetails({ actions }),
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
+        go: async (to, params) => {
+          await pushWithParams(router, to, params)
+        },
+        analyticsCalls: () => {
+          const web = app.config.globalProperties.$webAnalytics as Partial<RecordingAnalytics>
+          return JSON.parse(JSON.stringify(web.calls ?? [])) as AnalyticsCall[]
+        },
       }
     }
   },
@@ -139,6 +149,10 @@ export interface TestHooks {
   dialog: Dialog
   loadClient(actions: string[]): Promise<void>
   clientState(): Record<string, unknown>
+  /** A navigation with values handed to the page, as the sign-in pages hand them. */
+  go(to: string | { name: string }, params: Record<string, unknown>): Promise<void>
+  /** What reached the recording web analytics (no analytics id in the test build). */
+  analyticsCalls(): AnalyticsCall[]
 }
 
 declare global {
