@@ -300,3 +300,23 @@ test.describe('claims card', () => {
     await expect(page).toHaveURL(/\/claims\/history$/)
   })
 })
+
+test.describe('documents card analytics (test build)', () => {
+  test('a link entry reports "Navigated to" with the policy type, reached by keyboard', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await page.setViewportSize(WIDTHS.wide)
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { build: 'test', path: '/', sid })
+    const tax = rowIcon(documentsCard(page), 'Tax Certificate')
+    await tax.focus()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/documents#kl-tax-certificate$/)
+    const events = await page.evaluate(() =>
+      window.__KL_TEST_HOOKS__!.analyticsCalls().filter((c) => c.method === 'event'),
+    )
+    expect(events.map((e) => e.args)).toEqual([['Tax Certificate (Dashboard)', 'Navigated to', 'PL', 0]])
+  })
+})

@@ -48,7 +48,7 @@ const status = (fields: Record<string, unknown>): FailSpec => ({
 
 const storedCount = (page: Page) =>
   page.evaluate(() =>
-    (window.__KL_FAKE__ as { stored: Map<string, string> }).stored.get('crashAlertOptedInCount'),
+    (window.__KL_FAKE__ as unknown as { stored: Map<string, string> }).stored.get('crashAlertOptedInCount'),
   )
 
 test.describe('emergency-alert offer after sign-in', () => {
@@ -143,6 +143,9 @@ test.describe('emergency-alert offer after sign-in', () => {
     await expect(messageBox(page)).toContainText(
       'Unfortunately, your phone is not compatible with Emergency Alert.',
     )
+    // The text keeps its blank line.
+    await expect(messageBox(page).locator('br')).toHaveCount(2)
+    await expect(messageBox(page)).toContainText('Emergency Alert cannot be activated.')
     const optOut = await sandbox.requests({ path: '/crash-alerts/opt-out' })
     expect(optOut.map((r) => r.body)).toEqual([
       { policyNo: '41000011', policyLineNo: '6', incompatible: 'true' },
@@ -167,7 +170,7 @@ test.describe('emergency-alert offer after sign-in', () => {
     const again = await sandbox.createSession('personal')
     await sandbox.clearRequests()
     await page.evaluate(
-      (s) => (window.__KL_FAKE__ as { stored: Map<string, string> }).stored.set('sid', s),
+      (s) => (window.__KL_FAKE__ as unknown as { stored: Map<string, string> }).stored.set('sid', s),
       again,
     )
     await page.evaluate(() => window.__KL_TEST_HOOKS__!.go({ name: 'index' }, { showCrashAlertOptIn: '1' }))

@@ -1,4 +1,6 @@
 import type { Ref } from 'vue'
+import { nl2br } from '@/formatters/nl2br'
+import type { Catalogue } from '@/locales'
 import type { Api } from '@/plugins/api'
 import type { Dialog, MessageBoxOptions } from '@/plugins/dialog'
 import type { PermissionMap, Telematics } from '@/plugins/telematics'
@@ -18,6 +20,7 @@ export interface CrashAlertDeps {
     'permissions' | 'isAccidentDetectionSupported' | 'optIn' | 'optOut' | 'requestPermission' | 'initSdk'
   >
   dialog: Pick<Dialog, 'show'>
+  texts: Pick<Catalogue, 't'>
   registerPush: () => Promise<void>
   shouldShowPermissionScreen: Ref<boolean>
   disablePermissionAlertCancel: Ref<boolean>
@@ -39,10 +42,7 @@ const BOXES = {
       ['telematics.crash_detection.previously_optin.declineBtn', false],
     ],
   ),
-  incompatible: box(
-    'telematics.crash_detection.incompatible.title',
-    'telematics.crash_detection.incompatible.optout',
-  ),
+  incompatible: box('telematics.crash_detection.incompatible.title'),
   offer: box('telematics.crash_detection.title', 'telematics.crash_detection.description', [
     ['telematics.crash_detection.enable', true],
     ['telematics.crash_detection.disable', false],
@@ -112,7 +112,11 @@ export function createCrashAlertSteps(deps: CrashAlertDeps) {
     if (!(await telematics.isAccidentDetectionSupported())) {
       if (status.optedIn === true) {
         await telematics.optOut(status.policyId ?? '', status.policyLineId, true)
-        await dialog.show(BOXES.incompatible)
+        // The text's own blank line stays: its line feeds become line breaks (it holds no markup).
+        await dialog.show({
+          ...BOXES.incompatible,
+          text: nl2br(deps.texts.t('telematics.crash_detection.incompatible.optout')),
+        })
         await deps.registerPush()
       }
       return
