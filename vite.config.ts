@@ -15,6 +15,18 @@ export default defineConfig(({ mode }) => ({
     // dist/.vite/manifest.json: the size budgets read which chunks each route loads first.
     manifest: true,
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        // The first paint waits on a handful of files: one for all that the entry imports, one for the layouts
+        // with what they import (every page is shown in one of them); pages keep their own chunks.
+        codeSplitting: {
+          groups: [
+            { name: 'entry', tags: ['$initial'], priority: 2 },
+            { name: 'layouts', test: /[\\/]src[\\/]layouts[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 }))

@@ -287,4 +287,21 @@ test.describe('offline', () => {
       await page.screenshot({ path: `${SHOTS}/offline${path.replace(/[/]/g, '_')}-phone.png` })
     })
   }
+
+  // Under the header's application bar the page moves down with it, so the bar covers nothing of the page.
+  for (const [path, layout] of [
+    ['/layout', 'default'],
+    ['/login-register', 'logreg'],
+  ] as const) {
+    test(`in "${layout}" the bar and the page below it move down together`, async ({ page, openClient }) => {
+      await page.setViewportSize({ width: 375, height: 800 })
+      await openClient(page, { path, bridge: { connected: false } })
+      await expect(page.locator('.connection-header')).toBeVisible()
+      const bar = page.locator('.kl-header__bar')
+      await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(64)
+      const { y, height } = (await bar.boundingBox())!
+      const pageTop = (await page.locator('.kl-main-content__page').boundingBox())!.y
+      expect(pageTop).toBeGreaterThanOrEqual(Math.floor(y + height))
+    })
+  }
 })

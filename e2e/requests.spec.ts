@@ -74,7 +74,7 @@ test.describe('failed requests in a browser', () => {
       await expect(errorDialog(page, dialog)).toBeVisible()
       await expect(policySummary(page)).toHaveCount(0)
       // The overlay does not stay over the error page.
-      await expect(page.locator('.kl-loading')).toBeHidden()
+      await expect(page.locator('.loading-page')).toBeHidden()
     })
   }
 })

@@ -60,11 +60,9 @@ test.describe('home page', () => {
       platform: 'ios',
       path: '/',
       sid,
-      bridge: { storage: { referer: '/claims/123/summary' } },
+      bridge: { storage: { referer: '/claims/7700101/summary' } },
     })
-    await expect(shownPage(page)).toHaveAttribute('data-page', 'KlClaimsSummaryPage')
-    expect(path(page)).toBe('/claims/123/summary')
-    await expect(page.locator('[data-param="claimNo"]')).toHaveText('123')
+    await expect(page).toHaveURL(/\/claims\/7700101\/summary$/)
     expect(await page.evaluate(() => (window.__KL_FAKE__ as FakeBridge).stored.has('referer'))).toBe(false)
     await page.goBack()
     await expectPersonalHome(page)

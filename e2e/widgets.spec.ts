@@ -106,6 +106,22 @@ test.describe('address search', () => {
     const details = await sandbox.requests({ path: '/address-detail' })
     expect(details.map((r) => r.body)).toEqual([{ place_id: 'PL-PRETORIA-1' }])
   })
+
+  test("on a phone its label is 11 pt, on wider screens the kit's size", async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    const label = page
+      .locator('.kl-style-guide__widgets .kl-address-search .v-field-label:not(.v-field-label--floating)')
+      .first()
+    const size = () => label.evaluate((el) => getComputedStyle(el).fontSize)
+    await page.setViewportSize({ width: 375, height: 800 })
+    await openStyleGuide(page, openClient, sandbox)
+    await expect.poll(size).toBe('14.6667px')
+    await page.setViewportSize({ width: 1280, height: 800 })
+    await expect.poll(size).toBe('16px')
+  })
 })
 
 test.describe('map dialogue', () => {
@@ -121,7 +137,9 @@ test.describe('map dialogue', () => {
     await expect(dialogue.locator('.kl-fake-map')).toBeVisible()
     await expect(dialogue.locator('.kl-fake-map__centre')).toHaveText('-25.92198, 28.14597 · zoom 14')
 
+    // The dialogue slides in: the pin is measured once it stands still (hover waits for a settled position).
     const pin = dialogue.locator('.kl-fake-map__pin')
+    await pin.hover()
     const box = (await pin.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
@@ -166,6 +184,37 @@ test.describe('document opener on the web', () => {
     const [request] = await sandbox.requests({ path: '/download-document' })
     expect(request.headers['x-sid']).toBe(sid)
     expect(request.query).toEqual({ documentId: '880011' })
+    await expect(page.locator('.kl-message-box__card')).toBeHidden()
+  })
+
+  test("a document answered as HTML runs nothing in the client's origin: it is saved as a file", async ({
+    page,
+    openClient,
+    sandbox,
+    context,
+  }) => {
+    await openStyleGuide(page, openClient, sandbox)
+    const html =
+      '<script>localStorage.setItem("pwned", localStorage.getItem("CapacitorStorage.sid"))</script>'
+    await page.route(
+      (url) => url.pathname.endsWith('/download-document'),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: html }),
+    )
+    await page.getByLabel('Document id').fill('880011')
+    const popup = context.waitForEvent('page')
+    const saved = page.waitForEvent('download')
+    await page.getByRole('button', { name: 'Open document' }).click()
+    const blank = await popup
+    const file = await saved
+    expect(file.suggestedFilename()).toBe('document')
+    await expect.poll(() => blank.isClosed()).toBe(true)
+    expect(
+      context
+        .pages()
+        .map((p) => p.url())
+        .filter((u) => u.startsWith('blob:')),
+    ).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull()
     await expect(page.locator('.kl-message-box__card')).toBeHidden()
   })
 

@@ -65,6 +65,8 @@ export class ScopeState {
   failRules: FailRule[] = []
   readonly log: RequestLogEntry[] = []
   runtimeConfig?: RuntimeConfigOverride
+  /** The last saved data of each server-described form, by uid. */
+  readonly savedForms: Record<string, unknown> = {}
   private seq = 0
 
   constructor() {

@@ -209,6 +209,13 @@ async function measured(
   }
 }
 
+/** The chunk that holds a layout: its own, or the one chunk of all layouts (the "layouts" chunk group). */
+export function layoutChunkKey(manifest: Manifest, layout: string): string | undefined {
+  const own = `src/layouts/${layout}.vue`
+  if (manifest[own]) return own
+  return Object.keys(manifest).find((k) => manifest[k].name === 'layouts' && !manifest[k].src)
+}
+
 /**
  * The first-load set of a route. `sourceRoot` is where the page sources are read (the layout they name);
  * `route` null measures the entry alone (the floor, which has no routes).
@@ -224,9 +231,9 @@ export async function firstLoad(
   const pages = routePages(build.manifest, route)
   const sourceFile = join(sourceRoot, build.manifest[pages[0]].src ?? pages[0])
   const layout = existsSync(sourceFile) ? layoutNamed(readFileSync(sourceFile, 'utf8')) : 'default'
-  const layoutKey = `src/layouts/${layout}.vue`
+  const layoutKey = layoutChunkKey(build.manifest, layout)
   const seen = new Set<string>([build.entryKey])
-  for (const key of [...pages, ...(build.manifest[layoutKey] ? [layoutKey] : [])]) {
+  for (const key of [...pages, ...(layoutKey ? [layoutKey] : [])]) {
     collect(build.manifest, key, seen, js, css)
   }
   return measured(size, route, layout, pages, js, css)

@@ -9,13 +9,13 @@ import { createStorage } from './platform/storage'
 import { createAppRouter } from './router'
 import { routeTable } from './router/routes'
 import { installPageLifecycle } from './router/lifecycle'
-import { installPageScriptRecovery } from './router/pageScripts'
 import { installScrollRestoration } from './router/scrollRestoration'
 import { providePlatform } from './plugins/platform'
 import { provideAppErrorEntry } from './store/context'
 import { navigationState } from './router/navigationState'
 import { registerFormatters } from './plugins/formatters'
 import { prefetchOfflineParts } from './components/frame/prefetch'
+import { recoverFromFailedStart } from './startFailure'
 
 installScrollRestoration(window)
 
@@ -42,14 +42,11 @@ async function start() {
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
   provideAppErrorEntry(app, ctx.error)
   provideAppContext(app, ctx)
-  installPageScriptRecovery(window, storage)
-
   try {
     for (const step of bootSteps) await step.install(ctx)
   } catch (e) {
-    // A failed boot step ends the start-up: the page keeps its start-up picture.
     app.config.errorHandler?.(e, null, 'boot')
-    return
+    throw e
   }
 
   app.use(router)
@@ -59,4 +56,5 @@ async function start() {
   prefetchOfflineParts()
 }
 
-void start()
+// A start-up that cannot finish reloads once, then says so with a retry (see startFailure.ts).
+start().catch(() => recoverFromFailedStart(document.getElementById('app')))

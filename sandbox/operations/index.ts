@@ -1,10 +1,13 @@
 import { addressOperations } from './address'
 import { authOperations } from './auth'
 import { bankingOperations } from './banking'
+import { claimOperations } from './claims'
 import { clientOperations } from './client'
 import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
+import { dynamicFormOperations } from './dynamicForms'
+import { liveChatOperations } from './liveChat'
 import { policyOperations } from './policy'
 import type { RegisteredOperation } from './types'
 
@@ -18,4 +21,7 @@ export const operations: RegisteredOperation[] = [
   ...crashAlertOperations,
   ...documentOperations,
   ...addressOperations,
+  ...dynamicFormOperations,
+  ...claimOperations,
+  ...liveChatOperations,
 ]

@@ -35,7 +35,8 @@ export const staticTables: Record<string, LovTable> = {
     '4': 'Close corporation',
     '5': 'Trust',
   }),
-  PLACE_LOV: plain({ H: 'House', F: 'Flat', T: 'Townhouse', S: 'Smallholding' }),
+  // Purposes of a trip, in the insurer's order.
+  PLACE_LOV: plain({ PRV: 'Private', COM: 'Commuting to work', BUS: 'Business', OTH: 'Other' }),
   'TIA_PREF.OSTREL_TOLVANE,ESTIMATE_AMT': plain({ '12.50': 'Price per kilometre' }),
   'TIA_PREF.OSTREL_TOLVANE,MAX_DISTANCE': plain({ '30': 'Distance included' }),
   'TIA_PREF.ASSESSMENT_BOOKING,booking_cutoff_days': plain({ '14': 'Booking cut-off in days' }),
@@ -57,8 +58,8 @@ const industries: Record<string, Record<string, string>> = {
 
 /** Quick-claim categories offered to a client on a policy. */
 const quickClaims: LovTable = {
-  '1': entry('Hail damage to my vehicle', { eventType: 'WEATHER', causeType: 'HAIL' }),
-  '2': entry('Storm damage to my home', { eventType: 'WEATHER', causeType: 'STORM' }),
+  CAT2025HAIL: entry('Hail damage to my vehicle', { eventType: 'WEL', causeType: 'HAI' }),
+  CAT2025STORM: entry('Storm damage to my home', { eventType: 'WEL', causeType: 'STO' }),
 }
 
 /**
@@ -106,6 +107,18 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
       return Object.fromEntries(
         drivers.map((d) => [d.nameIdNo, entry(`${d.fullnames} ${d.surname}`, { idNo: d.idNo })]),
       )
+    }
+    case 'CLMCHKASSE': {
+      const booked = client.claimRecords?.[arg]?.assessment
+      return booked?.action !== 'NONE' && booked?.assessmentType === 'BOOKING'
+        ? { Y: entry('BOOKING') }
+        : client.claimRecords?.[arg]
+          ? { N: entry('NONE') }
+          : {}
+    }
+    case 'CLM_ASSESS': {
+      const types = client.claimRecords?.[arg]?.assessments ?? []
+      return Object.fromEntries(types.map((t) => [t, entry(t, { qualify: 'Y' })]))
     }
     case 'LOCASSESRP':
       return details.claims.some((c) => c.claimCaseNumber === arg)

@@ -1,4 +1,5 @@
 import { contact, emptyClient, line, object, person, risk, risks, seconds, serverDate } from './build'
+import { personalClaimRecords } from './claims'
 import type { SeedClient } from './types'
 
 /**
@@ -126,8 +127,28 @@ export const personalClient: SeedClient = {
         claimStatus: 'Registered',
         claimDetails: 'Camera stolen from a car',
       },
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        claimCaseNumber: '7700162',
+        incidentDateTimestamp: seconds('2025-06-10'),
+        incidentDate: '2025-06-10',
+        claimType: 'Hail',
+        claimStatus: 'Assessment booked',
+        claimDetails: 'Hail dents on the bonnet',
+      },
     ],
     claims_summary_exclude_emergency: [
+      {
+        policyNo: PERSONAL_POLICY_MAIN,
+        policyLineItemId: '1',
+        productId: 'WHEEL',
+        claimDetails: '2016 VW Polo Vivo 1.4 (CY 778-201)',
+        claimDateTimestamp: seconds('2025-06-10'),
+        claimDate: '2025-06-10',
+        claimCaseNumber: '7700162',
+        claimType: 'Hail',
+        claimStatus: 'Assessment booked',
+      },
       {
         policyNo: PERSONAL_POLICY_MAIN,
         policyLineItemId: '1',
@@ -212,6 +233,7 @@ export const personalClient: SeedClient = {
       policyLineId: '6',
     },
   }),
+  claimRecords: personalClaimRecords,
   policies: {
     [PERSONAL_POLICY_MAIN]: {
       policy: {

@@ -300,6 +300,34 @@ export interface SeedClient {
   /** Banking details by policy number. */
   banking: Record<string, BankingDetails[]>
   notifications: CaseItemNotification[]
+  /** What the insurer holds about each of the client's claims beyond the client record, by claim number. */
+  claimRecords?: Record<string, SeedClaimRecord>
+}
+
+/** An assessment booking as "/save-assessment-booking" stores it. */
+export type StoredAssessment = Record<string, unknown>
+
+/** One claim as the claim operations see it. */
+export interface SeedClaimRecord {
+  claimNo: string
+  policyNo: string
+  policyLineNo: string
+  productLineId: string
+  objectNo: string
+  objectDescription: string
+  incidentDate: string
+  claimType: string
+  statusDescription: string
+  notificationDate: string
+  /** "Y" lets the client edit the claim; any case. */
+  canEdit: string
+  /** "Y" offers car hire; any case. */
+  vehicleHire: string
+  /** Types the claim qualifies for: "BOOKING", "PHOTO". */
+  assessments: string[]
+  /** The booking, photo assessment or skip last saved. */
+  assessment?: StoredAssessment
+  terms?: Record<string, unknown>
 }
 
 /** A demo sign-in: one e-mail address and password, acting for one or more clients. */

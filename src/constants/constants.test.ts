@@ -79,12 +79,30 @@ describe('$constants', () => {
     expect(isDocumentOffered(kind, lines)).toBe(offered)
   })
 
-  it('document links join the site address to their files', () => {
+  it("the public documents are the files of the insurer's site", () => {
     const { documents } = createConstants(false)
-    expect(documents.home_content_inventory_pdf).toMatch(
-      /\/site_files\/documents\/home-contents-inventory\.pdf$/,
-    )
-    expect(documents.policy_wording.pl.policy_wording_smart.title).toBe('documents.policy_wording_smart')
+    const { pl, bi } = documents.policy_wording
+    const path = (url: string) => new URL(url, 'https://site.example').pathname
+    expect(
+      [
+        documents.home_content_inventory_pdf,
+        documents.pelmark_assist_pdf,
+        pl.policy_wording.pdf_url,
+        pl.policy_wording_smart.pdf_url,
+        pl.policy_wording_wrnty.pdf_url,
+        pl.policy_wording_vaps.pdf_url,
+        bi.policy_wording.pdf_url,
+      ].map(path),
+    ).toEqual([
+      '/site_files/documents/home-contents-inventory.pdf',
+      '/site_files/2019/PelmarkAssist.pdf',
+      '/site_files/documents/Korvalt_Personal_Policy_Wording.pdf',
+      '/site_files/documents/Fennic_Policy_wording.pdf',
+      '/site_files/documents/Sorvat_Policy_wording.pdf',
+      '/site_files/documents/DrumvexCombo.pdf',
+      '/site_files/documents/Korvalt_Business_Insurance_Policy_Wording.pdf',
+    ])
+    expect(pl.policy_wording_smart.title).toBe('documents.policy_wording_smart')
   })
 })
 
@@ -107,8 +125,6 @@ describe('build settings', () => {
       ZENDRIVE_SDK_KEY: 'sdk-key-from-env',
     })
     expect(biometrics.DefaultToken).toBe('TOKENFROMENVXXXX')
-    expect(fresh.documents.pelmark_assist_pdf).toBe(
-      'https://site.example/site_files/documents/pelmark-assist.pdf',
-    )
+    expect(fresh.documents.pelmark_assist_pdf).toBe('https://site.example/site_files/2019/PelmarkAssist.pdf')
   })
 })

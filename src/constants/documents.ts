@@ -28,10 +28,7 @@ export interface WordingLink {
   title: string
 }
 
-const wording = (file: string, title: string): WordingLink => ({
-  pdf_url: siteFile(`/site_files/documents/${file}`),
-  title,
-})
+const wording = (file: string, title: string): WordingLink => ({ pdf_url: siteFile(file), title })
 
 /** Personal-lines products that offer the tax certificate, the inventory, the wording and the schedule. */
 const PERSONAL_DOCUMENT_LINES: readonly ProductCode[] = [
@@ -71,6 +68,7 @@ export function isDocumentOffered(kind: string, productLines: readonly string[])
 }
 
 export const documents = {
+  // The insurer's public files, on the site's host (a setting): their paths are the site's own.
   home_content_inventory_pdf: siteFile('/site_files/documents/home-contents-inventory.pdf'),
   policy_schedule: {
     policy_schedule_commercial: 'XF201',
@@ -78,16 +76,28 @@ export const documents = {
     renewal_schedule_commercial: 'XF204',
     policy_schedule_personal: 'XF001',
   },
-  pelmark_assist_pdf: siteFile('/site_files/documents/pelmark-assist.pdf'),
+  pelmark_assist_pdf: siteFile('/site_files/2019/PelmarkAssist.pdf'),
   policy_wording: {
     pl: {
-      policy_wording: wording('policy-wording.pdf', 'documents.policy_wording'),
-      policy_wording_smart: wording('policy-wording-smart.pdf', 'documents.policy_wording_smart'),
-      policy_wording_wrnty: wording('policy-wording-wrnty.pdf', 'documents.policy_wording_wrnty'),
-      policy_wording_vaps: wording('policy-wording-vaps.pdf', 'documents.policy_wording_vaps'),
+      policy_wording: wording(
+        '/site_files/documents/Korvalt_Personal_Policy_Wording.pdf',
+        'documents.policy_wording',
+      ),
+      policy_wording_smart: wording(
+        '/site_files/documents/Fennic_Policy_wording.pdf',
+        'documents.policy_wording_smart',
+      ),
+      policy_wording_wrnty: wording(
+        '/site_files/documents/Sorvat_Policy_wording.pdf',
+        'documents.policy_wording_wrnty',
+      ),
+      policy_wording_vaps: wording('/site_files/documents/DrumvexCombo.pdf', 'documents.policy_wording_vaps'),
     },
     bi: {
-      policy_wording: wording('policy-wording-business.pdf', 'documents.policy_wording'),
+      policy_wording: wording(
+        '/site_files/documents/Korvalt_Business_Insurance_Policy_Wording.pdf',
+        'documents.policy_wording',
+      ),
     },
   },
   types: { border_letter: 'BORDER', policy_schedule: 'SCHEDULE', confirmation_of_cover: 'COVER' },

@@ -1,5 +1,5 @@
 export { currency, readAmount } from './currency'
-export { date, DEFAULT_DATE_FORMAT } from './date'
+export { date, readServerDate, DEFAULT_DATE_FORMAT } from './date'
 export { nl2br, escapeHtml } from './nl2br'
 export { createTrans, DEFAULT_DOMAIN, LABELS_DOMAIN } from './trans'
 export type { Translate, TransParams, TransFormatters } from './trans'

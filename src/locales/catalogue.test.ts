@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createCatalogue, type MessageTree } from './catalogue'
+import { createCatalogue, type MessageNode, type MessageTree } from './catalogue'
+import { en } from './en'
+import { firstLoad } from './en/firstLoad'
 import { addSections, catalogue } from '.'
 import login_register from './en/login_register.json'
 
@@ -25,6 +27,29 @@ describe('sections added by screens', () => {
     expect(cat.t('b.y')).toBe('b.y')
     cat.add({ b: { y: 'added' }, a: { x: 'replaced' } })
     expect([cat.t('b.y'), cat.t('a.x')]).toEqual(['added', 'first'])
+  })
+
+  it('a section held in part gains the keys it lacks, its own texts kept', () => {
+    const cat = createCatalogue({ a: { x: 'first', g: { y: 'held' } } })
+    const before = cat.group('a.g')
+    cat.add({ a: { x: 'replaced', z: 'new', g: { y: 'other', w: 'deep' } } })
+    expect([cat.t('a.x'), cat.t('a.z'), cat.t('a.g.y'), cat.t('a.g.w')]).toEqual([
+      'first',
+      'new',
+      'held',
+      'deep',
+    ])
+    expect(before).toEqual({ y: 'held' })
+    expect(Object.isFrozen(cat.group('a'))).toBe(true)
+  })
+
+  it('the first load holds its texts as the full catalogue words them', () => {
+    const leaves = (node: MessageNode, path: string): [string, MessageNode][] =>
+      typeof node === 'object' && node !== null && !Array.isArray(node)
+        ? Object.entries(node).flatMap(([k, v]) => leaves(v, path ? `${path}.${k}` : k))
+        : [[path, node]]
+    const full = createCatalogue(en)
+    for (const [path, text] of leaves(firstLoad, '')) expect(full.group(path), path).toEqual(text)
   })
 
   it('the first load holds only the frame, common and boot texts', () => {

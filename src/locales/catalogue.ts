@@ -41,8 +41,9 @@ export interface Catalogue {
    */
   group<T = MessageNode>(key: string): T | undefined
   /**
-   * Adds top-level sections that are not yet present (a section already held is kept as it is). Screens
-   * bring their own sections this way when their script loads, so lookups stay synchronous.
+   * Adds sections that are not yet present. A text already held is kept as it is; a section the first load
+   * holds in part (a frame widget's one text) gets the keys it lacks. Screens bring their own sections this
+   * way when their script loads, so lookups stay synchronous.
    */
   add(sections: MessageTree): void
 }
@@ -107,14 +108,24 @@ function deepFreeze<T>(node: T): T {
 
 const asIs = (value: string) => value
 
+/** `held` with the entries of `added` it lacks; a held text or list always stands. */
+function joined(held: MessageNode | undefined, added: MessageNode): MessageNode {
+  if (held === undefined) return deepFreeze(added)
+  if (!isTree(held) || !isTree(added)) return held
+  let copy: Record<string, MessageNode> | null = null
+  for (const [key, node] of Object.entries(added)) {
+    const next = joined(held[key], node)
+    if (next !== held[key]) (copy ??= { ...held })[key] = next
+  }
+  return copy ? deepFreeze(copy) : held
+}
+
 export function createCatalogue(messages: MessageTree, locale = 'en'): Catalogue {
-  // A section never changes once held; a screen that reads a group cannot alter it either. Only new
-  // sections are added, by the screens that bring them.
+  // A text never changes once held; a screen that reads a group cannot alter it either. Only missing
+  // entries are added, by the screens that bring them; a group that gains entries is a new frozen copy.
   const root: Record<string, MessageNode> = {}
   const add = (sections: MessageTree) => {
-    for (const [name, section] of Object.entries(sections)) {
-      if (!Object.hasOwn(root, name)) root[name] = deepFreeze(section)
-    }
+    for (const [name, section] of Object.entries(sections)) root[name] = joined(root[name], section)
   }
   add(messages)
   return {

@@ -17,12 +17,16 @@ const COMPLETE_SECTIONS = [
   'confirmation_of_cover',
   'buttons',
   'profile',
+  'claim',
   'login_register',
   'footer',
   'terms_of_use',
   'permissions',
   'telematics',
   'biometrics',
+  'help_centre',
+  'faqs',
+  'live_chat',
 ]
 
 const catalogue = createCatalogue(en)

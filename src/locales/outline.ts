@@ -191,6 +191,7 @@ export const CATALOGUE_PLACEHOLDERS: Readonly<Record<string, readonly string[]>>
   'claim.claim_party.name': ['type'],
   'claim.claim_party.contact_number': ['type'],
   'claim.claim_party.add_another': ['type'],
+  'claim.car_hire.success_text2': ['orderId'],
   'login_register.forms.labels.resent_otp_count': ['resendOtpCount'],
   'tolvane.success_wording': ['claimNo'],
   'tolvane.success_drives_left': ['drives'],

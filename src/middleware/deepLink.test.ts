@@ -48,7 +48,8 @@ describe('deep links', () => {
     const started: string[] = []
     ctx.router.beforeEach((to) => void started.push(to.fullPath))
     await open(ctx, url)
-    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe(landing))
+    // A page's script is transformed on its first load here, which may take a few seconds.
+    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe(landing), { timeout: 8000 })
     expect(started).toEqual(landing === '/' ? [] : [landing])
     expect(ctx.redirects).toEqual([])
   })
@@ -81,7 +82,7 @@ describe('deep links', () => {
     await open(ctx, 'not an address')
     expect(crashReports(ctx)).toHaveLength(1)
     await open(ctx, `${site}/claims`)
-    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe('/claims'))
+    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe('/claims'), { timeout: 8000 })
     expect(navigations).toBe(1)
   })
 
@@ -92,7 +93,7 @@ describe('deep links', () => {
     expect(ctx.router.currentRoute.value.fullPath).toBe('/')
     await ctx.router.push('/documents')
     await open(ctx, `${site}/claims`)
-    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe('/claims'))
+    await vi.waitFor(() => expect(ctx.router.currentRoute.value.fullPath).toBe('/claims'), { timeout: 8000 })
   })
 
   it('opened during a navigation, decides that navigation as its first redirect', async () => {

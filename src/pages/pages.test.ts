@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import { busStep } from '@/plugins/bus'
 import { catalogueStep } from '@/plugins/catalogue'
+import { claimStepStep } from '@/plugins/claimStep'
 import { constantsStep } from '@/plugins/constants'
+import { createDialog } from '@/plugins/dialog'
+import { lovStep } from '@/plugins/lov'
 import type { ServiceMap } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { navigationState } from '@/router/navigationState'
@@ -40,7 +44,13 @@ const seed: Record<string, ClientDetailsData> = {
 async function app(platform: PlatformName = 'web', storage: Record<string, string> = {}) {
   const requests: string[] = []
   const boxes: string[] = []
-  const api = {
+  // The real box, with the titles of the boxes shown through `show` recorded.
+  const dialog = createDialog()
+  const show = dialog.show.bind(dialog)
+  dialog.show = ((o: Parameters<typeof show>[0]) => {
+    boxes.push(typeof o === 'object' && o.title && typeof o.title === 'object' ? o.title.key : '')
+    return show(o)
+  }) as typeof dialog.show
     client: {
       getClientDetails: async (query: string, showLoader?: boolean) => {
         requests.push(`${query}${showLoader ? ' (loader)' : ''}`)
@@ -54,24 +64,24 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
       }),
       telematicsSync: async () => ({ data: {} }),
     },
+    // What the claim screens ask for when they open: empty lists, a summary the server refuses.
+    common: { lovLookup: async () => ({ data: {} }) },
+    claims: { summary: async () => ({ success: false }) },
   }
   const ctx = await createTestContext({
     routes: routeTable,
     platform,
     bridge: { storage },
-    steps: [catalogueStep, constantsStep],
+    steps: [catalogueStep, constantsStep, busStep, lovStep, claimStepStep],
     services: {
       $api: api as unknown as ServiceMap['$api'],
+      $dialog: dialog,
+      $formError: { goToFirstError: () => undefined },
       // What the home page's cards and its emergency-alert steps reach for; nothing here answers anything.
-      $lov: { getQuickClaim: async () => ({}) } as unknown as ServiceMap['$lov'],
-      $dialog: {
-        show: async (o: { title?: { key?: string } }) => void boxes.push(o.title?.key ?? ''),
-        success: async () => null,
-        error: async () => null,
-      } as unknown as ServiceMap['$dialog'],
       $analytics: { event: () => undefined } as unknown as ServiceMap['$analytics'],
       $downloadLink: async () => undefined,
       $axios: {} as ServiceMap['$axios'],
+      $user: { logout: async () => undefined, reset: async () => undefined },
       $telematics: {
         permissions: { checkAllPermissions: async () => ({}) },
         isAccidentDetectionSupported: async () => platform !== 'web',

@@ -1,12 +1,11 @@
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { BootStep } from './context'
+import { dayjs, installDatePlugins } from '@/utils/dayjs'
 
-/** One shared date library with the plugins the patterns need. */
+/** The shared date library with the plugins the patterns need (also added when its module is first read). */
 export const datesStep: BootStep = {
   name: 'dates',
   install() {
-    dayjs.extend(customParseFormat)
+    installDatePlugins()
   },
 }
 

@@ -1,4 +1,4 @@
-import { createVNode, reactive, render, type App } from 'vue'
+import { createVNode, nextTick, reactive, render, type App } from 'vue'
 import type { BootStep } from './context'
 import { provideService } from './services'
 import KlMessageBoxHost from '@/components/frame/KlMessageBoxHost'
@@ -153,6 +153,12 @@ export interface Dialog {
   info<T = unknown>(options: MessageBoxArg): Promise<T | null>
   /** Closes the box without settling its promise. */
   hide(): void
+  /**
+   * Brings an open box back above a dialog opened after it. One failure may raise both the caller's message
+   * and an error page, and their scripts load in either order; the message answers what the user just did,
+   * so it stays on top and the error page is what remains once it is closed.
+   */
+  raise(): void
   /** Closes the box and settles its promise as a dismissal (null). */
   dismiss(): void
 }
@@ -193,6 +199,15 @@ export function createDialog(): Dialog {
 
   const hide = () => {
     state.visible = false
+  }
+
+  const raise = () => {
+    if (!state.visible) return
+    // Closed and opened again on the next tick, the box joins the top of the kit's overlay stack.
+    state.visible = false
+    void nextTick(() => {
+      state.visible = true
+    })
   }
 
   const dismiss = () => {
@@ -258,6 +273,7 @@ export function createDialog(): Dialog {
     error: withPreset(presets.error),
     info: withPreset(presets.info),
     hide,
+    raise,
     dismiss,
   }
 }

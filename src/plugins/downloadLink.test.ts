@@ -13,6 +13,7 @@ function setup({ native = false, sid = 'S1' as string | null, get = vi.fn() } = 
     location: { href: 'https://app.korvalt.test/documents' },
     URL: { createObjectURL: vi.fn(() => 'blob:https://app.korvalt.test/1'), revokeObjectURL: vi.fn() },
     setTimeout: vi.fn((fn: () => void) => void timers.push(fn)),
+    document,
   }
   const deps: DownloadLinkDeps = {
     isNative: () => native,
@@ -92,5 +93,57 @@ describe('$downloadLink', () => {
     expect(target.close).toHaveBeenCalled()
     expect(deps.dialog.error).toHaveBeenCalledWith()
     expect(win.URL.createObjectURL).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['text/html', '<script>localStorage.clear()</script>'],
+    ['image/svg+xml; charset=utf-8', '<svg onload="alert(1)"/>'],
+    ['application/msword', 'doc'],
+  ])(
+    'in a browser, a document of type %s is never shown in a window: it is saved as bytes',
+    async (type, body) => {
+      const clicked: HTMLAnchorElement[] = []
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+        this: HTMLAnchorElement,
+      ) {
+        clicked.push(this)
+      })
+      const { open, target, deps, win } = setup({
+        get: vi.fn(async () => ({ data: new Blob([body]), headers: { 'content-type': type } })),
+      })
+      await open(DOCUMENT, 'Documents', false)
+      await flushPromises()
+      click.mockRestore()
+      expect(target.close).toHaveBeenCalled()
+      expect(target.location.href).toBe('about:blank')
+      const blobs = (win.URL.createObjectURL.mock.calls as unknown as [Blob][]).map(([b]) => b.type)
+      expect(blobs).toEqual(['application/octet-stream'])
+      expect(clicked.map((a) => [a.download, a.href])).toEqual([
+        ['document', 'blob:https://app.korvalt.test/1'],
+      ])
+      expect(deps.dialog.error).not.toHaveBeenCalled()
+    },
+  )
+
+  it('in a browser, an image is shown like a PDF', async () => {
+    const { open, target, win } = setup({
+      get: vi.fn(async () => ({ data: new Blob(['png']), headers: { 'content-type': 'image/PNG' } })),
+    })
+    await open(DOCUMENT, 'Documents', false)
+    await flushPromises()
+    expect((win.URL.createObjectURL.mock.calls as unknown as [Blob][])[0][0].type).toBe('image/png')
+    expect(target.location.href).toBe('blob:https://app.korvalt.test/1')
+  })
+
+  it.each([
+    ['another host', 'https://elsewhere.test/download-document?documentId=D7', false],
+    ["the page's own host", 'https://app.korvalt.test/api/clientdesk/download-document?documentId=D7', true],
+  ])('in a browser, a document on %s is requested: %s', async (_case, url, requested) => {
+    const { open, win, deps } = setup({ get: vi.fn(async () => pdf()) })
+    await open(url, 'Documents', false)
+    await flushPromises()
+    expect((deps.http.get as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(requested)
+    expect(win.open).toHaveBeenCalledTimes(requested ? 1 : 0)
+    expect((deps.dialog.error as ReturnType<typeof vi.fn>).mock.calls.length).toBe(requested ? 0 : 1)
   })
 })

@@ -8,6 +8,7 @@ import type { Dialog } from './dialog'
 import type { HttpClient } from './http'
 import { provideService, useService } from './services'
 import { fetchDocument } from './api/requests'
+import { isShownInWindow } from './documentTypes'
 
 /**
  * `$downloadLink`(url, gaCategory, openDirectly = true) opens a document for the client and reports it.
@@ -19,7 +20,9 @@ import { fetchDocument } from './api/requests'
  *   opened in the click itself (a window opened after the download would be blocked as a pop-up), filled
  *   when the data is in, and its object address is revoked once the window has had time to load it. A
  *   failed download, or an answer that is the API's JSON instead of a document, closes that window and shows
- *   the error box.
+ *   the error box. Only PDF and images are shown (documentTypes.ts); any other type closes the window and is
+ *   saved as a download, never drawn in the client's origin. A document address on another host than the
+ *   API's or the page's is refused with the error box, and nothing is requested.
  * Resolves once the window is opened or the download has started.
  */
 export type DownloadLink = (url: string, gaCategory: string, openDirectly?: boolean) => Promise<void>
@@ -53,6 +56,23 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
   const win = deps.win ?? window
   const open = (url: string) => win.open(url, '_blank')
 
+  /** Saves the data as a file: typed as bytes, so that nothing in it is drawn or run. */
+  function save(data: BlobPart) {
+    const address = win.URL.createObjectURL(new Blob([data], { type: 'application/octet-stream' }))
+    const link = win.document.createElement('a')
+    link.href = address
+    link.download = 'document'
+    link.rel = 'noopener'
+    link.click()
+    win.setTimeout(() => win.URL.revokeObjectURL(address), REVOKE_AFTER_MS)
+  }
+
+  const onOwnHost = (url: string) => {
+    const here = win.location.href
+    const origin = originOf(url, here)
+    return origin !== null && (origin === originOf(deps.apiOrigin(), here) || origin === originOf(here, here))
+  }
+
   function download(url: string) {
     // Opened now, inside the click; filled once the data is in.
     const target = win.open('', '_blank')
@@ -62,6 +82,11 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
       .then((response) => {
         const type = String(response.headers?.['content-type'] ?? '')
         if (JSON_TYPE.test(type)) throw new Error('The answer is not a document')
+        if (!isShownInWindow(type)) {
+          target?.close()
+          save(response.data)
+          return
+        }
         const blob = new Blob([response.data], { type: type || 'application/octet-stream' })
         const address = win.URL.createObjectURL(blob)
         if (target && !target.closed) target.location.href = address
@@ -83,8 +108,11 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
       const onApi =
         sid && originOf(url, here) !== null && originOf(url, here) === originOf(deps.apiOrigin(), here)
       open(onApi ? `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(sid)}` : url)
-    } else {
+    } else if (onOwnHost(url)) {
       download(url)
+    } else {
+      void deps.dialog.error()
+      return
     }
     deps.analytics.event(gaCategory, ga.action.download, deps.policyType())
   }

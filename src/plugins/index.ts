@@ -14,6 +14,7 @@ import { busStep } from './bus'
 import { lovStep } from './lov'
 import { analyticsStep } from './analytics'
 import { downloadLinkStep } from './downloadLink'
+import { formEngineStep } from './formEngine'
 import { claimStepStep } from './claimStep'
 import { userStep } from './user'
 import { telematicsStep } from './telematics'
@@ -43,6 +44,7 @@ export const bootSteps: BootStep[] = [
   lovStep,
   analyticsStep,
   downloadLinkStep,
+  formEngineStep,
   claimStepStep,
   userStep,
   telematicsStep,

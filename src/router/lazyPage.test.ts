@@ -34,14 +34,29 @@ describe('page scripts', () => {
     }
   })
 
-  it('reloads once per address within the window, never in a loop', () => {
+  it('loads the address afresh once within the window, never in a loop', () => {
     const storage = createStorage(createFakeBridge({ platform: 'web' }))
     storage.session.remove('pageReload')
-    const reload = vi.fn()
-    expect(reloadOnce(storage, '/claims', reload, 1000)).toBe(true)
-    expect(reloadOnce(storage, '/claims', reload, 2000)).toBe(false)
-    expect(reloadOnce(storage, '/policy', reload, 3000)).toBe(true)
-    expect(reloadOnce(storage, '/policy', reload, 3000 + RELOAD_WINDOW_MS)).toBe(true)
-    expect(reload).toHaveBeenCalledTimes(3)
+    const loads: string[] = []
+    const win = { location: { assign: (url: string) => void loads.push(url) }, navigator: { onLine: true } }
+    expect([
+      reloadOnce(storage.session, '/claims', win, 1000),
+      reloadOnce(storage.session, '/claims', win, 2000),
+      reloadOnce(storage.session, '/policy', win, 3000),
+      reloadOnce(storage.session, '/policy', win, 3000 + RELOAD_WINDOW_MS),
+    ]).toEqual(['reloading', 'failed', 'reloading', 'reloading'])
+    expect(loads).toEqual(['/claims', '/policy', '/policy'])
+  })
+
+  // A session storage that takes nothing: the mark never sticks.
+  const refusing = { getJson: () => null, setJson: (): void => undefined }
+  it.each([
+    ['offline', false, 'offline'],
+    ['when the mark cannot be written', true, 'failed'],
+  ] as const)('refuses to reload %s', (_case, onLine, outcome) => {
+    const assign = vi.fn()
+    const win = { location: { assign }, navigator: { onLine } }
+    expect(reloadOnce(refusing, '/claims', win, 1000)).toBe(outcome)
+    expect(assign).not.toHaveBeenCalled()
   })
 })

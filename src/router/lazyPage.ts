@@ -21,8 +21,12 @@ export class ChunkLoadError extends Error {
 type Loader = () => Promise<{ default?: Component } | Component>
 
 /**
- * Wraps a page's dynamic import: a time-out after 120000 ms, and one failure message whatever the
- * browser reports ("Failed to fetch dynamically imported module", "Importing a module script failed").
+ * Wraps a page's or layout's dynamic import: a time-out after 120000 ms, and one failure message whatever the
+ * browser reports ("Failed to fetch dynamically imported module", "Importing a module script failed"), so the
+ * navigation's reload rule (pageReload.ts) applies. The bundler's "vite:preloadError" is deliberately not
+ * handled: a failed preload rejects the import that asked for it, so a page or layout gets this rule and the
+ * other lazily loaded parts (the sanitiser, the message box, the header's parts) their own fallback, without
+ * a reload that would lose what was typed.
  */
 export function lazyPage(
   address: string,

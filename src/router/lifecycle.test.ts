@@ -152,10 +152,14 @@ describe('outcomes', () => {
     expect(navigationState.layout).toBe('default')
   })
 
-  it('shows 404 when validate gives false, and clears the error on the next navigation', async () => {
+  it('shows 404 when validate gives false, and keeps it until the navigation leaving it has ended', async () => {
     await ctx.router.push('/item/abc')
     expect(error()).toEqual({ statusCode: 404, message: 'This page could not be found' })
+    const seen: unknown[] = []
+    middlewareRegistry.set('test-global', () => void seen.push(error()?.statusCode ?? null))
     await ctx.router.push('/plain')
+    // While the next page's hooks ran the error view still stood; it went with the route change.
+    expect(seen).toEqual([404])
     expect(error()).toBeNull()
   })
 
@@ -186,14 +190,38 @@ describe('outcomes', () => {
     await vi.waitFor(() => expect(ctx.router.currentRoute.value.path).toBe('/watching'))
   })
 
-  it('reloads the page when a page script fails, once; the second failure shows 500', async () => {
+  it('loads the address of a page whose script failed afresh, once; the second failure shows 500', async () => {
     ctx.storage.session.remove('pageReload')
-    await ctx.router.push('/broken-script').catch(() => undefined)
-    expect(ctx.reloads.count).toBe(1)
+    await ctx.router.push('/plain')
+    await ctx.router.push('/broken-script?x=1').catch(() => undefined)
+    expect(ctx.reloads.targets).toEqual(['/broken-script?x=1'])
     expect(error()).toBeNull()
-    await ctx.router.push('/broken-script').catch(() => undefined)
+    await ctx.router.push('/broken-script?x=1').catch(() => undefined)
+    await ctx.router.push('/broken-script?x=1').catch(() => undefined)
     expect(ctx.reloads.count).toBe(1)
     expect(error()?.statusCode).toBe(500)
+  })
+
+  it.each([
+    ['offline', () => void (ctx.network.onLine = false), 0],
+    [
+      'session storage refusing writes',
+      () =>
+        void vi.spyOn(window.sessionStorage, 'setItem').mockImplementation(() => {
+          throw new DOMException('Quota exceeded', 'QuotaExceededError')
+        }),
+      500,
+    ],
+  ])('a failed page script %s gives the error page without a reload', async (_case, arrange, status) => {
+    ctx.storage.session.remove('pageReload')
+    arrange()
+    try {
+      await ctx.router.push('/broken-script').catch(() => undefined)
+    } finally {
+      vi.restoreAllMocks()
+    }
+    expect(ctx.reloads.count).toBe(0)
+    expect(error()?.statusCode).toBe(status)
   })
 
   it('falls back to the default layout for a name that does not exist', async () => {

@@ -1,4 +1,4 @@
-import type { Component } from 'vue'
+import { toRaw, type Component } from 'vue'
 import {
   START_LOCATION,
   type LocationQuery,
@@ -14,8 +14,9 @@ import { globalMiddleware, middlewareRegistry } from '@/middleware'
 import { loadLayout, resolveLayoutName } from '@/layouts'
 import { isChunkFailure } from './lazyPage'
 import { sameQuery, sameQueryValue } from './query'
-import { reloadOnce } from './pageReload'
-import { navigationState, pageData } from './navigationState'
+import { reloadOnce, type ReloadWindow } from './pageReload'
+import { CONNECTION_LOST, UNKNOWN_ERROR } from '@/constants/errors'
+import { leavingError, navigationState, pageData } from './navigationState'
 import type {
   MiddlewareFn,
   MiddlewareOption,
@@ -133,7 +134,7 @@ export interface PageLifecycle {
 export function installPageLifecycle(
   router: Router,
   base: Omit<AppContext, 'redirect' | 'error'>,
-  win: { location: { replace(url: string): void; reload(): void } } = window,
+  win: ReloadWindow & { location: { replace(url: string): void } } = window,
 ): PageLifecycle {
   const root = () => useRootStore(base.pinia)
   let errorShownBefore = false
@@ -180,8 +181,11 @@ export function installPageLifecycle(
   const fail = (nav: Navigation, e: unknown): boolean | RouteLocationRaw => {
     if (e instanceof Stop) return conclude(nav)
     if (isChunkFailure(e)) {
-      if (reloadOnce(base.storage, nav.to.fullPath, () => win.location.reload())) return false
-      nav.error = { statusCode: 500, message: (e as Error).message }
+      // The address the client was going to is loaded afresh, not the one it was on.
+      const outcome = reloadOnce(base.storage.session, nav.to.fullPath, win)
+      if (outcome === 'reloading') return false
+      const statusCode = outcome === 'offline' ? CONNECTION_LOST : UNKNOWN_ERROR
+      nav.error = { statusCode, message: (e as Error).message }
       return conclude(nav)
     }
     nav.error ??= { statusCode: failureStatus(e), message: e instanceof Error ? e.message : String(e) }
@@ -199,6 +203,7 @@ export function installPageLifecycle(
       queryChanged: !sameQuery(to.query, from.query),
     }
     current = nav
+    leavingError.record = errorShownBefore ? toRaw(root().error) : null
     if (nav.routeChanged) navigationState.loading = true
     if (!nav.routeChanged && !nav.queryChanged) {
       current = null
@@ -215,9 +220,6 @@ export function installPageLifecycle(
       if (!nav.routeChanged && pages.some((p) => watchesQuery(p?.watchQuery, to.query, nav.from.query))) {
         navigationState.loading = true
       }
-      // The error page of the previous address is left behind with it.
-      if (nav.routeChanged) root().setError(null)
-
       await runMiddleware(
         nav,
         globalMiddleware.map((name) => middlewareList(name)[0]),
@@ -273,12 +275,18 @@ export function installPageLifecycle(
     const nav = current?.to === to ? current : null
     if (nav) current = null
     navigationState.loading = false
-    if (!failure && nav) navigationState.layout = root().error ? 'default' : (nav.layout ?? 'default')
+    if (failure || !nav) return
+    leavingError.record = null
+    // The error view stays until the navigation that leaves it has ended: cleared in the same tick as the
+    // route changes, the shell never draws the failed page again (which would send its requests again).
+    if (nav.routeChanged && !nav.error) root().setError(null)
+    navigationState.layout = root().error ? 'default' : (nav.layout ?? 'default')
   })
 
   router.onError((e, to) => {
     const nav = current ?? { to, from: to, routeChanged: true, queryChanged: false }
     current = null
+    leavingError.record = null
     navigationState.loading = false
     const answer = fail(nav, e)
     if (answer === true) navigationState.layout = 'default'

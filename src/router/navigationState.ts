@@ -14,6 +14,12 @@ export const navigationState = reactive({
   mounted: false,
 })
 
+/**
+ * The error page that the navigation in progress leaves: it stays on screen until that navigation has ended,
+ * and it is not an error held for the next page (the "errorHandling" middleware passes it by).
+ */
+export const leavingError: { record: object | null } = { record: null }
+
 /** `asyncData` results by page component; a page reads its own with `usePageData`. */
 export const pageData = shallowReactive(new Map<Component, Record<string, unknown>>())
 

@@ -1,4 +1,4 @@
-import type { ClientStorage } from '@/platform/storage'
+import type { SessionKey, WebStore } from '@/platform/storage'
 
 /** A second failure of the same address within this window shows the error page instead of reloading. */
 export const RELOAD_WINDOW_MS = 30000
@@ -11,19 +11,35 @@ interface ReloadMark {
 const isMark = (v: unknown): v is ReloadMark =>
   !!v && typeof (v as ReloadMark).address === 'string' && typeof (v as ReloadMark).at === 'number'
 
+/** What the guard did: loaded the address afresh, or refused and left an error page to be shown. */
+export type ReloadOutcome = 'reloading' | 'offline' | 'failed'
+
+export interface ReloadWindow {
+  location: { assign(url: string): void }
+  navigator?: { onLine?: boolean }
+}
+
 /**
- * Reloads the page from the server after a page script failed, once per address in a short window,
- * so that a script that keeps failing cannot reload the page for ever. Returns false when it did not reload.
+ * The one reload rule for a page or layout script that failed to load, and for a start-up that could not
+ * finish: the address the client was going to is loaded afresh from the server, once per address in a short
+ * window. Offline a reload would only bring the browser's own error page, so it is refused ("offline": the
+ * connection page). Without a mark that sticks the next failure could not tell it reloaded already, so that
+ * is refused too ("failed": the 500 page), as is a second failure of the address within the window.
  */
 export function reloadOnce(
-  storage: ClientStorage,
+  session: Pick<WebStore<SessionKey>, 'getJson' | 'setJson'>,
   address: string,
-  reload: () => void = () => window.location.reload(),
+  win: ReloadWindow = window,
   now = Date.now(),
-): boolean {
-  const last = storage.session.getJson('pageReload', isMark)
-  if (last && last.address === address && now - last.at < RELOAD_WINDOW_MS) return false
-  storage.session.setJson('pageReload', { address, at: now })
-  reload()
-  return true
+): ReloadOutcome {
+  if (win.navigator?.onLine === false) return 'offline'
+  const last = session.getJson('pageReload', isMark)
+  if (last && last.address === address && now - last.at < RELOAD_WINDOW_MS && last.at <= now) {
+    return 'failed'
+  }
+  session.setJson('pageReload', { address, at: now })
+  const written = session.getJson('pageReload', isMark)
+  if (written?.address !== address || written.at !== now) return 'failed'
+  win.location.assign(address)
+  return 'reloading'
 }

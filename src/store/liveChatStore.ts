@@ -2,8 +2,20 @@ import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { holdsClientData } from './context'
 
-/** A message of the chat; its fields belong to the chat widget. */
-export type LiveChatMessage = Record<string, unknown>
+/**
+ * One entry of the conversation: received from the chat (`type`, `participantType` "System" for the bot,
+ * `participantName`, `message` as markup, `timestamp`) or written by the client (`participantType` "Client",
+ * `message` as typed, `sent`, `failed`, the local `timestamp` and the `type` the server confirmed).
+ */
+export interface LiveChatMessage {
+  type?: string
+  participantType: string
+  participantName?: string
+  message: string
+  timestamp?: string
+  sent?: boolean
+  failed?: boolean
+}
 
 /** The live-chat state that must outlive the chat widget (it is created again with every other layout). */
 export const useLiveChatStore = holdsClientData(

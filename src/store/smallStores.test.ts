@@ -321,7 +321,7 @@ describe('resetClientData', () => {
     bank.setBankingDetails({ policyId: 'P1', bankingDetails: { bankAccountNo: '123' } })
     docs.updateGeneratedDocumentIds('D1')
     notes.setNotifications([{ requestId: 1, actionId: '1' }])
-    chat.setLiveChatMessages([{ text: 'hello' }])
+    chat.setLiveChatMessages([{ participantType: 'Client', message: 'hello' }])
     chat.toggleLiveChatActive(true)
     claim.setClaimNo('C1')
     claim.setMovableItems(['1'])

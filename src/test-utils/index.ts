@@ -35,8 +35,10 @@ export interface TestContext extends AppContext {
   storage: ClientStorage
   redirects: RedirectTarget[]
   errors: ErrorInfo[]
-  /** How often the page was reloaded (page-script failures). */
-  reloads: { count: number }
+  /** The addresses loaded afresh after a page script failed. */
+  reloads: { count: number; targets: string[] }
+  /** What the lifecycle reads as the browser's online state. */
+  network: { onLine: boolean }
 }
 
 /** An app with the fake bridge, a memory-history router, a fresh store and the given services. */
@@ -52,13 +54,21 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const router: Router = createAppRouter(options.routes ?? [], createMemoryHistory())
   const redirects: RedirectTarget[] = []
   const errors: ErrorInfo[] = []
-  const reloads = { count: 0 }
+  const reloads = { count: 0, targets: [] as string[] }
+  const network = { onLine: true }
   const base = { app, pinia, router, bridge, storage, runtimeConfig: { http: {} } }
   const lifecycle =
     options.lifecycle === false
       ? null
       : installPageLifecycle(router, base, {
-          location: { replace: (url) => void redirects.push(url), reload: () => void reloads.count++ },
+          location: {
+            replace: (url) => void redirects.push(url),
+            assign: (url) => {
+              reloads.count++
+              reloads.targets.push(url)
+            },
+          },
+          navigator: network,
         })
   const ctx: TestContext = {
     ...base,
@@ -67,6 +77,7 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
     redirects,
     errors,
     reloads,
+    network,
     redirect: (t) => (lifecycle ? lifecycle.redirect(t) : void redirects.push(t)),
     error: (e) => {
       errors.push(e)

@@ -15,3 +15,14 @@ afterEach(() => {
   for (const s of spies) s.mockRestore()
   if (written.length) throw new Error(`The code wrote to the console:\n${written.join('\n')}`)
 })
+
+// No browser-side test reaches the network: a request nobody stubbed fails as if the device were offline.
+// (The shared validation registry asks for the phone prefixes as soon as it is imported.) Tests in the
+// node environment talk to a real sandbox and keep the real fetch.
+if (typeof window !== 'undefined') {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'))
+  globalThis.fetch = offline as typeof fetch
+  afterEach(() => {
+    if (globalThis.fetch !== offline) vi.unstubAllGlobals()
+  })
+}

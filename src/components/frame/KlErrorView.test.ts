@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createTestContext, mountInContext, testPage } from '@/test-utils'
+import { createDialog } from '@/plugins/dialog'
 import { catalogueStep } from '@/plugins/catalogue'
 import { useRootStore } from '@/store'
 import type { User } from '@/plugins/user'
@@ -41,7 +42,11 @@ afterEach(() => {
 /** The error view as the shell shows it, on the given address. */
 async function showError(statusCode: number, at = '/', message = 'x') {
   const user: User = { logout: vi.fn(async () => undefined), reset: vi.fn(async () => undefined) }
-  const ctx = await createTestContext({ routes, steps: [catalogueStep], services: { $user: user } })
+  const ctx = await createTestContext({
+    routes,
+    steps: [catalogueStep],
+    services: { $user: user, $dialog: createDialog() },
+  })
   await ctx.router.push(at)
   const info = { statusCode, message }
   useRootStore().setError(info)

@@ -22,7 +22,7 @@ async function setup(props: { show?: boolean } = {}) {
   const bus = ctx.app.config.globalProperties.$bus
   const shown = async () => {
     await nextTick()
-    return wrapper.find('.kl-loading').exists()
+    return wrapper.find('.loading-page').exists()
   }
   return { ctx, wrapper, bus, shown }
 }

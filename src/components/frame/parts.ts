@@ -1,4 +1,4 @@
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
 /**
  * The frame components the layouts place. Each name below stands for the component that its own module
@@ -14,4 +14,10 @@ export { default as KlHeader } from './KlHeader.vue'
 export const KlLeftMenu = standIn('KlLeftMenu')
 export const KlFooter = standIn('KlFooter')
 export const KlDialogsOutlet = standIn('KlDialogsOutlet')
-export const KlLiveChat = standIn('KlLiveChat')
+/**
+ * The chat is fetched as its own script when a layout first places it (a client is signed in), so neither the
+ * entry nor a signed-out page carries it; a script that cannot load leaves the chat out of that page.
+ */
+export const KlLiveChat = defineAsyncComponent(() =>
+  import('@/components/live-chat/KlLiveChat.vue').catch(() => standIn('KlLiveChat')),
+)

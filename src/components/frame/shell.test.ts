@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { CONNECTION_LOST } from '@/constants/errors'
 import { navigationState, pageData } from '@/router/navigationState'
 import { useRootStore } from '@/store'
 import { createTestContext, testPage } from '@/test-utils'
@@ -66,14 +67,26 @@ describe('shell', () => {
     expect(pageData.get(page)).toEqual({ n: 1 })
   })
 
-  it('refresh ends a failing data hook in the error state', async () => {
-    const page = defineComponent({
-      asyncData: () => Promise.reject(Object.assign(new Error('No policy'), { statusCode: 6018 })),
-      render: () => null,
-    })
+  it.each([
+    [
+      'a failure with a status of its own',
+      () => Promise.reject(Object.assign(new Error('No policy'), { statusCode: 6018 })),
+      { statusCode: 6018, message: 'No policy' },
+    ],
+    [
+      'a lost connection, whose record the request layer raised',
+      () => {
+        // What the request layer does for a request that got no answer, before its caller's promise rejects.
+        useRootStore().setError({ statusCode: CONNECTION_LOST, message: '{"message":"Failed to fetch"}' })
+        return Promise.reject(new TypeError('Failed to fetch'))
+      },
+      { statusCode: CONNECTION_LOST, message: '{"message":"Failed to fetch"}' },
+    ],
+  ])('refresh ends %s in its error state', async (_case, asyncData, expected) => {
+    const page = defineComponent({ asyncData, render: () => null })
     const { shell } = await setup([{ path: '/', component: page }])
     await shell.refresh()
-    expect(useRootStore().error).toEqual({ statusCode: 6018, message: 'No policy' })
+    expect(useRootStore().error).toEqual(expected)
     expect(navigationState.loading).toBe(false)
   })
 

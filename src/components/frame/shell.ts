@@ -73,9 +73,12 @@ export function createShell(deps: ShellDeps): Shell {
       .filter((c): c is Component & PageOptions => !!c && typeof c === 'object')
     if (!pages.length) return
     navigationState.loading = true
+    const before = root().error
     try {
       await runDataHooks(pages, context())
     } catch (e) {
+      // The request layer raised its own record already (a lost connection is the connection page): it stays.
+      if (root().error !== before) return
       root().setError({ statusCode: failureStatus(e), message: e instanceof Error ? e.message : String(e) })
     } finally {
       navigationState.loading = false

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs'
+import { dayjs, type ConfigType } from '@/utils/dayjs'
 
 /** A date of the kit's picker (a Date in local time) as "YYYY-MM-DD". */
 export function isoDate(value: unknown): string {
@@ -16,7 +16,7 @@ export function isoMonth(year: number, month: number): string {
 export const sortRange = (dates: readonly string[]): string[] => [...dates].sort()
 
 /** The latest date offered by default: five years from now (29 February gives 28 February). */
-export const defaultMaxDate = (now: dayjs.ConfigType = undefined): string =>
+export const defaultMaxDate = (now: ConfigType = undefined): string =>
   dayjs(now).add(5, 'year').format('YYYY-MM-DD')
 
 export type DateValue = string | string[]

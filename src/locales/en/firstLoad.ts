@@ -2,7 +2,6 @@ import type { MessageTree } from '../catalogue'
 import left_menu from './left_menu.json'
 import error_pages from './error_pages.json'
 import common from './common.json'
-import claim from './claim.json'
 import footer from './footer.json'
 import tolvane from './tolvane.json'
 import permissions from './permissions.json'
@@ -19,7 +18,6 @@ export const firstLoad = {
   left_menu,
   error_pages,
   common,
-  claim,
   footer,
   tolvane,
   permissions,

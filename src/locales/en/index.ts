@@ -29,7 +29,7 @@ import tolvane from './tolvane.json'
 import mobile_dashboard from './mobile_dashboard.json'
 import emergency_assistance from './emergency_assistance.json'
 import help_centre from './help_centre.json'
-import faqs from './faqs.json'
+import faqsJson from './faqs.json'
 import live_chat from './live_chat.json'
 import self_inspection from './self_inspection.json'
 import terms_of_use from './terms_of_use.json'
@@ -40,6 +40,10 @@ import biometrics from './biometrics.json'
 import rewards from './rewards.json'
 import halvern from './halvern.json'
 import frame from './frame.json'
+
+// Its questions differ in their keys (a plain answer or two parts around the chat link), which JSON typing
+// reads as optional undefined keys.
+const faqs = faqsJson as unknown as MessageTree
 
 /**
  * The English catalogue whole, the only locale (tests read it; the running client holds `./firstLoad.ts`

@@ -84,6 +84,13 @@ function webStore<K extends string>(area: () => Storage | undefined): WebStore<K
   return store
 }
 
+/** The page's session storage alone: the start-up reads its reload mark before any bridge exists. */
+export function createSessionStore(
+  win: { sessionStorage: Storage } | undefined = globalThis.window,
+): WebStore<SessionKey> {
+  return webStore<SessionKey>(() => win?.sessionStorage)
+}
+
 function readCookie(doc: Document, key: string): string | null {
   for (const part of doc.cookie.split(';')) {
     const eq = part.indexOf('=')
@@ -118,7 +125,7 @@ export function createStorage(bridge: Bridge, win: Window | undefined = globalTh
       remove: (key) => bridge.protectedStorage.remove(key),
     },
     local: webStore<LocalKey>(() => win?.localStorage),
-    session: webStore<SessionKey>(() => win?.sessionStorage),
+    session: createSessionStore(win),
     cookie: {
       get: (key) => (win ? readCookie(win.document, key) : null),
       set(key, value, options = {}) {

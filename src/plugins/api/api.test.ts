@@ -271,7 +271,7 @@ const rows: Row[] = [
     op: 'claims.getTermsAndConditions',
     call: (a) => a.claims.getTermsAndConditions('CL1', false, 'ZORVI_CLAIMS_SS'),
     sent: 'GET /get-terms-and-conditions?claimNo=CL1',
-    options: { showLoader: false, sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { showLoader: false, sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -300,12 +300,13 @@ const rows: Row[] = [
     call: (a) => a.claims.confirmTermsAndConditions({ claimNo: 'CL1', accepted: true }),
     sent: 'POST /terms-and-conditions',
     body: '{"claimNo":"CL1","accepted":true}',
+    options: { envelope: false },
   },
   {
     op: 'claims.summary',
     call: (a) => a.claims.summary('CL1', false),
     sent: 'GET /claim/summary/CL1',
-    options: { showLoader: false },
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'claims.getCaseItem',
@@ -328,7 +329,7 @@ const rows: Row[] = [
     call: (a) => a.claims.saveAssessmentBooking({ claimNo: 'CL1', slot: 4 }, 'ZORVI_CLAIMS_SS'),
     sent: 'POST /save-assessment-booking',
     body: '{"claimNo":"CL1","slot":4}',
-    options: { sourceSystemId: 'ZORVI_CLAIMS_SS' },
+    options: { sourceSystemId: 'ZORVI_CLAIMS_SS', envelope: false },
     source: 'ZORVI_CLAIMS_SS',
   },
   {
@@ -422,9 +423,15 @@ const rows: Row[] = [
     [
       [
         'start',
-        (a: Api) => a.liveChat.start({ workgroup: 'Claims_Web_Chat' }),
+        (a: Api) =>
+          a.liveChat.start({
+            clientToken: 't1',
+            participant: { name: 'Lerato' },
+            target: 'Claims_Web_Chat',
+            customInfo: 'Logged In: YES',
+          }),
         'POST /live-chat/start',
-        '{"workgroup":"Claims_Web_Chat"}',
+        '{"clientToken":"t1","participant":{"name":"Lerato"},"target":"Claims_Web_Chat","customInfo":"Logged In: YES"}',
       ],
       ['end', (a: Api) => a.liveChat.end({ id: 'c1' }), 'POST /live-chat/end', '{"id":"c1"}'],
       ['getMessages', (a: Api) => a.liveChat.getMessages('c1'), 'GET /live-chat/get-messages/c1', undefined],
@@ -441,7 +448,8 @@ const rows: Row[] = [
     call,
     sent,
     body,
-    options: { showLoader: false, hideErrorDialog: true, background: true },
+    // Its answers are bodies of their own, not {data} envelopes.
+    options: { showLoader: false, hideErrorDialog: true, background: true, envelope: false },
   })),
   // rewards
   {

@@ -7,6 +7,7 @@ import type { Answer, ClaimIdBody, Fields, FormDataBody, FullAnswer } from './ty
 /**
  * Claim operations that take a source-system id send it as the "sourceSystemId" header option; when a caller
  * leaves it out the header takes the default id. `createClaim` and `addRegularDriver` send it in the body only.
+ * Answers are envelopes {data} unless marked `envelope: false`: those operations answer with their bare body.
  */
 export function createClaimsService(r: Requester, ids: SourceSystemIds) {
   return {
@@ -14,7 +15,11 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       return r.postJson('/create-claim', { formData, forceDuplicate, sourceSystemId })
     },
     async getTermsAndConditions(claimNo: Id, showLoader?: boolean, sourceSystemId?: string): Answer {
-      return r.get(fixedQuery('/get-terms-and-conditions', { claimNo }), { showLoader, sourceSystemId })
+      return r.get(fixedQuery('/get-terms-and-conditions', { claimNo }), {
+        showLoader,
+        sourceSystemId,
+        envelope: false,
+      })
     },
     async getClaimQuestions(params: Fields, showLoader?: boolean, sourceSystemId?: string): Answer {
       return r.get(`/get-claim-questions${queryFrom(params)}`, { showLoader, sourceSystemId })
@@ -26,10 +31,10 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       return r.postJson('/skip-assessment-booking', body, { sourceSystemId })
     },
     async confirmTermsAndConditions(body: Fields, sourceSystemId?: string): FullAnswer {
-      return r.postJsonResponse('/terms-and-conditions', body, { sourceSystemId })
+      return r.postJsonResponse('/terms-and-conditions', body, { sourceSystemId, envelope: false })
     },
     async summary(claimNo: Id, showLoader?: boolean): Answer {
-      return r.get(path`/claim/summary/${claimNo}`, { showLoader })
+      return r.get(path`/claim/summary/${claimNo}`, { showLoader, envelope: false })
     },
     async getCaseItem(params: Fields, showLoader?: boolean): Answer {
       return r.get(`/get-case-item${queryFrom(params)}`, { showLoader })
@@ -41,7 +46,7 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
       return r.get(`/get-assessment-slots${queryFrom(params)}`, { showLoader })
     },
     async saveAssessmentBooking(body: Fields, sourceSystemId?: string): Answer {
-      return r.postJson('/save-assessment-booking', body, { sourceSystemId })
+      return r.postJson('/save-assessment-booking', body, { sourceSystemId, envelope: false })
     },
     async getWriteOffQuestions(claimNo: Id, sourceSystemId?: string): Answer {
       return r.get(fixedQuery('/claim/write-off-questions', { claimNo }), { sourceSystemId })

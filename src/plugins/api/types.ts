@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../http'
-import type { OutcomeFields, ResultEnvelope } from '@/types/domain'
+import type { Id, OutcomeFields, ResultEnvelope } from '@/types/domain'
 
 /** The `data` of an answer whose fields this layer does not read: the callers test `success`, `error`, ... */
 export type OutcomeData = OutcomeFields & Record<string, unknown>
@@ -39,6 +39,49 @@ export interface LiveChatIdBody {
 
 export interface LiveChatMessageBody extends LiveChatIdBody {
   message: string
+}
+
+export interface LiveChatStartBody {
+  /** A new UUID (version 4) for every start. */
+  clientToken: string
+  participant: { name: string }
+  /** The workgroup that answers. */
+  target: string
+  /** The client summary, pairs joined by "|". */
+  customInfo: string
+}
+
+export interface LiveChatEnabledAnswer {
+  success?: boolean
+  enabled?: boolean
+}
+
+export interface LiveChatStartAnswer {
+  success?: boolean
+  chat?: { id: Id }
+}
+
+/** One event of a poll answer, told apart by `type`. */
+export interface LiveChatEvent {
+  type: string
+  participantType?: string
+  participantName?: string
+  message?: string
+  timestamp?: string
+  isTyping?: boolean
+  [key: string]: unknown
+}
+
+export interface LiveChatMessagesAnswer {
+  success?: boolean
+  messages?: LiveChatEvent[]
+  /** A code, when not successful. */
+  error?: string
+}
+
+export interface LiveChatSendAnswer {
+  success?: boolean
+  message?: { type?: string }
 }
 
 export interface EventCausesParams {

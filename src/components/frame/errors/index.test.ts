@@ -1,7 +1,9 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { NOT_FOUND } from '@/constants/errors'
+import { catalogueStep } from '@/plugins/catalogue'
+import { createTestContext, mountInContext, testPage } from '@/test-utils'
 import { errorPageFor } from './index'
 
 // The not-found page's script cannot be fetched (the connection dropped before it was needed).
@@ -13,11 +15,25 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-it('an error page whose script cannot be fetched draws nothing, breaks nothing, and is fetched anew next time', async () => {
+it('an error page whose script cannot be fetched still says what happened and leads on; it is fetched anew next time', async () => {
+  const ctx = await createTestContext({
+    routes: [
+      { path: '/', name: 'index', component: testPage('home') },
+      { path: '/gone', name: 'gone', component: testPage('gone') },
+    ],
+    steps: [catalogueStep],
+  })
+  await ctx.router.push('/gone')
   const page = errorPageFor(NOT_FOUND)
-  const wrapper = mount({ render: () => h('div', { class: 'view' }, [h(page)]) })
+  const wrapper = mountInContext(ctx, { render: () => h('div', { class: 'view' }, [h(page)]) })
+  await vi.waitFor(() => expect(wrapper.find('[role="alertdialog"]').exists()).toBe(true))
+  expect(wrapper.find('h2').text()).toBe('Page not found')
+  expect(wrapper.find('p').text()).toBe('Page not found.')
+  expect(document.title).toBe('Page not found - clientdesk')
+  await wrapper.find('button').trigger('click')
   await flushPromises()
-  expect(wrapper.html()).toBe('<div class="view">\n  <!---->\n</div>')
+  expect(ctx.router.currentRoute.value.path).toBe('/')
+
   const again = errorPageFor(NOT_FOUND)
   expect(again).not.toBe(page)
   expect(errorPageFor(NOT_FOUND)).toBe(again)

@@ -1,5 +1,10 @@
-import { defineAsyncComponent, defineComponent, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import { useRouter } from 'vue-router'
 import { CONNECTION_LOST, NOT_FOUND, POLICY_UNAVAILABLE, SESSION_EXPIRED } from '@/constants/errors'
+import { useService } from '@/plugins/services'
+import { KlPlainMessage, textOfMarkup } from '../plainMessage'
+import { pageAddress } from './pageAddress'
+import { useWindowTitle } from './useWindowTitle'
 
 type PageModule = { default: Component }
 
@@ -37,8 +42,78 @@ export function loadErrorPages(): Promise<Component[]> {
   return Promise.all((Object.keys(scripts) as PageName[]).map(loadPage))
 }
 
-/** Stands for an error page whose script could not be fetched: the error state stays, drawn by nothing. */
-const Unavailable = defineComponent({ name: 'KlErrorPageUnavailable', render: () => null })
+type WayOn = 'signIn' | 'home' | 'logout' | 'reload'
+
+/** What each page says, by catalogue key, and where its button leads. */
+const plainPages: Record<
+  PageName,
+  { window: string; title: string; text: string; button: string; way: WayOn }
+> = {
+  sessionExpired: {
+    window: 'error_pages._401.title',
+    title: 'error_pages._401.title',
+    text: 'error_pages._401.content',
+    button: 'error_pages._401.button',
+    way: 'signIn',
+  },
+  notFound: {
+    window: 'error_pages._404.title',
+    title: 'error_pages._404.title',
+    text: 'error_pages._404.content',
+    button: 'error_pages._404.button',
+    way: 'home',
+  },
+  policyUnavailable: {
+    window: 'error_pages._6018.title',
+    title: 'error_pages._6018.title',
+    text: 'error_pages._6018.content',
+    button: 'error_pages._6018.button',
+    way: 'logout',
+  },
+  connectionLost: {
+    window: 'error_pages._connection.title',
+    title: 'error_pages._connection.header',
+    text: 'error_pages._connection.content',
+    button: 'error_pages._connection.button',
+    way: 'reload',
+  },
+  unknown: {
+    window: 'error_pages._500.title',
+    title: 'error_pages._500.header',
+    text: 'error_pages._500.content',
+    button: 'error_pages._500.button',
+    way: 'home',
+  },
+}
+
+/**
+ * Stands for an error page whose script could not be fetched: the same texts and way on as a plain message,
+ * drawn with what the first load holds, so the error state never leaves an empty page.
+ */
+function plainPage(name: PageName): Component {
+  const page = plainPages[name]
+  return defineComponent({
+    name: 'KlErrorPagePlain',
+    setup() {
+      const i18n = useService('$i18n')
+      const router = useRouter()
+      const user = page.way === 'logout' ? useService('$user') : null
+      useWindowTitle(() => i18n.t(page.window))
+      const message = {
+        title: i18n.t(page.title),
+        text: textOfMarkup(i18n.tm(page.text)),
+        button: i18n.t(page.button),
+      }
+      const leave = () => {
+        if (page.way === 'signIn') pageAddress.load('/login-register')
+        else if (page.way === 'reload') pageAddress.reload()
+        else if (user) void user.logout()
+        else void router.push({ path: '/', force: true }).catch(() => undefined)
+      }
+      return () => h(KlPlainMessage, { message, onAction: leave })
+    },
+  })
+}
 
 const pages = new Map<PageName, Component>()
 
@@ -48,7 +123,7 @@ function pageComponent(name: PageName): Component {
     page = defineAsyncComponent(() =>
       loadPage(name).catch(() => {
         pages.delete(name)
-        return Unavailable
+        return plainPage(name)
       }),
     )
     pages.set(name, page)

@@ -1,0 +1,70 @@
+import type { SeedClaimRecord } from './types'
+
+/** The insurer's side of seeded claims: line, item, status and what the claim screens may offer. */
+
+const record = (r: Omit<SeedClaimRecord, 'assessments'> & { assessments?: string[] }): SeedClaimRecord => ({
+  assessments: [],
+  ...r,
+})
+
+export const personalClaimRecords: Record<string, SeedClaimRecord> = {
+  '7700101': record({
+    claimNo: '7700101',
+    policyNo: '41000011',
+    policyLineNo: '1',
+    productLineId: 'WHEEL',
+    objectNo: '51000101',
+    objectDescription: '2019 Toyota Corolla 1.8 XS',
+    incidentDate: '2024-11-02',
+    claimType: 'Accident',
+    statusDescription: 'Finalised',
+    notificationDate: '2024-11-03',
+    canEdit: 'y',
+    vehicleHire: 'Y',
+    assessments: ['BOOKING', 'PHOTO'],
+  }),
+  '7700144': record({
+    claimNo: '7700144',
+    policyNo: '41000011',
+    policyLineNo: '2',
+    productLineId: 'PLACE',
+    objectNo: '51000201',
+    objectDescription: '14 Acacia Road, Rondebosch',
+    incidentDate: '2025-04-18',
+    claimType: 'Storm damage',
+    statusDescription: 'In progress',
+    notificationDate: '2025-04-19',
+    canEdit: 'Y',
+    vehicleHire: 'N',
+  }),
+  '7700150': record({
+    claimNo: '7700150',
+    policyNo: '41000012',
+    policyLineNo: '2',
+    productLineId: 'MOVE',
+    objectNo: '52000202',
+    objectDescription: 'Camera',
+    incidentDate: '2025-05-03',
+    claimType: 'Theft',
+    statusDescription: 'Registered',
+    notificationDate: '2025-05-04',
+    canEdit: 'Y',
+    vehicleHire: 'n',
+  }),
+  '7700162': record({
+    claimNo: '7700162',
+    policyNo: '41000011',
+    policyLineNo: '1',
+    productLineId: 'WHEEL',
+    objectNo: '51000102',
+    objectDescription: '2016 VW Polo Vivo 1.4 (CY 778-201)',
+    incidentDate: '2025-06-10',
+    claimType: 'Hail',
+    statusDescription: 'Assessment booked',
+    notificationDate: '2025-06-11',
+    canEdit: 'N',
+    vehicleHire: 'N',
+    assessments: ['BOOKING', 'PHOTO'],
+    assessment: { action: 'CREATE', assessmentType: 'BOOKING', claCaseNo: '7700162' },
+  }),
+}

@@ -1,0 +1,8 @@
+export {
+  DependencyResolver,
+  DependencyCondition,
+  DependencyGroup,
+  DependencyBinding,
+  dependencyResolver,
+} from './DependencyResolver'
+export type { SetAsideRules } from './DependencyResolver'

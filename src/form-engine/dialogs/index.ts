@@ -1,0 +1,7 @@
+export * from './DialogConfig'
+export { DialogHandle } from './DialogHandle'
+export type { DialogStore } from './DialogHandle'
+export { DialogManager } from './DialogManager'
+export type { ValueAction } from './DialogManager'
+export { DialogErrorHandler, SHOWN_CENTRALLY } from './DialogErrorHandler'
+export type { CentrallyShownError } from './DialogErrorHandler'

@@ -1,0 +1,26 @@
+import { FormTranslations } from './FormTranslations'
+import { Translator, flattenTranslations } from './Translator'
+
+export { FormTranslations } from './FormTranslations'
+export type { TranslationTable, TranslationTree } from './FormTranslations'
+export { Translator, flattenTranslations, FALLBACK_LOCALE, DEFAULT_TRANSLATION_DOMAIN } from './Translator'
+export type { FlatTable, TranslationRecord } from './Translator'
+
+let shared: Translator | undefined
+
+/**
+ * The engine's one translator, created on first use with the engine catalogue loaded, so a page that
+ * imports only the validation rules gets their texts; the start-up step then loads the page-wide records.
+ */
+export function getTranslator(): Translator {
+  if (!shared) {
+    shared = new Translator()
+    shared.fromRecord({ translations: flattenTranslations(FormTranslations) })
+  }
+  return shared
+}
+
+/** Tests only: the next `getTranslator` reads the page's language again. */
+export function resetTranslator(): void {
+  shared = undefined
+}
