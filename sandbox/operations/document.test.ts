@@ -93,4 +93,54 @@ describe('document generation, resending and call-backs over HTTP', () => {
       status: false,
     })
   })
+
+  it('a cover letter needs the vehicle details on record; an update stores them, a short VIN is refused', async () => {
+    await control('/session', { client: 'business', sid: SID })
+    const letter = () =>
+      call('POST', '/generate-confirmation-of-cover', {
+        policyId: '52000021',
+        policyLineNo: '1',
+        objectNo: '53000101',
+      })
+    expect((await letter()).body.data).toEqual({})
+    const update = (vinNo: string, engineNo: string) =>
+      call('POST', '/update-vehicle-details', {
+        isPersonalLinePolicy: '0',
+        policyLineNo: '1',
+        objectNo: '53000101',
+        vinNo,
+        engineNo,
+        regNo: 'CAW 44-120',
+      })
+    expect((await update('SHORT', '4JJ1 1')).body.data).toEqual({ success: false })
+    expect((await update('MPATFS86JMT001234', '4JJ1 1')).body.data).toEqual({ success: true })
+    expect((await letter()).body.data?.documentId).toMatch(/^GEN-/)
+    const docs = await call('GET', '/get-client-details?actions=documents')
+    const list = (docs.body.data?.documents ?? []) as { name: string }[]
+    expect(list.at(-1)?.name).toBe('Confirmation of Cover')
+  })
+
+  it.each([
+    ['an allowed country in order', 'BW', '2026-03-01', '2026-03-05', true],
+    ['a country not allowed for the vehicle', 'ZW', '2026-03-01', '2026-03-05', false],
+    ['dates out of order', 'BW', '2026-03-05', '2026-03-01', false],
+  ])('a border letter with %s', async (_name, countryCode, startDate, endDate, status) => {
+    const answer = await call('POST', '/generate-document', {
+      policyId: '41000011',
+      documentType: 'BORDER',
+      policyLineItemId: '1',
+      objectNo: '51000101',
+      'extraData[0][countryCode]': countryCode,
+      'extraData[0][startDate]': startDate,
+      'extraData[0][endDate]': endDate,
+    })
+    expect(answer.body.data).toEqual({ status })
+  })
+
+  it("answers the important actions of the client's own policy only", async () => {
+    const own = await call('GET', '/get-client-important-actions?policyNo=41000011')
+    expect((own.body as { status?: boolean }).status).toBe(true)
+    const other = await call('GET', '/get-client-important-actions?policyNo=52000021')
+    expect(other.body).toEqual({ status: false, data: [] })
+  })
 })

@@ -31,6 +31,7 @@ const seed: Record<string, ClientDetailsData> = {
   documents: { documents: [] },
   claims: { claims: [] },
   accountHistLatest: { accountHistLatest: [] },
+  quotes: { quotes: [] },
   personalDetails: {
     personalDetails: {
       fullnames: 'Thandi',
@@ -51,6 +52,7 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     boxes.push(typeof o === 'object' && o.title && typeof o.title === 'object' ? o.title.key : '')
     return show(o)
   }) as typeof dialog.show
+  const api = {
     client: {
       getClientDetails: async (query: string, showLoader?: boolean) => {
         requests.push(`${query}${showLoader ? ' (loader)' : ''}`)

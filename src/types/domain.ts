@@ -311,6 +311,8 @@ export interface PolicyLine {
   shortDescription?: string | null
   /** "0" for an active line. */
   cancelCode: string
+  /** The line's own premium (business property lines). */
+  premium?: number | string | null
   regularDrivers?: RegularDriverList<RegularDriver> | null
   objectsSummary?: ObjectSummary[] | null
   [key: string]: unknown

@@ -4,10 +4,29 @@ import claims from '@/locales/en/claims.json'
 import dashboard from '@/locales/en/dashboard.json'
 import documents from '@/locales/en/documents.json'
 import help_centre from '@/locales/en/help_centre.json'
+import insured_summary from '@/locales/en/insured_summary.json'
 import links from '@/locales/en/links.json'
 import mobile_dashboard from '@/locales/en/mobile_dashboard.json'
+import policy_overview from '@/locales/en/policy_overview.json'
+import products from '@/locales/en/products.json'
 import profile from '@/locales/en/profile.json'
+import quotes from '@/locales/en/quotes.json'
 import rewards from '@/locales/en/rewards.json'
+import upselling from '@/locales/en/upselling.json'
 
 /** The home screen's texts and those of the cards it places (whole sections: a held section is never extended). */
-addSections({ dashboard, claims, documents, links, mobile_dashboard, help_centre, profile, rewards })
+addSections({
+  dashboard,
+  insured_summary,
+  claims,
+  quotes,
+  documents,
+  links,
+  upselling,
+  policy_overview,
+  products,
+  profile,
+  mobile_dashboard,
+  help_centre,
+  rewards,
+})
