@@ -99,7 +99,7 @@ test.describe('documents screen', () => {
     await expect(rows.first()).toContainText('Policy 41000011')
     // Last year's 31 December 23:30 is not listed.
     await expect(page.locator('[data-test="previous-documents"]')).not.toContainText(
-      '2019 Toyota Corolla 1.8 XS',
+      'Border letter for the Corolla',
     )
     await sandbox.fail({ operation: '/email-document', delayMs: 400, times: 1 })
     await rows.nth(0).getByRole('button', { name: 'Email' }).click()

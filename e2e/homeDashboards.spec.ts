@@ -218,7 +218,7 @@ test.describe('in-app notifications', () => {
     expect(await page.evaluate(() => (window as { __klInjected?: number }).__klInjected)).toBeUndefined()
   })
 
-  test('opened directly: the list is loaded; an unknown id is not found; the chevron goes back', async ({
+  test('opened directly: the list is loaded, an unknown id is not found', async ({
     page,
     sandbox,
     openClient,
@@ -228,12 +228,15 @@ test.describe('in-app notifications', () => {
     await openClient(page, { path: '/inappnotifications/930001', sid })
     await expect(page.getByRole('heading', { name: 'Your claim has moved forward' })).toBeVisible()
     expect(await sandbox.requests({ path: '/get-case-item-notifications' })).toHaveLength(1)
-
     await page.goto(`${sandbox.prodUrl}/inappnotifications/999999`)
-    await expect(page.getByText('This page could not be found')).toBeVisible()
+    await expect(page.getByRole('dialog', { name: 'Page not found' })).toBeVisible()
+  })
 
-    await page.goto(`${sandbox.prodUrl}/documents`)
-    await page.goto(`${sandbox.prodUrl}/inappnotifications`)
+  test('the chevron on the list goes back', async ({ page, sandbox, openClient }) => {
+    const sid = await sandbox.createSession('personal')
+    await page.setViewportSize(PHONE)
+    await openClient(page, { build: 'test', path: '/documents', sid })
+    await page.evaluate(() => window.__KL_TEST_HOOKS__!.go('/inappnotifications', {}))
     await expect(page.locator('[data-test="notification"]')).toHaveCount(5)
     await page.locator('[data-test="back"]').click()
     await expect(page).toHaveURL(/\/documents$/)

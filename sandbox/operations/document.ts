@@ -197,11 +197,16 @@ export const documentOperations = [
   defineOperation({
     method: 'GET',
     path: '/download-document',
-    auth: 'session',
+    // The phone app opens documents in its browser, which sends no "X-SID": the session comes as "token".
+    auth: 'optional',
     body: noBody,
-    handle({ query, client }) {
+    handle({ query, session, client, state }) {
+      const token = text(query, 'token')
+      const tokenSession = !session && token ? state.sessions.get(token) : undefined
+      const owner = client ?? (tokenSession ? state.clients.get(tokenSession.clientId) : undefined)
+      if (!owner) return refuse(401, 'Your session has expired. Please sign in again.')
       const id = text(query, 'documentId')
-      const known = client.details.documents?.some((d) => String(d.documentId) === id)
+      const known = owner.details.documents?.some((d) => String(d.documentId) === id)
       // Generated documents (a tax certificate) carry their own ids and exist for the session's client.
       if (!id || !(known || id.startsWith('TAX-'))) return refuse(404, 'There is no such document.')
       return {

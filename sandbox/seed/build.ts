@@ -18,9 +18,9 @@ export const serverDate = (day: string): ServerDate => ({
   timezone: 'Africa/Johannesburg',
 })
 
-/** Seconds since 1970 of a moment this calendar year: `days` before now, but never before 2 January. */
+/** Seconds since 1970 of a moment this calendar year: `days` before now, but never before 1 January 01:00. */
 export const thisYear = (days: number, now = new Date()): number => {
-  const floor = Date.UTC(now.getUTCFullYear(), 0, 2, 8, 0)
+  const floor = Date.UTC(now.getUTCFullYear(), 0, 1, 1, 0)
   return Math.floor(Math.max(floor, now.getTime() - days * 86_400_000) / 1000)
 }
 

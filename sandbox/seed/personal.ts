@@ -229,7 +229,7 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         details: 'XF120',
         name: 'Border Letter',
-        policyLineItemDetails: '2019 Toyota Corolla 1.8 XS',
+        policyLineItemDetails: 'Border letter for the Corolla',
         documentDate: dayOf(lastYearsEnd()),
         documentTimestamp: lastYearsEnd(),
       },
