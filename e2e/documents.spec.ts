@@ -101,9 +101,12 @@ test.describe('documents screen', () => {
     await expect(page.locator('[data-test="previous-documents"]')).not.toContainText(
       'Border letter for the Corolla',
     )
-    await sandbox.fail({ operation: '/email-document', delayMs: 400, times: 1 })
+    await sandbox.fail({ operation: '/email-document', delayMs: 3000, times: 1 })
     await rows.nth(0).getByRole('button', { name: 'Email' }).click()
     await rows.nth(1).getByRole('button', { name: 'Email' }).click()
+    // Only the last pressed spins.
+    await expect(rows.nth(0).locator('.v-btn--loading')).toHaveCount(0)
+    await expect(rows.nth(1).locator('.v-btn--loading')).toHaveCount(1)
     await expect(messageBox(page)).toContainText(`Your document has been emailed to ${EMAIL}.`)
     await expect.poll(async () => (await sandbox.requests({ path: '/email-document' })).length).toBe(2)
   })
