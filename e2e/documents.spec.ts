@@ -280,4 +280,75 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     await expectNoA11yViolations(page)
     expect(await sandbox.requests({ path: '/generate-document' })).toEqual([])
   })
+
+  test('border letter: a vehicle that may not cross a border offers the call back', async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    await openDocuments(page, sandbox, openClient, 'business', { hash: '#kl-border-letter' })
+    await page.locator('[data-test="line-select"]').click()
+    await page.getByRole('option', { name: 'Business trailers' }).click()
+    await page.locator('[data-test="object-select"]').click()
+    await page.getByRole('option', { name: '2015 Afrit tri-axle trailer' }).click()
+    await expect(page.locator('[data-test="callback-alert"]')).toContainText(
+      'We cannot generate this document',
+    )
+    await expect(page.locator('[data-test="generate"]')).toHaveCount(0)
+    await expectNoA11yViolations(page)
+    await page.locator('[data-test="callback"]').click()
+    await expect(messageBox(page)).toContainText('Reference number')
+    const body = (await sandbox.requests({ path: '/request-callback' })).map((r) => r.body)
+    expect(body).toEqual([
+      {
+        type: 'business',
+        reasonText: 'Self-service BI client: generating documents - no cross-border cover',
+        reasonCode: '09',
+        queryCode: '03',
+      },
+    ])
+  })
+
+  test('tax certificate: a leap February runs to the 29th', async ({ page, sandbox, openClient }) => {
+    await page.clock.setFixedTime(new Date('2024-03-15T10:00:00Z'))
+    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-tax-certificate' })
+    for (const label of ['Select a commencement date', 'Select an end date']) {
+      await page.getByLabel(label).click()
+      await page.locator('.kl-date-picker__menu [data-v-month="1"]').click()
+      const ok = page.locator('.kl-date-picker__menu').getByRole('button', { name: 'OK' })
+      if (await ok.isVisible()) await ok.click()
+      await expect(page.locator('.kl-date-picker__menu')).toBeHidden()
+    }
+    await page.getByRole('button', { name: 'Generate' }).click()
+    await expect(messageBox(page)).toContainText('Success!')
+    const body = (await sandbox.requests({ path: '/generate-tax-certificate' })).map((r) => r.body)
+    expect(body).toEqual([
+      { policyId: '41000011', startDate: '2024-02-01', endDate: '2024-02-29', type: '1' },
+    ])
+  })
+
+  for (const platform of ['web', 'android'] as const) {
+    test(`wordings open directly, without a session token (${platform})`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await page
+        .context()
+        .route('**/site_files/**', (route) =>
+          route.fulfill({ status: 200, contentType: 'application/pdf', body: '%PDF-1.4\n%%EOF\n' }),
+        )
+      await openDocuments(page, sandbox, openClient, 'personal', {
+        hash: '#kl-policy-wording',
+        ...(platform === 'android' ? { platform } : {}),
+      })
+      const popup = page.waitForEvent('popup')
+      await page.locator('[data-test="wording"]').getByRole('button', { name: 'Download' }).click()
+      const opened = await popup
+      expect(opened.url()).toContain('/site_files/documents/')
+      expect(opened.url()).not.toContain('token=')
+      await opened.close()
+    })
+  }
 })
