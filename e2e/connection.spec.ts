@@ -16,6 +16,8 @@ test.describe('offline banner', () => {
     await openClient(page, { path: '/documents', sid })
     const banner = page.locator('.connection-header')
     await expect(banner).toHaveCount(0)
+    // The screen has its data before the network goes.
+    await expect(page.locator('[data-test="documents-tabs"]')).toBeVisible()
 
     await context.setOffline(true)
     await expect(banner).toBeVisible()

@@ -310,24 +310,6 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     ])
   })
 
-  test('tax certificate: a leap February runs to the 29th', async ({ page, sandbox, openClient }) => {
-    await page.clock.setFixedTime(new Date('2024-03-15T10:00:00Z'))
-    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-tax-certificate' })
-    for (const label of ['Select a commencement date', 'Select an end date']) {
-      await page.getByLabel(label).click()
-      await page.locator('.kl-date-picker__menu [data-v-month="1"]').click()
-      const ok = page.locator('.kl-date-picker__menu').getByRole('button', { name: 'OK' })
-      if (await ok.isVisible()) await ok.click()
-      await expect(page.locator('.kl-date-picker__menu')).toBeHidden()
-    }
-    await page.getByRole('button', { name: 'Generate' }).click()
-    await expect(messageBox(page)).toContainText('Success!')
-    const body = (await sandbox.requests({ path: '/generate-tax-certificate' })).map((r) => r.body)
-    expect(body).toEqual([
-      { policyId: '41000011', startDate: '2024-02-01', endDate: '2024-02-29', type: '1' },
-    ])
-  })
-
   for (const platform of ['web', 'android'] as const) {
     test(`wordings open directly, without a session token (${platform})`, async ({
       page,

@@ -67,9 +67,9 @@ test.describe('home screen views', () => {
     await expect(summary(page).locator('[data-test="debit-day"]')).toHaveCount(0)
     await expect(summary(page)).not.toContainText('Invalid Date')
 
-    await expect(claimsCard(page)).toContainText(/Claim Number:\s*7700144/)
-    await expect(claimsCard(page)).toContainText(/Incident Date:\s*18 April 2025/)
-    await expect(claimsCard(page)).toContainText(/Status:\s*In progress/)
+    await expect(claimsCard(page)).toContainText(/Claim Number:\s*7700162/)
+    await expect(claimsCard(page)).toContainText(/Incident Date:\s*10 June 2025/)
+    await expect(claimsCard(page)).toContainText(/Status:\s*Assessment booked/)
 
     const sets = await dataSetRequests(sandbox)
     expect(new Set(sets).size).toBe(sets.length)
@@ -79,6 +79,7 @@ test.describe('home screen views', () => {
       'documents',
       'personalDetails',
       'policyLineItems',
+      'quotes',
     ])
     expect(await sandbox.requests({ path: '/get-policy-details' })).toHaveLength(1)
     // A browser makes no emergency-alert request.
@@ -98,7 +99,9 @@ test.describe('home screen views', () => {
     }) => {
       await openHome(page, sandbox, openClient, 'personal', size)
       await expect(heading(page)).toHaveText(expected)
-      await expect(summary(page)).toContainText('Policy #41000011')
+      if (name === 'phone')
+        await expect(page.locator('[data-test="mobile-summary"]:visible')).toContainText('R2 184,35')
+      else await expect(summary(page)).toContainText('Policy #41000011')
       if (name === 'phone')
         await expect(page.locator('p:visible', { hasText: 'Glad to have you back with us.' })).toHaveCount(1)
       const sets = await dataSetRequests(sandbox)
@@ -222,6 +225,8 @@ test.describe('documents card', () => {
     openClient,
     expectNoA11yViolations,
   }) => {
+    // Two visits of the whole home page with a check by axe: more than the usual time on a busy machine.
+    test.slow()
     await openHome(page, sandbox, openClient, 'personal')
     await rowIcon(documentsCard(page), 'Confirmation of Cover').click()
     await expect(page).toHaveURL(/\/documents#kl-confirmation-of-cover$/)
@@ -291,7 +296,7 @@ test.describe('claims card', () => {
     await openHome(page, sandbox, openClient, 'personal')
     await expect(claimsCard(page).getByRole('link', { name: 'Hail damage to my vehicle' })).toHaveAttribute(
       'href',
-      '/claims/quick/WEATHER/HAIL/1',
+      '/claims/quick/WEL/HAI/CAT2025HAIL',
     )
     await claimsCard(page).getByRole('link', { name: 'SUBMIT A CLAIM' }).click()
     await expect(page).toHaveURL(/\/claims$/)

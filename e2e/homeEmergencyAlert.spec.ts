@@ -177,7 +177,7 @@ test.describe('emergency-alert offer after sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Welcome Lerato Anne' })).toBeVisible()
     // The status is read again after the new sign-in, and still no offer is made.
     await expect.poll(async () => (await sandbox.requests({ path: '/crash-alerts/check' })).length).toBe(1)
-    await expect(page.locator('[data-test="policy-summary"]:visible')).toBeVisible()
+    await expect(page.locator('[data-test="mobile-summary"]:visible')).toBeVisible()
     await expect(messageBox(page)).toBeHidden()
   })
 
@@ -185,7 +185,7 @@ test.describe('emergency-alert offer after sign-in', () => {
     const sid = await sandbox.createSession('personal')
     await page.setViewportSize(PHONE)
     await openClient(page, { platform: 'android', path: '/', sid })
-    await expect(page.locator('[data-test="policy-summary"]:visible')).toBeVisible()
+    await expect(page.locator('[data-test="mobile-summary"]:visible')).toBeVisible()
     await expect.poll(async () => (await sandbox.requests({ path: '/crash-alerts/check' })).length).toBe(1)
     await expect(messageBox(page)).toBeHidden()
   })

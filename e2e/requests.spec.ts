@@ -7,8 +7,9 @@ import { expect, test, type FailSpec } from './fixtures'
  */
 
 const CLIENT_DETAILS = '/get-client-details'
-/** The home page's summary of the active policy, shown once the client's data is in. */
-const policySummary = (page: Page) => page.locator('[data-test="policy-summary"]:visible')
+/** The home page's summary of the active policy (the phone dashboard's on phones), shown once the data is in. */
+const policySummary = (page: Page) =>
+  page.locator('[data-test="policy-summary"]:visible, [data-test="mobile-summary"]:visible').first()
 const errorDialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 test.describe('session headers', () => {

@@ -9,7 +9,7 @@ import { expect, test } from './fixtures'
 
 /** The home page with the personal client's policies: the active one in the summary, the count above. */
 async function expectPersonalHome(page: Page) {
-  await expect(page.locator('[data-test="policy-summary"]:visible')).toContainText('Policy #41000011')
+  await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
   await expect(page.locator('p:visible', { hasText: 'You have 2 policies with Korvalt' })).toHaveCount(1)
 }
 const shownPage = (page: Page) => page.locator('.kl-page-placeholder').last()
