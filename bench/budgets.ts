@@ -29,16 +29,16 @@ export const budgets: Budgets = {
     {
       route: '/login-register',
       maxRatioToFloor: 2.0,
-      // Measured 2.42x (197.4 kB against 81.6 kB gzip; 197.6 kB before the claim and document texts left the
-      // first load, with the date plugins and the plain failure messages added). The entry (148 kB JS, 9 kB CSS) carries, beyond the
-      // kit's shell: axios (~22 kB), vue-router (~9 kB), dayjs (~4.5 kB), the phone bridge's core (~3 kB),
+      // Measured 2.14x (174.6 kB against 81.6 kB gzip; 176.9 kB before the claim and document texts left the
+      // first load and the date plugins and the plain failure messages joined it). The entry carries, beyond the
+      // kit's shell: the HTTP client (ky, ~4 kB), vue-router (~9 kB), dayjs (~4.5 kB), the phone bridge's core (~3 kB),
       // Pinia (~3 kB), the route table, stores, API services, boot steps and catalogue (~30 kB) and the
       // loading layer's spinner. The logreg layout adds the header bar (7 kB) and the kit's button, badge,
       // image and progress bar it draws (~17 kB JS, ~9 kB CSS). The message box, the error pages and the profile drawer
       // are fetched only when shown.
       overrun: {
         ceiling: 2.45,
-        why: 'the entry holds axios, vue-router, Pinia, dayjs and the app core; the layout the header bar and its kit parts',
+        why: 'the entry holds the HTTP client, vue-router, Pinia, dayjs and the app core; the layout the header bar and its kit parts',
       },
     },
   ],

@@ -91,11 +91,13 @@ const CASES: Case[] = [
   },
   {
     layout: 'white-top-nav',
+    // The member-details page loads the client's details: it is opened signed in.
+    client: 'personal',
     path: '/halvern/memberinfo',
     parts: {
-      phone: ['connection-error', 'top-bar', 'dialogs-outlet'],
-      tablet: ['connection-error', 'top-bar', 'dialogs-outlet'],
-      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet'],
+      phone: ['connection-error', 'top-bar', 'dialogs-outlet', 'live-chat'],
+      tablet: ['connection-error', 'top-bar', 'dialogs-outlet', 'live-chat'],
+      desktop: ['header', 'left-menu', 'top-bar', 'dialogs-outlet', 'live-chat'],
     },
   },
   {

@@ -170,8 +170,11 @@ test.describe('live chat on the web', () => {
     await page.evaluate(() => window.__KL_SHELL__!.router.push('/'))
     await expect(page.locator('[data-layout="default"]')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Open chat (1)' })).toBeVisible()
-    // Paused, the clock moves only as the test says: two periods, two polls.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    // Paused, the clock moves only as the test says: two periods, two polls. It is paused right after a poll
+    // has been answered, some way ahead of the page's present: on a busy machine the pause itself takes time,
+    // and a point already passed cannot be paused at, while the next poll is still far off.
+    await page.waitForResponse((r) => r.url().includes('/live-chat/get-messages/'))
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     await sandbox.clearRequests()
     await page.clock.runFor(2000)
     await expect.poll(async () => (await polls(sandbox)).length).toBe(1)

@@ -230,12 +230,11 @@ test.describe('a start-up that cannot finish', () => {
     expectNoA11yViolations,
   }) => {
     consoleGuard.allow(/status of 404/)
-    // A browser needs no bridge script; the phone app loads its bridge at start, as the test build loads its
-    // stand-in for it.
-    const putBack = await removeScript(page, 'test', 'src/platform/bridge/fake.ts')
+    // The phone app's bridge comes as a script of its own; in the test build that is the fake bridge's.
     await page.addInitScript(() => {
-      window.__KL_FAKE_BRIDGE__ = { platform: 'android', storage: {} }
+      window.__KL_FAKE_BRIDGE__ = { platform: 'android' }
     })
+    const putBack = await removeScript(page, 'test', 'src/platform/bridge/fake.ts')
     const loads = countLoads(page)
     await page.goto(`${sandbox.testUrl}/layout`)
     const message = page.getByRole('alertdialog')
@@ -247,5 +246,6 @@ test.describe('a start-up that cannot finish', () => {
     await message.getByRole('button', { name: 'Retry' }).click()
     await expect(styleGuide(page)).toBeVisible()
     await expect(page).toHaveURL(`${sandbox.testUrl}/layout`)
+    await expect(page.locator('html')).toHaveAttribute('data-platform', 'android')
   })
 })

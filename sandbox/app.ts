@@ -40,6 +40,7 @@ function sendJson(res: ServerResponse, answer: Answer) {
       'Content-Length': String(answer.file.data.length),
       'Content-Disposition': `inline; filename="${answer.file.name}"`,
       'Cache-Control': 'no-store',
+      ...answer.headers,
     })
     res.end(answer.file.data)
     return
@@ -49,6 +50,7 @@ function sendJson(res: ServerResponse, answer: Answer) {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': String(Buffer.byteLength(text)),
     'Cache-Control': 'no-store',
+    ...answer.headers,
   })
   res.end(text)
 }

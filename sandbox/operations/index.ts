@@ -7,8 +7,12 @@ import { commonOperations } from './common'
 import { crashAlertOperations } from './crashAlerts'
 import { documentOperations } from './document'
 import { dynamicFormOperations } from './dynamicForms'
+import { linkOperations } from './links'
 import { liveChatOperations } from './liveChat'
+import { ostrelOperations } from './ostrel'
+import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
+import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
@@ -24,4 +28,8 @@ export const operations: RegisteredOperation[] = [
   ...dynamicFormOperations,
   ...claimOperations,
   ...liveChatOperations,
+  ...ostrelOperations,
+  ...tolvaneOperations,
+  ...rewardsOperations,
+  ...linkOperations,
 ]

@@ -22,6 +22,8 @@ export interface Answer {
   body: unknown
   /** A file instead of JSON: sent as it is with its content type. */
   file?: { contentType: string; data: Buffer; name: string }
+  /** Further response headers ("Set-Cookie" for the link pages' verification). */
+  headers?: Record<string, string | string[]>
 }
 
 export type CheckResult<B> = { ok: true; value: B } | { ok: false; errors: string[] }

@@ -41,6 +41,14 @@ export const staticTables: Record<string, LovTable> = {
   'TIA_PREF.OSTREL_TOLVANE,MAX_DISTANCE': plain({ '30': 'Distance included' }),
   'TIA_PREF.ASSESSMENT_BOOKING,booking_cutoff_days': plain({ '14': 'Booking cut-off in days' }),
   'TIA_PREF.CELL_NUMBER_VALIDATION': plain({ '06,07,08': 'Cell number prefixes' }),
+  // Emergency assistance questions: where the keys are; the fuel types mix number and text codes.
+  'CLAQUEST.KEYSLOCAT': plain({
+    '1': 'Locked inside the vehicle',
+    '2': 'Lost',
+    '3': 'Stolen',
+    '4': 'Broken in the lock',
+  }),
+  'CLAQUEST.FUEL_TYPE': plain({ P: 'Petrol', D: 'Diesel', '95': 'Unleaded 95', '93': 'Unleaded 93' }),
 }
 
 const branches: Record<string, Record<string, string>> = {

@@ -78,19 +78,39 @@ export const personalClient: SeedClient = {
         insuredItems: [
           {
             productId: 'WHEEL',
+            policyLineNo: '1',
             name: 'Vehicle',
             details: '2019 Toyota Corolla 1.8 XS (CA 123-456)',
             premium: '845.20',
           },
           {
             productId: 'WHEEL',
+            policyLineNo: '1',
             name: 'Vehicle',
             details: '2016 VW Polo Vivo 1.4 (CY 778-201)',
             premium: '612.75',
           },
-          { productId: 'PLACE', name: 'Home', details: '14 Acacia Road, Rondebosch', premium: '402.10' },
-          { productId: 'STUFF', name: 'Contents', details: 'Household contents', premium: '324.30' },
-          { productId: 'TLMAT', name: 'Emergency alert', details: 'Crash detection', premium: '0.00' },
+          {
+            productId: 'PLACE',
+            policyLineNo: '2',
+            name: 'Home',
+            details: '14 Acacia Road, Rondebosch',
+            premium: '402.10',
+          },
+          {
+            productId: 'STUFF',
+            policyLineNo: '3',
+            name: 'Contents',
+            details: 'Household contents',
+            premium: '324.30',
+          },
+          {
+            productId: 'TLMAT',
+            policyLineNo: '6',
+            name: 'Emergency alert',
+            details: 'Crash detection',
+            premium: '0.00',
+          },
         ],
       },
       {

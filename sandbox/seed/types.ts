@@ -63,6 +63,8 @@ export interface CompanyDetails {
 
 export interface InsuredItem {
   productId: string
+  /** The policy line the item is insured on; several items may share one. */
+  policyLineNo?: string
   name: string
   details: string
   premium: string

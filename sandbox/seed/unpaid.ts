@@ -43,6 +43,7 @@ export const unpaidClient: SeedClient = {
         insuredItems: [
           {
             productId: 'WHEEL',
+            policyLineNo: '1',
             name: 'Vehicle',
             details: '2020 Ford Ranger 2.2 (ND 451-220)',
             premium: '1320.00',

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { formEngineStep, installedFormEngine } from '@/plugins/formEngine'
+import { formEngineStep } from '@/plugins/formEngine'
 import { registerFormatters } from '@/plugins/formatters'
 import { createTestContext } from '@/test-utils'
 import { createRecordingHttp } from '@/test-utils/recordingAdapter'
 import { DialogErrorHandler } from './dialogs/DialogErrorHandler'
-import { ensureFormEngine } from './install'
+import { ensureFormEngine, installedFormEngine } from './install'
 import { FieldModel } from './models/FieldModel'
 import { storeForNamespace } from './store/dynamicFormStore'
 
@@ -68,20 +68,28 @@ describe('the form engine start-up', () => {
     ])
   })
 
-  it('adds no engine dialog over the central error handling of a failed call', async () => {
-    const { ctx } = await boot(() => ({ status: 500, data: { errors: [{ message: 'down' }] } }))
+  it('shows one engine error dialog for a failed call, with the server message, and no error page', async () => {
+    const { ctx, rec } = await boot(() => ({
+      status: 500,
+      data: { errors: [{ message: 'The form is closed.' }] },
+    }))
     const engine = ensureFormEngine(ctx.app)
     await expect(engine.$http.get('dynamic_form')).rejects.toThrow('Request failed with status code 500')
-    expect(Object.keys(engine.$dialogManagerStore.getStateDialogs)).toHaveLength(1)
-    // A route that never reached a client has no central page: the engine says so itself.
+    expect(rec.requests[0].config.hideErrorDialog).toBe(true)
+    // A route that never reached a client fails the same way, with the generic text.
     await expect(engine.$http.get('//evil.example/x')).rejects.toThrow('is not a path of this site')
+    expect(rec.requests).toHaveLength(1)
     const shown = Object.values(engine.$dialogManagerStore.getStateDialogs).map(
       (d) => d.config.contentComponentProps,
     )
-    expect(shown[1]).toEqual({
-      text: 'Brace yourself till we get the error fixed.\n\nYou may also want to refresh the page or try again later.',
-      translationDomain: 'exceptions',
-    })
+    expect(shown.slice(1)).toEqual([
+      { text: 'The form is closed.', translationDomain: 'exceptions' },
+      {
+        text: 'Brace yourself till we get the error fixed.\n\nYou may also want to refresh the page or try again later.',
+        translationDomain: 'exceptions',
+      },
+    ])
+    expect(ctx.errors).toEqual([])
   })
 
   it('keeps the last field reported under a name in the namespaced form store', async () => {

@@ -27,6 +27,8 @@ const COMPLETE_SECTIONS = [
   'help_centre',
   'faqs',
   'live_chat',
+  'emergency_assistance',
+  'tolvane',
 ]
 
 const catalogue = createCatalogue(en)

@@ -124,3 +124,9 @@ export function verifiedOutstandingDetails(ctx: Pick<NavigationContext, 'storage
     record.policyNo === policyNo
   )
 }
+
+/** The Tolvane change page takes a request id of digits only; any other value, or none, is not found. */
+export function tolvaneRequestId(ctx: Pick<NavigationContext, 'params'>): boolean {
+  const { requestId } = ctx.params
+  return typeof requestId === 'string' && DIGITS.test(requestId)
+}

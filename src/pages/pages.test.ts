@@ -1,13 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { RouterView } from 'vue-router'
 import { flushPromises } from '@vue/test-utils'
+import type { Analytics } from '@/plugins/analytics'
 import { busStep } from '@/plugins/bus'
 import { catalogueStep } from '@/plugins/catalogue'
 import { claimStepStep } from '@/plugins/claimStep'
 import { constantsStep } from '@/plugins/constants'
 import { createDialog } from '@/plugins/dialog'
 import { lovStep } from '@/plugins/lov'
+import { createRecordingHttp } from '@/test-utils/recordingAdapter'
 import type { ServiceMap } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { navigationState } from '@/router/navigationState'
@@ -18,6 +20,13 @@ import { useLayoutStore } from '@/store/layoutStore'
 import { createTestContext, mountInContext, type TestContext } from '@/test-utils'
 import type { PlatformName } from '@/platform/bridge/types'
 import type { ClientDetailsData } from '@/types/domain'
+
+// The link pages' own requests stay unanswered here: these tests look at routing and shared state only.
+vi.mock('@/components/policy/policyTermsRequests', () => ({
+  policyTermsRequests: { get: () => new Promise(() => undefined) },
+}))
+const pending = createRecordingHttp('/api/clientdesk', () => ({ wait: new Promise(() => undefined) })).http
+const analytics = { event: () => undefined, logEvent: async () => undefined } as unknown as Analytics
 
 /** The client's data as the client-details service hands it out, one data set per request. */
 const seed: Record<string, ClientDetailsData> = {
@@ -79,10 +88,10 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
       $api: api as unknown as ServiceMap['$api'],
       $dialog: dialog,
       $formError: { goToFirstError: () => undefined },
+      $axios: pending,
+      $analytics: analytics,
       // What the home page's cards and its emergency-alert steps reach for; nothing here answers anything.
-      $analytics: { event: () => undefined } as unknown as ServiceMap['$analytics'],
       $downloadLink: async () => undefined,
-      $axios: {} as ServiceMap['$axios'],
       $user: { logout: async () => undefined, reset: async () => undefined },
       $telematics: {
         permissions: { checkAllPermissions: async () => ({}) },
@@ -196,12 +205,31 @@ describe('home page', () => {
 })
 
 describe('finish pages', () => {
-  it.each(['/self-inspection/finish', '/rewards/onboarding/finish'])(
+  // The reward's finish page lives on the values its flow hands over; opened without them it leads home.
+  const rewardHandoff = {
+    retailer: {
+      name: 'R',
+      logoImage: '/r.svg',
+      vendorId: '1',
+      availableCommunicationMethods: 'sms',
+      vouchers: [],
+    },
+    voucherCode: 'C-1',
+    voucherExpiry: '2027-03-01',
+  }
+  it.each([
+    ['/self-inspection/finish', null],
+    ['/rewards/onboarding/finish', rewardHandoff],
+  ] as const)(
     '%s: the back button clears every app listener and goes home; deep links work again after',
-    async (finish) => {
+    async (finish, handoff) => {
       const { ctx, go } = await app('ios', { sid: 'S-1' })
       await go('/claims')
-      await go(finish)
+      if (handoff) {
+        await pushWithParams(ctx.router, finish, handoff)
+        await settle()
+      } else await go(finish)
+      expect(here(ctx)).toBe(finish)
       ctx.bridge.emitBackButton()
       await settle()
       expect(here(ctx)).toBe('/')

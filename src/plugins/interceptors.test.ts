@@ -9,6 +9,7 @@ import type { FakeBridgeScript } from '@/platform/bridge/fake'
 import type { RequestConfig } from './http'
 import { busStep } from './bus'
 import { installInterceptors } from './interceptors'
+import { routeTable } from '@/router/routes'
 
 const Page = defineComponent({ render: () => h('div') })
 const routes: RouteRecordRaw[] = [
@@ -99,6 +100,25 @@ describe('session headers', () => {
       'X-DEVICE-UUID': 'device-7f3a',
       ...headers,
     })
+  })
+
+  it.each([
+    ['an operation under the API base URL', '/get-client-details', true],
+    [
+      'an absolute address on the API origin',
+      'https://api.korvalt.test/download-document?documentId=1',
+      true,
+    ],
+    ["an address on the page's own origin", `${location.origin}/site_files/x.pdf`, true],
+    ['an address on another host', 'https://elsewhere.test/collect', false],
+    ['a host that only starts like the API', 'https://api.korvalt.test.evil.example/x', false],
+    ['a protocol-relative address elsewhere', '//elsewhere.test/x', false],
+  ])('the session id goes to %s: %s', async (_case, url, sent) => {
+    const ctx = await createTestContext({ routes, bridge: { uuid: 'u', storage: { sid: 's-1' } } })
+    const rec = createRecordingHttp('https://api.korvalt.test/api/clientdesk')
+    await installInterceptors(ctx, rec.http)
+    await rec.http.$get(url, { skipErrorCallback: true }).catch(() => undefined)
+    expect(rec.requests[0]!.headers['X-SID']).toBe(sent ? 's-1' : undefined)
   })
 
   it('reads the uuid once and the session id anew for every request', async () => {
@@ -395,6 +415,21 @@ describe('expired session in the phone app', () => {
     expect(ctx.redirects).toEqual([{ name: target }])
     expect(ctx.errors).toEqual([])
     expect(crashCalls(ctx)).toEqual([])
+  })
+
+  it.each([
+    ['/no/such/page', undefined, 'pre-login'],
+    ['/claims/history', '/claims/history', 'login-register'],
+  ])('with the real route table, on %s: referer %s, to %s', async (shown, referer, target) => {
+    const ctx = await createTestContext({ platform: 'android', routes: routeTable, lifecycle: false })
+    const rec = createRecordingHttp()
+    await installInterceptors(ctx, rec.http)
+    await ctx.router.push(shown)
+    rec.script.answer = () => ({ status: 401, data: {} })
+    await rec.http.$get('/get-client-details?actions=claims').catch(() => undefined)
+    await settle()
+    expect(ctx.bridge.stored.get('referer')).toBe(referer)
+    expect(ctx.redirects).toEqual([{ name: target }])
   })
 
   it('a 401 in a browser gives the error page and stores nothing', async () => {

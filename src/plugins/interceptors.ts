@@ -5,12 +5,14 @@ import {
   HttpError,
   isCancel,
   isHttpError,
+  joinUrl,
   type HttpClient,
   type HttpRequestConfig,
   type HttpResponse,
 } from './http'
 import { useService } from './services'
 import { withoutQueryKey } from '@/router/query'
+import { NOT_FOUND_ROUTE } from '@/router/notFound'
 
 declare module './http' {
   interface RequestOptions {
@@ -78,7 +80,20 @@ function describeFailure(error: unknown): string {
   })
 }
 
-export function createInterceptors(ctx: AppContext, deviceUuid: string): Interceptors {
+/** The origin of an address as the browser would resolve it against the page; null when it has none. */
+function originOf(address: string, page: string): string | null {
+  try {
+    return new URL(address, page).origin
+  } catch {
+    return null
+  }
+}
+
+/**
+ * @param apiBase the client's base URL: the session id goes only to requests whose address lies on its origin
+ *   or on the page's own, never to another host a caller may name.
+ */
+export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase = ''): Interceptors {
   const isNative = ctx.bridge.isNativePlatform()
   const { SOURCE_SYSTEM_ID } = sourceSystemIds(isNative)
   let count = 0
@@ -95,6 +110,12 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
     counted.delete(config)
     count -= 1
     loaderRule(config.showLoader)
+  }
+
+  const page = () => globalThis.location?.href ?? 'http://localhost/'
+  const toInsurer = (config: HttpRequestConfig) => {
+    const origin = originOf(joinUrl(config.baseURL, config.url), page())
+    return origin !== null && (origin === originOf(apiBase, page()) || origin === originOf(page(), page()))
   }
 
   const readSid = async () => {
@@ -118,7 +139,8 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
 
   const sessionExpiredInApp = () => {
     const name = ctx.router.currentRoute.value.name
-    if (name === undefined || name === null) {
+    // An address with no page (the catch-all) counts as a route without a name.
+    if (name === undefined || name === null || name === NOT_FOUND_ROUTE) {
       ctx.redirect({ name: 'pre-login' })
       return
     }
@@ -143,7 +165,7 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
     async onRequest(config) {
       config.headers.set('X-Requested-With', 'XMLHttpRequest')
       config.headers.set('X-DEVICE-UUID', deviceUuid)
-      const sid = await readSid()
+      const sid = toInsurer(config) ? await readSid() : null
       if (hasValue(sid)) config.headers.set('X-SID', sid)
       if (config.background !== true) {
         count += 1
@@ -204,7 +226,7 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string): Interce
 /** Reads the device's uuid once, then attaches the three hooks, in this order, to the client. */
 export async function installInterceptors(ctx: AppContext, http: HttpClient): Promise<Interceptors> {
   const { uuid } = await ctx.bridge.device.getInfo()
-  const interceptors = createInterceptors(ctx, uuid)
+  const interceptors = createInterceptors(ctx, uuid, http.baseURL)
   http.onRequest(interceptors.onRequest)
   http.onResponse(interceptors.onResponse)
   http.onError(interceptors.onError)

@@ -21,7 +21,8 @@ function setup(tables: Record<string, unknown> = {}) {
       },
       async moveableItemLookup(...args) {
         moveable.push(args)
-        return { data: { '1': { displayName: 'Laptop', extraData: { objectNo: 9 } } } }
+        // The answer is the bare map of the claim's items, as the sandbox and the server send it.
+        return { '1': { displayName: 'Laptop', extraData: { objectNo: 9 } } }
       },
     },
   }
@@ -213,7 +214,7 @@ describe('$lov named tables', () => {
     const { lov, sent, moveable } = setup()
     const answer = await lov.getMoveableItems(77)
     expect(moveable).toEqual([['77', true, false, false]])
-    expect(answer).toEqual({ data: { '1': { displayName: 'Laptop', extraData: { objectNo: 9 } } } })
+    expect(answer).toEqual({ '1': { displayName: 'Laptop', extraData: { objectNo: 9 } } })
     expect(sent).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import type { Api } from '@/plugins/api'
-import type { Id, LovEntry, LovTable, OutcomeFields, QuickClaimEntry, ResultEnvelope } from '@/types/domain'
+import type { Id, LovEntry, LovTable, QuickClaimEntry } from '@/types/domain'
 import type { BootStep } from './context'
 import { provideService, useService } from './services'
 
@@ -10,8 +10,8 @@ export interface LoaderOption {
   showLoader?: boolean
 }
 
-/** The answer of "/lov-movable-item", handed back whole. */
-export type MoveableItemsAnswer = ResultEnvelope<OutcomeFields & Record<string, unknown>>
+/** The answer of "/lov-movable-item", handed back whole: the map of the claim's items itself, no envelope. */
+export type MoveableItemsAnswer = Record<string, unknown>
 
 export const QUICK_CLAIM_ROUTE = 'claims-quick-eventType-causeType-catCode'
 

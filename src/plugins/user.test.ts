@@ -105,6 +105,21 @@ describe('$user.logout', () => {
     expect(clientData()).toEqual(empty)
     expect(ctx.router.currentRoute.value.name).toBe('pre-login')
   })
+
+  it.each([['web'], ['android']] as const)(
+    '%s: "/logout" answered 401 is a finished log-out: no box, no error page, nothing remembered',
+    async (platform) => {
+      const { ctx, user, dialog, page } = await signedIn(platform, { status: 401, data: {} })
+      await user.logout()
+      expect(dialog.state.visible).toBe(false)
+      expect(ctx.errors).toEqual([])
+      expect(ctx.redirects).toEqual([])
+      expect(ctx.bridge.stored.has('referer')).toBe(false)
+      expect(ctx.bridge.stored.has('sid')).toBe(false)
+      if (platform === 'web') expect(page.assign).toHaveBeenCalledWith(apiOrigin())
+      else expect(ctx.router.currentRoute.value.name).toBe('pre-login')
+    },
+  )
 })
 
 describe('$user.reset', () => {

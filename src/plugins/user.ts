@@ -2,14 +2,13 @@ import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { API_URL } from '@/config'
 import type { ClientStorage } from '@/platform/storage'
-import type { AnalyticsCall } from '@/platform/analytics/types'
-import type { RecordingAnalytics } from '@/platform/analytics/fake'
 import { pushWithParams } from '@/router/handoff'
 import { resetClientData } from '@/store'
 import { useClientStore } from '@/store/clientStore'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
-import type { HttpClient } from './http'
+import { isHttpError, type HttpClient } from './http'
+import { SESSION_EXPIRED } from '@/constants/errors'
 import { provideService } from './services'
 
 /**
@@ -74,10 +73,13 @@ export function createUser(deps: UserDeps): User {
     async logout() {
       await quietly(() => storage.local.remove('activePolicyIndex'))
       try {
-        await http.get('/logout')
-      } catch {
-        // The interceptors may show the error page as well; the box is not waited for.
-        void dialog.error()
+        // Handled here alone: the page is left either way, and an expired session must not send the client
+        // to sign in again or remember a page to return to.
+        await http.get('/logout', { skipErrorCallback: true })
+      } catch (e) {
+        // "/logout" answered 401: the session had ended already, so the log-out is done. Any other failure
+        // gets the box, which is not waited for.
+        if (!(isHttpError(e) && e.response?.status === SESSION_EXPIRED)) void dialog.error()
       }
       await forgetClient()
       if (isNative) {
@@ -132,8 +134,8 @@ export const userStep: BootStep = {
           await pushWithParams(router, to, params)
         },
         analyticsCalls: () => {
-          const web = app.config.globalProperties.$webAnalytics as Partial<RecordingAnalytics>
-          return JSON.parse(JSON.stringify(web.calls ?? [])) as AnalyticsCall[]
+          const web = app.config.globalProperties.$webAnalytics as { calls?: unknown[] } | undefined
+          return JSON.parse(JSON.stringify(web?.calls ?? [])) as { method: string; args: unknown[] }[]
         },
       }
     }
@@ -151,8 +153,8 @@ export interface TestHooks {
   clientState(): Record<string, unknown>
   /** A navigation with values handed to the page, as the sign-in pages hand them. */
   go(to: string | { name: string }, params: Record<string, unknown>): Promise<void>
-  /** What reached the recording web analytics (no analytics id in the test build). */
-  analyticsCalls(): AnalyticsCall[]
+  /** What the recording web analytics received (the test build has no analytics id). */
+  analyticsCalls(): { method: string; args: unknown[] }[]
 }
 
 declare global {

@@ -3,6 +3,13 @@ import { flushPromises } from '@vue/test-utils'
 import type { ErrorInfo } from '@/plugins/context'
 import type { ServiceMap } from '@/plugins/services'
 import { createTestContext } from '@/test-utils'
+import { contractAnswer } from '@/test-utils/answers'
+import { createRecordingHttp } from '@/test-utils/recordingAdapter'
+import { sourceSystemIds } from '@/constants/common'
+import { createApi } from '@/plugins/api'
+import { busStep } from '@/plugins/bus'
+import { installInterceptors } from '@/plugins/interceptors'
+import { provideService } from '@/plugins/services'
 import type { CaseItemNotification, RiskDetailsData } from '@/types/domain'
 import { useBankDetailsStore } from './bankDetailsStore'
 import { useClaimStore } from './claimStore'
@@ -220,15 +227,7 @@ describe('claimStore', () => {
 
   it('getClaimQuestions sends the claims source-system id of the phone app and keeps the step', async () => {
     const { calls } = await setup(
-      {
-        getClaimQuestions: () => ({
-          claimQuestions: { c01: '2024-01-01' },
-          claimQuestionsForm: { sections: [] },
-          previousLosses: [],
-          processId: 'PROC-1',
-          stepId: 'Assessment_Web_Claims',
-        }),
-      },
+      { getClaimQuestions: () => contractAnswer('claims.getClaimQuestions') },
       'ios',
     )
     const store = useClaimStore()
@@ -264,8 +263,27 @@ describe('claimStore', () => {
     expect([store.getStepId, store.getErrors]).toEqual([stepId, errors])
   })
 
+  it('getClaimQuestions through the real $api and interceptors takes the answer its contract gives', async () => {
+    const ctx = await createTestContext({ steps: [busStep] })
+    const rec = createRecordingHttp('/api/clientdesk', () => ({
+      data: contractAnswer('claims.getClaimQuestions'),
+    }))
+    await installInterceptors(ctx, rec.http)
+    provideService(ctx.app, '$api', createApi(rec.http, sourceSystemIds(false)))
+    const store = useClaimStore()
+    await store.getClaimQuestions('9')
+    expect(rec.requests.map((r) => r.url)).toEqual(['/api/clientdesk/get-claim-questions?claimNo=9'])
+    expect([store.questions, store.getProcessId, store.getStepId, store.getErrors]).toEqual([
+      { c01: '2024-01-01' },
+      'proc-1',
+      'assessment_web_claims',
+      null,
+    ])
+    expect(ctx.errors).toEqual([])
+  })
+
   it('saveClaimQuestions hands back the whole answer', async () => {
-    const answer = { stepId: 'Claim_Terms_Web_Claims', errors: [], extra: 1 }
+    const answer = { ...contractAnswer('claims.saveClaimQuestions'), extra: 1 }
     const { calls } = await setup({ saveClaimQuestions: () => answer })
     const store = useClaimStore()
     expect(await store.saveClaimQuestions({ formData: { q: 1 }, sourceSystemId: 'S' })).toEqual(answer)

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { createTestContext, mountInContext } from '@/test-utils'
+import { createTestContext, mountInContext, testPage } from '@/test-utils'
 import { kitStep } from '@/plugins/kit'
 import { catalogueStep } from '@/plugins/catalogue'
 import {
@@ -37,11 +37,20 @@ afterEach(() => {
 })
 
 /** The box mounted on the page body as at start-up, with the kit and the catalogue. */
-async function setup(width = 1024) {
+async function setup(width = 1024, platform: 'web' | 'android' = 'web') {
   // The kit reads the width through media queries, which follow the test DOM's viewport.
   setViewport(width)
   const dialog = createDialog()
-  const ctx = await createTestContext({ steps: [kitStep, catalogueStep], services: { $dialog: dialog } })
+  const ctx = await createTestContext({
+    platform,
+    routes: [
+      { path: '/', component: testPage('home') },
+      { path: '/form', component: testPage('form') },
+    ],
+    steps: [kitStep, catalogueStep],
+    services: { $dialog: dialog },
+  })
+  ctx.app.use(ctx.router)
   cleanup = mountMessageBox(ctx.app)
   await loadSanitizer()
   return { ctx, dialog }
@@ -293,5 +302,34 @@ describe('KlMessageBox markup', () => {
     const overlay = document.querySelector('.kl-message-box[role="dialog"]')
     const id = overlay?.getAttribute('aria-labelledby')
     expect(id && document.getElementById(id)?.textContent).toBe('Information')
+  })
+})
+
+describe('Back while the box is open', () => {
+  it('closes the box as dismissed and keeps the page; the next Back leaves it', async () => {
+    const { ctx, dialog } = await setup()
+    await ctx.router.push('/')
+    await ctx.router.push('/form')
+    const answer = dialog.show('Your changes were saved.')
+    await settle()
+    ctx.router.back()
+    await expect(answer).resolves.toBeNull()
+    await settle()
+    expect(dialog.state.visible).toBe(false)
+    expect(ctx.router.currentRoute.value.path).toBe('/form')
+    ctx.router.back()
+    await vi.waitFor(() => expect(ctx.router.currentRoute.value.path).toBe('/'))
+  })
+
+  it('in the phone app the back button does the same, each time the box is open', async () => {
+    const { ctx, dialog } = await setup(1024, 'android')
+    for (const message of ['First', 'Second']) {
+      const answer = dialog.show(message)
+      await settle()
+      ctx.bridge.emitBackButton()
+      await expect(answer).resolves.toBeNull()
+      await settle()
+      expect(dialog.state.visible).toBe(false)
+    }
   })
 })

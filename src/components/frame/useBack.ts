@@ -49,11 +49,16 @@ export function useBackCloses(isOpen: () => boolean, close: () => void): void {
     void handle?.then((h) => h?.remove()).catch(() => undefined)
     handle = null
   }
-  watch(isOpen, (open) => {
-    if (!bridge.isNativePlatform()) return
-    if (open && !handle) handle = bridge.app.onBackButton(() => close()).catch(() => null)
-    else if (!open) release()
-  })
+  // Immediate: the box may be created for the message it opens with.
+  watch(
+    isOpen,
+    (open) => {
+      if (!bridge.isNativePlatform()) return
+      if (open && !handle) handle = bridge.app.onBackButton(() => close()).catch(() => null)
+      else if (!open) release()
+    },
+    { immediate: true },
+  )
   onBeforeUnmount(() => {
     stopListening?.()
     removeGuard?.()

@@ -1,4 +1,5 @@
 import { FormTranslations } from './FormTranslations'
+import { engineTexts } from './engineTexts'
 import { Translator, flattenTranslations } from './Translator'
 
 export { FormTranslations } from './FormTranslations'
@@ -16,6 +17,7 @@ export function getTranslator(): Translator {
   if (!shared) {
     shared = new Translator()
     shared.fromRecord({ translations: flattenTranslations(FormTranslations) })
+    shared.fromRecord(engineTexts)
   }
   return shared
 }

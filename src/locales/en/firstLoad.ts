@@ -3,7 +3,8 @@ import left_menu from './left_menu.json'
 import error_pages from './error_pages.json'
 import common from './common.json'
 import footer from './footer.json'
-import tolvane from './tolvane.json'
+// Only the info header's title: the Tolvane pages bring the rest of their section.
+import { header as tolvaneHeader } from './tolvane.json'
 import permissions from './permissions.json'
 import telematics from './telematics.json'
 import biometrics from './biometrics.json'
@@ -19,7 +20,7 @@ export const firstLoad = {
   error_pages,
   common,
   footer,
-  tolvane,
+  tolvane: { header: tolvaneHeader },
   permissions,
   telematics,
   biometrics,

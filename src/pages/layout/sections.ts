@@ -4,6 +4,7 @@ export const sampleSections = {
   dialogs: () => import('./DialogSamples.vue'),
   inframe: () => import('./InframeSamples.vue'),
   widgets: () => import('./WidgetSamples.vue'),
+  forms: () => import('./FormSamples.vue'),
 }
 
 /** Every section's script (tests wait for them before drawing the page). */

@@ -58,3 +58,20 @@ describe('the map of our own', () => {
     expect(maps.calls.map((c) => c.method)).toEqual(['load', 'createMap', 'createMarker', 'setMap'])
   })
 })
+
+describe('the driving distance of our own map', () => {
+  it('is the great-circle distance with its text, unless the next answers are scripted', async () => {
+    const maps = createFakeMaps()
+    const api = await maps.load('', [])
+    const pretoria = { lat: -25.7461, lng: 28.1881 }
+    const midrand = { lat: -25.921981, lng: 28.145972 }
+    expect(await api.drivingDistance(pretoria, midrand)).toEqual({
+      status: 'OK',
+      metres: 20006,
+      text: '20.0 km',
+    })
+    maps.distances.push({ result: { status: 'ZERO_RESULTS' } })
+    expect(await api.drivingDistance(pretoria, midrand)).toEqual({ status: 'ZERO_RESULTS' })
+    expect(maps.calls.filter((c) => c.method === 'drivingDistance')).toHaveLength(2)
+  })
+})

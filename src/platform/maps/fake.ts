@@ -1,4 +1,13 @@
-import type { LatLng, MapOptions, MapsApi, MapsMap, MapsMarker, MapsService, PositionService } from './types'
+import type {
+  DrivingDistance,
+  LatLng,
+  MapOptions,
+  MapsApi,
+  MapsMap,
+  MapsMarker,
+  MapsService,
+  PositionService,
+} from './types'
 
 /**
  * A map of our own, used whenever the maps service has no key and in tests: a plain grid that shows its centre,
@@ -6,8 +15,15 @@ import type { LatLng, MapOptions, MapsApi, MapsMap, MapsMarker, MapsService, Pos
  */
 
 export interface MapsCall {
-  method: 'load' | 'createMap' | 'setCenter' | 'setZoom' | 'createMarker' | 'setMap' | 'dragEnd'
+  method:
+    'load' | 'createMap' | 'setCenter' | 'setZoom' | 'createMarker' | 'setMap' | 'dragEnd' | 'drivingDistance'
   args: unknown[]
+}
+
+/** A scripted distance answer: its result, and a promise it waits for (to answer late). */
+export interface DistanceScript {
+  result?: DrivingDistance
+  wait?: Promise<unknown>
 }
 
 export interface FakeMarker extends MapsMarker {
@@ -22,6 +38,19 @@ export interface FakeMapsService extends MapsService {
   readonly markers: FakeMarker[]
   /** The last map created, with its current centre and zoom. */
   map: (MapsMap & { center: LatLng; zoom: number }) | null
+  /** Answers of the next distance requests, in order; without one the great-circle distance is given. */
+  readonly distances: DistanceScript[]
+}
+
+const EARTH_RADIUS_M = 6371000
+
+/** The great-circle distance in metres between two points. */
+export function greatCircleMetres(a: LatLng, b: LatLng): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const h =
+    Math.sin(rad(b.lat - a.lat) / 2) ** 2 +
+    Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(rad(b.lng - a.lng) / 2) ** 2
+  return Math.round(2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h)))
 }
 
 const TILE = 256
@@ -36,9 +65,11 @@ function degreesPerPixel(zoom: number, lat: number) {
 export function createFakeMaps(options: { fail?: boolean } = {}): FakeMapsService {
   const calls: MapsCall[] = []
   const markers: FakeMarker[] = []
+  const distances: DistanceScript[] = []
   const service: FakeMapsService = {
     calls,
     markers,
+    distances,
     map: null,
     async load(key, libraries) {
       calls.push({ method: 'load', args: [key ? '(key)' : '', libraries] })
@@ -48,6 +79,14 @@ export function createFakeMaps(options: { fail?: boolean } = {}): FakeMapsServic
   }
 
   const api: MapsApi = {
+    async drivingDistance(from, to) {
+      calls.push({ method: 'drivingDistance', args: [{ ...from }, { ...to }] })
+      const scripted = distances.shift()
+      if (scripted?.wait) await scripted.wait
+      if (scripted?.result) return scripted.result
+      const metres = greatCircleMetres(from, to)
+      return { status: 'OK', metres, text: `${(metres / 1000).toFixed(1)} km` }
+    },
     createMap(element: HTMLElement, mapOptions: MapOptions) {
       calls.push({ method: 'createMap', args: [mapOptions] })
       const doc = element.ownerDocument

@@ -38,10 +38,20 @@ export interface MapsMarker {
   onDragEnd(listener: (position: LatLng) => void): void
 }
 
+/** The driving distance between two points: the service's status, and for "OK" the metres and their text. */
+export interface DrivingDistance {
+  status: string
+  metres?: number
+  /** The service's own display text ("63.9 km"). */
+  text?: string
+}
+
 /** The service's namespace once its script has loaded. */
 export interface MapsApi {
   createMap(element: HTMLElement, options: MapOptions): MapsMap
   createMarker(options: MarkerOptions): MapsMarker
+  /** Driving, highways and tolls allowed, from the first point to the second. */
+  drivingDistance(from: LatLng, to: LatLng): Promise<DrivingDistance>
 }
 
 export interface MapsService {

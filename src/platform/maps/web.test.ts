@@ -38,8 +38,25 @@ describe('the maps service loader', () => {
         addListener: (_: string, h: (e: unknown) => void) => listeners.push(h),
       })
     })
+    const requests: object[] = []
+    const DistanceMatrixService = vi.fn(function (this: object) {
+      Object.assign(this, {
+        getDistanceMatrix: (request: object, callback: (answer: unknown, status: string) => void) => {
+          requests.push(request)
+          callback(
+            { rows: [{ elements: [{ status: 'OK', distance: { value: 63900, text: '63.9 km' } }] }] },
+            'OK',
+          )
+        },
+      })
+    })
     window.google = {
-      maps: { Map: vi.fn(function () {}) as never, Marker: Marker as never, Animation: { DROP: 'DROP' } },
+      maps: {
+        Map: vi.fn(function () {}) as never,
+        Marker: Marker as never,
+        Animation: { DROP: 'DROP' },
+        DistanceMatrixService: DistanceMatrixService as never,
+      },
     }
     window.__klMapsReady!()
     const api = await first
@@ -58,6 +75,22 @@ describe('the maps service loader', () => {
     })
     listeners[0]({ latLng: { lat: () => -25.1, lng: () => 28.2 } })
     expect(moved).toHaveBeenCalledWith({ lat: -25.1, lng: 28.2 })
+
+    // The driving distance: one origin and one destination, driving, highways and tolls allowed.
+    expect(await api.drivingDistance({ lat: 1, lng: 2 }, { lat: 3, lng: 4 })).toEqual({
+      status: 'OK',
+      metres: 63900,
+      text: '63.9 km',
+    })
+    expect(requests).toEqual([
+      {
+        origins: [{ lat: 1, lng: 2 }],
+        destinations: [{ lat: 3, lng: 4 }],
+        travelMode: 'DRIVING',
+        avoidHighways: false,
+        avoidTolls: false,
+      },
+    ])
     vi.restoreAllMocks()
   })
 

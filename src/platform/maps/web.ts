@@ -12,10 +12,19 @@ interface ServiceMarker {
   setMap(map: ServiceMap | null): void
   addListener(event: 'dragend', handler: (e: { latLng: ServiceLatLng }) => void): void
 }
+interface DistanceMatrixAnswer {
+  rows?: { elements?: { status?: string; distance?: { value: number; text: string } }[] }[]
+}
 interface ServiceNamespace {
   Map: new (element: HTMLElement, options: object) => ServiceMap
   Marker: new (options: object) => ServiceMarker
   Animation: { DROP: unknown }
+  DistanceMatrixService: new () => {
+    getDistanceMatrix(
+      request: object,
+      callback: (answer: DistanceMatrixAnswer | null, status: string) => void,
+    ): void
+  }
 }
 
 declare global {
@@ -38,6 +47,22 @@ function wrap(ns: ServiceNamespace): MapsApi {
           marker.addListener('dragend', (e) => listener({ lat: e.latLng.lat(), lng: e.latLng.lng() })),
       }
     },
+    drivingDistance: (from, to) =>
+      new Promise((resolve) => {
+        const request = {
+          origins: [from],
+          destinations: [to],
+          travelMode: 'DRIVING',
+          avoidHighways: false,
+          avoidTolls: false,
+        }
+        new ns.DistanceMatrixService().getDistanceMatrix(request, (answer, status) => {
+          const element = answer?.rows?.[0]?.elements?.[0]
+          if (status !== 'OK' || element?.status !== 'OK' || !element.distance)
+            return resolve({ status: element?.status ?? status })
+          resolve({ status: 'OK', metres: element.distance.value, text: element.distance.text })
+        })
+      }),
   }
 }
 

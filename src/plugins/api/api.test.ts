@@ -6,6 +6,7 @@ import { busStep } from '../bus'
 import { installInterceptors } from '../interceptors'
 import { createApi, type Api } from '.'
 import { RequestValueError } from './encoding'
+import { contractAnswer } from '@/test-utils/answers'
 import { documentDownloadUrl, fetchDocument, logoutRequest, registerDevice } from './requests'
 
 async function setup(platform: 'web' | 'ios' = 'web') {
@@ -51,6 +52,8 @@ interface Row {
   /** The "sourceSystemId" header when it is not the default. */
   source?: string
 }
+
+const isEnvelope = (answer: Record<string, unknown>) => 'data' in answer
 
 const FORM = 'application/x-www-form-urlencoded'
 const date = new Date('2024-03-01T08:30:00.000Z')
@@ -199,7 +202,7 @@ const rows: Row[] = [
     op: 'policy.getPolicyLine',
     call: (a) => a.policy.getPolicyLine(901, 2, false),
     sent: 'GET /get-policy-line/901/2',
-    options: { showLoader: false },
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'policy.saveSelfInspection',
@@ -411,12 +414,14 @@ const rows: Row[] = [
     op: 'ostrel.getEvents',
     call: (a) => a.ostrel.getEvents(12, 34),
     sent: 'GET /ostrel/get-events?policyLineId=12&objectId=34',
+    options: { showLoader: undefined, envelope: false },
   },
   {
     op: 'ostrel.request',
     call: (a) => a.ostrel.request({ event: 'TOW' }),
     sent: 'POST /ostrel/request',
     body: '{"event":"TOW"}',
+    options: { envelope: false },
   },
   // liveChat
   ...(
@@ -456,13 +461,21 @@ const rows: Row[] = [
     op: 'rewards.getOnboardingVouchers',
     call: (a) => a.rewards.getOnboardingVouchers(false),
     sent: 'GET /rewards/onboarding/vouchers',
-    options: { showLoader: false },
+    // The rewards answers carry their fields at the top, without the envelope.
+    options: { showLoader: false, envelope: false },
   },
   {
     op: 'rewards.redeemOnboardingVoucher',
-    call: (a) => a.rewards.redeemOnboardingVoucher({ voucherId: 'V1' }),
+    call: (a) =>
+      a.rewards.redeemOnboardingVoucher({
+        voucherId: 'V1',
+        voucherPrice: '150',
+        vendorId: '9',
+        commsMethods: 'sms',
+      }),
     sent: 'POST /rewards/onboarding/redeem',
-    body: '{"voucherId":"V1"}',
+    body: '{"voucherId":"V1","voucherPrice":"150","vendorId":"9","commsMethods":"sms"}',
+    options: { envelope: false },
   },
 ]
 
@@ -488,14 +501,15 @@ describe('the service table', () => {
     expect(rows.map((r) => r.op)).toEqual(ops)
   })
 
-  it.each(rows)('$op sends $sent', async ({ call, sent, body, options = {}, source = 'ZORVI_WEBSS' }) => {
+  it.each(rows)('$op sends $sent', async ({ op, call, sent, body, options = {}, source = 'ZORVI_WEBSS' }) => {
+    const answer = contractAnswer(op)
     const { rec, api } = await setup()
     await call(api)
     expect(rec.requests).toHaveLength(1)
     const req = rec.requests[0]!
     expect(`${req.method} ${req.url}`).toBe(`${sent.split(' ')[0]} /api/clientdesk${sent.split(' ')[1]}`)
     expect(req.body).toBe(body)
-    expect(optionsOf(req)).toEqual({ envelope: true, ...options })
+    expect(optionsOf(req)).toEqual({ envelope: isEnvelope(answer), ...options })
     expect(req.headers.sourceSystemId).toBe(source)
     expect(req.headers['X-SID']).toBe('sid-1')
     if (body !== undefined) {
@@ -513,6 +527,17 @@ describe('the service table', () => {
 })
 
 describe('what each operation resolves with', () => {
+  // Each operation answered with the body its contract gives, through the real interceptors and `$api`.
+  it.each(rows)('$op takes the answer its contract gives', async ({ op, call }) => {
+    const { ctx, rec, api } = await setup()
+    const answer = contractAnswer(op)
+    rec.script.answer = () => ({ status: 200, data: answer })
+    const result = (await call(api)) as { data?: unknown; status?: number }
+    const whole = result !== null && typeof result === 'object' && typeof result.status === 'number'
+    expect(whole ? result.data : result).toEqual(answer)
+    expect(ctx.errors).toEqual([])
+  })
+
   it('the answer body, or the whole response for the two "response" operations', async () => {
     const { rec, api } = await setup()
     rec.script.answer = () => ({ status: 200, data: { data: { success: true } } })
@@ -531,7 +556,26 @@ describe('what each operation resolves with', () => {
     await expect(api.client.getClientDetails('?actions=quotes')).rejects.toThrow()
     rec.script.answer = () => ({ data: { success: true } })
     await expect(api.banking.getClientBankingDetails('P1')).rejects.toThrow()
-    expect(ctx.errors.map((e) => e.statusCode)).toEqual([500, 500])
+    // An operation without an envelope still takes JSON only.
+    rec.script.answer = () => ({ raw: '<html>maintenance</html>' })
+    await expect(api.policy.getClauses('P1')).rejects.toThrow()
+    expect(ctx.errors.map((e) => e.statusCode)).toEqual([500, 500, 500])
+  })
+
+  it('the rewards answers resolve with their plain bodies', async () => {
+    const { ctx, rec, api } = await setup()
+    rec.script.answer = () => ({ data: { success: true, vendors: [], voucherAmount: '150' } })
+    await expect(api.rewards.getOnboardingVouchers()).resolves.toMatchObject({ success: true, vendors: [] })
+    rec.script.answer = () => ({ data: { success: true, voucherCode: 'C1', voucherExpiry: '2027-03-01' } })
+    await expect(
+      api.rewards.redeemOnboardingVoucher({
+        voucherId: 'V',
+        voucherPrice: 1,
+        vendorId: 'X',
+        commsMethods: 'sms',
+      }),
+    ).resolves.toMatchObject({ voucherCode: 'C1' })
+    expect(ctx.errors).toEqual([])
   })
 
   it('the app-version check resolves with its plain body', async () => {

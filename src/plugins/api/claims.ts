@@ -1,78 +1,81 @@
 import type { Id } from '@/types/domain'
 import type { SourceSystemIds } from '@/constants/common'
 import { fixedQuery, path, queryFrom } from './encoding'
-import type { Requester } from './request'
-import type { Answer, ClaimIdBody, Fields, FormDataBody, FullAnswer } from './types'
+import { BARE, type Requester } from './request'
+import type { Answer, BareAnswer, ClaimIdBody, Fields, FormDataBody, FullBareAnswer } from './types'
 
 /**
  * Claim operations that take a source-system id send it as the "sourceSystemId" header option; when a caller
  * leaves it out the header takes the default id. `createClaim` and `addRegularDriver` send it in the body only.
- * Answers are envelopes {data} unless marked `envelope: false`: those operations answer with their bare body.
  */
 export function createClaimsService(r: Requester, ids: SourceSystemIds) {
   return {
     async createClaim(formData: unknown, forceDuplicate?: boolean, sourceSystemId?: string): Answer {
       return r.postJson('/create-claim', { formData, forceDuplicate, sourceSystemId })
     },
-    async getTermsAndConditions(claimNo: Id, showLoader?: boolean, sourceSystemId?: string): Answer {
+    async getTermsAndConditions(claimNo: Id, showLoader?: boolean, sourceSystemId?: string): BareAnswer {
       return r.get(fixedQuery('/get-terms-and-conditions', { claimNo }), {
         showLoader,
         sourceSystemId,
-        envelope: false,
+        ...BARE,
       })
     },
-    async getClaimQuestions(params: Fields, showLoader?: boolean, sourceSystemId?: string): Answer {
-      return r.get(`/get-claim-questions${queryFrom(params)}`, { showLoader, sourceSystemId })
+    async getClaimQuestions(params: Fields, showLoader?: boolean, sourceSystemId?: string): BareAnswer {
+      return r.get(`/get-claim-questions${queryFrom(params)}`, { showLoader, sourceSystemId, ...BARE })
     },
-    async saveClaimQuestions(body: FormDataBody, showLoader?: boolean, sourceSystemId?: string): Answer {
-      return r.postJson('/save-claim-questions', body, { showLoader, sourceSystemId })
+    async saveClaimQuestions(body: FormDataBody, showLoader?: boolean, sourceSystemId?: string): BareAnswer {
+      return r.postJson('/save-claim-questions', body, { showLoader, sourceSystemId, ...BARE })
     },
     async skipAssessmentBooking(body: ClaimIdBody, sourceSystemId?: string): Answer {
       return r.postJson('/skip-assessment-booking', body, { sourceSystemId })
     },
-    async confirmTermsAndConditions(body: Fields, sourceSystemId?: string): FullAnswer {
-      return r.postJsonResponse('/terms-and-conditions', body, { sourceSystemId, envelope: false })
+    async confirmTermsAndConditions(body: Fields, sourceSystemId?: string): FullBareAnswer {
+      return r.postJsonResponse('/terms-and-conditions', body, { sourceSystemId, ...BARE })
     },
-    async summary(claimNo: Id, showLoader?: boolean): Answer {
-      return r.get(path`/claim/summary/${claimNo}`, { showLoader, envelope: false })
+    async summary(claimNo: Id, showLoader?: boolean): BareAnswer {
+      return r.get(path`/claim/summary/${claimNo}`, { showLoader, ...BARE })
     },
-    async getCaseItem(params: Fields, showLoader?: boolean): Answer {
-      return r.get(`/get-case-item${queryFrom(params)}`, { showLoader })
+    async getCaseItem(params: Fields, showLoader?: boolean): BareAnswer {
+      return r.get(`/get-case-item${queryFrom(params)}`, { showLoader, ...BARE })
     },
-    async getSuppliers(params: Fields): Answer {
-      return r.get(`/get-assessment-suppliers${queryFrom(params)}`)
+    async getSuppliers(params: Fields): BareAnswer {
+      return r.get(`/get-assessment-suppliers${queryFrom(params)}`, BARE)
     },
-    async getAssessmentSlots(params: Fields, showLoader?: boolean): Answer {
-      return r.get(`/get-assessment-slots${queryFrom(params)}`, { showLoader })
+    async getAssessmentSlots(params: Fields, showLoader?: boolean): BareAnswer {
+      return r.get(`/get-assessment-slots${queryFrom(params)}`, { showLoader, ...BARE })
     },
-    async saveAssessmentBooking(body: Fields, sourceSystemId?: string): Answer {
-      return r.postJson('/save-assessment-booking', body, { sourceSystemId, envelope: false })
+    async saveAssessmentBooking(body: Fields, sourceSystemId?: string): BareAnswer {
+      return r.postJson('/save-assessment-booking', body, { sourceSystemId, ...BARE })
     },
-    async getWriteOffQuestions(claimNo: Id, sourceSystemId?: string): Answer {
-      return r.get(fixedQuery('/claim/write-off-questions', { claimNo }), { sourceSystemId })
+    async getWriteOffQuestions(claimNo: Id, sourceSystemId?: string): BareAnswer {
+      return r.get(fixedQuery('/claim/write-off-questions', { claimNo }), { sourceSystemId, ...BARE })
     },
-    async saveWriteOffQuestions(body: FormDataBody, sourceSystemId?: string): Answer {
-      return r.postJson('/claim/write-off-questions', body, { sourceSystemId })
+    async saveWriteOffQuestions(body: FormDataBody, sourceSystemId?: string): BareAnswer {
+      return r.postJson('/claim/write-off-questions', body, { sourceSystemId, ...BARE })
     },
-    async addRegularDriver(clientId: Id, personData: unknown, sourceSystemId?: string): FullAnswer {
-      return r.postJsonResponse('/claims/save-regular-driver', { clientId, personData, sourceSystemId })
+    async addRegularDriver(clientId: Id, personData: unknown, sourceSystemId?: string): FullBareAnswer {
+      return r.postJsonResponse('/claims/save-regular-driver', { clientId, personData, sourceSystemId }, BARE)
     },
-    async getClaimAssessment(claimNo: Id, sourceSystemId?: string): Answer {
-      return r.get(path`/get-claim-assessment/${claimNo}`, { sourceSystemId })
+    async getClaimAssessment(claimNo: Id, sourceSystemId?: string): BareAnswer {
+      return r.get(path`/get-claim-assessment/${claimNo}`, { sourceSystemId, ...BARE })
     },
     /** Callers send {claimNo, group, days}; no overlay unless asked for. */
-    async getCarHireConditions(params: Fields, showLoader = false): Answer {
-      return r.get(`/car-hire/conditions${queryFrom(params)}`, { showLoader })
+    async getCarHireConditions(params: Fields, showLoader = false): BareAnswer {
+      return r.get(`/car-hire/conditions${queryFrom(params)}`, { showLoader, ...BARE })
     },
-    async bookCarHire(body: Fields, sourceSystemId?: string): Answer {
-      return r.postJson('/car-hire/book', body, { sourceSystemId })
+    async bookCarHire(body: Fields, sourceSystemId?: string): BareAnswer {
+      return r.postJson('/car-hire/book', body, { sourceSystemId, ...BARE })
     },
     async getMovableQuestions(
       params: Fields,
       showLoader?: boolean,
       sourceSystemId: string = ids.SOURCE_SYSTEM_ID_CLAIMS,
-    ): Answer {
-      return r.get(`/get-claim-movable-questions${queryFrom(params)}`, { showLoader, sourceSystemId })
+    ): BareAnswer {
+      return r.get(`/get-claim-movable-questions${queryFrom(params)}`, {
+        showLoader,
+        sourceSystemId,
+        ...BARE,
+      })
     },
     async saveMovableQuestions(
       body: Fields,

@@ -1,7 +1,7 @@
 import type { CaseItemNotificationsData, LovTable } from '@/types/domain'
 import { queryFrom } from './encoding'
-import type { Requester } from './request'
-import type { Answer, AppVersionAnswer, Fields } from './types'
+import { BARE, type Requester } from './request'
+import type { Answer, AppVersionAnswer, BareAnswer, Fields } from './types'
 
 export function createCommonService(r: Requester) {
   return {
@@ -23,8 +23,13 @@ export function createCommonService(r: Requester) {
     async getAppVersion(params: Fields, showLoader?: boolean): Promise<AppVersionAnswer> {
       return r.get(`/get-ss-app-version${queryFrom(params)}`, { showLoader, envelope: false })
     },
-    async moveableItemLookup(lookup: string, showLoader?: boolean, expanded = false, cache = false): Answer {
-      return r.postForm('/lov-movable-item', { lookup, expanded, cache }, { showLoader })
+    async moveableItemLookup(
+      lookup: string,
+      showLoader?: boolean,
+      expanded = false,
+      cache = false,
+    ): BareAnswer {
+      return r.postForm('/lov-movable-item', { lookup, expanded, cache }, { showLoader, ...BARE })
     },
   }
 }

@@ -1,15 +1,15 @@
 import type { Id } from '@/types/domain'
 import { fixedQuery } from './encoding'
-import type { Requester } from './request'
-import type { Answer, Fields } from './types'
+import { BARE, type Requester } from './request'
+import type { BareAnswer, Fields } from './types'
 
 export function createOstrelService(r: Requester) {
   return {
-    async getEvents(policyLineId: Id, objectId: Id, showLoader?: boolean): Answer {
-      return r.get(fixedQuery('/ostrel/get-events', { policyLineId, objectId }), { showLoader })
+    async getEvents(policyLineId: Id, objectId: Id, showLoader?: boolean): BareAnswer {
+      return r.get(fixedQuery('/ostrel/get-events', { policyLineId, objectId }), { showLoader, ...BARE })
     },
-    async request(data: Fields): Answer {
-      return r.postJson('/ostrel/request', data)
+    async request(data: Fields): BareAnswer {
+      return r.postJson('/ostrel/request', data, BARE)
     },
   }
 }

@@ -1,8 +1,8 @@
 import type { Id, PolicyDetailsAnswer, RiskDetailsData, TelematicsStatus } from '@/types/domain'
 import { TLMAT } from '@/constants/products'
 import { fixedQuery, path } from './encoding'
-import type { Requester } from './request'
-import type { Answer, EventCausesParams, Fields, TelematicsPermissions } from './types'
+import { BARE, type Requester } from './request'
+import type { Answer, BareAnswer, EventCausesParams, Fields, TelematicsPermissions } from './types'
 
 export function createPolicyService(r: Requester) {
   return {
@@ -30,12 +30,12 @@ export function createPolicyService(r: Requester) {
     async updateObjectInfo(params: Fields): Answer {
       return r.postForm('/update-object-info', params)
     },
-    async getClauses(policyId: Id): Answer {
-      return r.postForm('/get-clauses', { policyId })
+    async getClauses(policyId: Id): BareAnswer {
+      return r.postForm('/get-clauses', { policyId }, BARE)
     },
     /** Callers send {policyId, action, effDate}. */
-    async acceptVersion(params: Fields): Answer {
-      return r.postForm('/accept-version', params)
+    async acceptVersion(params: Fields): BareAnswer {
+      return r.postForm('/accept-version', params, BARE)
     },
     /** Each permission travels as its own field "permissions[<name>]" with true or false. */
     async telematicsSync(clientId: Id, permissions: TelematicsPermissions): Answer {
@@ -59,8 +59,8 @@ export function createPolicyService(r: Requester) {
     async getEventCauses(params: EventCausesParams, showLoader = true): Answer {
       return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), { showLoader })
     },
-    async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): Answer {
-      return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader })
+    async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): BareAnswer {
+      return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, ...BARE })
     },
     async saveSelfInspection(params: Fields): Answer {
       return r.postForm('/self-inspection/upload', params)

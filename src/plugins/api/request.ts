@@ -7,6 +7,12 @@ export type Options = Pick<
   'showLoader' | 'sourceSystemId' | 'hideErrorDialog' | 'skipErrorCallback' | 'background' | 'envelope'
 >
 
+/**
+ * The answer of this operation is the body its contract gives, not a {data} envelope: any JSON passes (text
+ * that is not JSON still fails centrally).
+ */
+export const BARE = { envelope: false } as const satisfies Options
+
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 const JSON_BODY = { 'Content-Type': 'application/json' }
 

@@ -10,6 +10,15 @@ export type Answer<T = OutcomeData> = Promise<ResultEnvelope<T>>
 /** An operation that resolves with the whole response (status, headers, body in `data`). */
 export type FullAnswer<T = OutcomeData> = Promise<HttpResponse<ResultEnvelope<T>>>
 
+/**
+ * An operation whose answer is the body its contract gives, without a {data} envelope (marked `BARE` in the
+ * requester, so that the interceptors do not demand one).
+ */
+export type BareAnswer<T = Record<string, unknown>> = Promise<T>
+
+/** The same, resolving with the whole response. */
+export type FullBareAnswer<T = Record<string, unknown>> = Promise<HttpResponse<T>>
+
 /** Arguments that are sent as they are: their fields belong to the calling screens. */
 export type Fields = object
 

@@ -1,0 +1,4 @@
+import { addSections } from '@/locales'
+import rewards from '@/locales/en/rewards.json'
+
+addSections({ rewards })

@@ -1,0 +1,25 @@
+import type { Api } from '@/plugins/api'
+import type { InsuredItem } from '@/types/domain'
+
+interface TripsAnswer {
+  data?: { data?: { available?: number | string | null } | null } | null
+}
+
+/** The free trips left on a line, from the event-causes answer; anything unreadable counts as none. */
+export function availableTrips(answer: unknown): number {
+  const n = Number((answer as TripsAnswer | null)?.data?.data?.available)
+  return Number.isFinite(n) ? n : 0
+}
+
+/**
+ * Whether any of the vehicles has a free trip left: each is asked in turn, all of them also after a free
+ * trip was found. A refused request rejects (the central handling has shown it).
+ */
+export async function hasFreeTrip(api: Pick<Api, 'policy'>, vehicles: InsuredItem[]): Promise<boolean> {
+  let found = false
+  for (const vehicle of vehicles) {
+    const answer = await api.policy.getEventCauses({ policyLineNo: vehicle.policyLineNo ?? '' }, false)
+    if (availableTrips(answer) > 0) found = true
+  }
+  return found
+}

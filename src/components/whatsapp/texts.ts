@@ -1,0 +1,4 @@
+import { addSections } from '@/locales'
+import whatsapp from '@/locales/en/whatsapp.json'
+
+addSections({ whatsapp })
