@@ -12,9 +12,10 @@ import products from '@/locales/en/products.json'
 import profile from '@/locales/en/profile.json'
 import quotes from '@/locales/en/quotes.json'
 import rewards from '@/locales/en/rewards.json'
+import tolvane from '@/locales/en/tolvane.json'
 import upselling from '@/locales/en/upselling.json'
 
-/** The home screen's texts and those of the cards it places (whole sections: a held section is never extended). */
+/** The home screen's texts and those of the cards it places, the important actions' titles among them. */
 addSections({
   dashboard,
   insured_summary,
@@ -29,4 +30,5 @@ addSections({
   mobile_dashboard,
   help_centre,
   rewards,
+  tolvane,
 })

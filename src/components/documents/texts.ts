@@ -2,7 +2,7 @@ import { addSections } from '@/locales'
 import documents from '@/locales/en/documents.json'
 import links from '@/locales/en/links.json'
 
-/** The documents screen's texts (whole sections: a held section is never extended). */
+/** The documents screen's texts. */
 import './panels.css'
 
 addSections({ documents, links })
