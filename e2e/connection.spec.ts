@@ -17,6 +17,8 @@ test.describe('offline banner', () => {
     await openClient(page, { path: '/documents', sid })
     const banner = page.locator('.connection-header')
     await expect(banner).toHaveCount(0)
+    // The screen has its data before the network goes.
+    await expect(page.locator('[data-test="documents-tabs"]')).toBeVisible()
 
     // A script still being fetched ahead of need when the connection goes fails as the browser reports it;
     // the banner does not wait for it.

@@ -282,9 +282,11 @@ test.describe('offline', () => {
     ['/documents', '[data-frame-part="top-bar"]'],
     ['/tolvane/info', '.kl-info-header__bar'],
   ] as const) {
-    test(`on ${path} the bar moves down for the offline banner`, async ({ page, openClient }) => {
+    test(`on ${path} the bar moves down for the offline banner`, async ({ page, sandbox, openClient }) => {
       await page.setViewportSize({ width: 375, height: 800 })
-      await openClient(page, { path, bridge: { connected: false } })
+      // Signed in: the documents screen asks for the client's data.
+      const sid = await sandbox.createSession('personal')
+      await openClient(page, { path, sid, bridge: { connected: false } })
       await expect(page.locator('.connection-header')).toBeVisible()
       await expect.poll(async () => Math.round((await page.locator(bar).boundingBox())!.y)).toBe(64)
       await page.screenshot({ path: `${SHOTS}/offline${path.replace(/[/]/g, '_')}-phone.png` })

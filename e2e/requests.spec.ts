@@ -7,7 +7,9 @@ import { expect, test, type FailSpec } from './fixtures'
  */
 
 const CLIENT_DETAILS = '/get-client-details'
-const policyNumbers = (page: Page) => page.locator('[data-test="policy-number"]')
+/** The home page's summary of the active policy (the phone dashboard's on phones), shown once the data is in. */
+const policySummary = (page: Page) =>
+  page.locator('[data-test="policy-summary"]:visible, [data-test="mobile-summary"]:visible').first()
 const errorDialog = (page: Page, name: string) => page.getByRole('dialog', { name })
 
 test.describe('session headers', () => {
@@ -18,7 +20,7 @@ test.describe('session headers', () => {
   }) => {
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/', sid })
-    await expect(policyNumbers(page).first()).toBeVisible()
+    await expect(policySummary(page)).toBeVisible()
 
     const requests = await sandbox.requests({ path: CLIENT_DETAILS })
     expect(requests.length).toBeGreaterThan(0)
@@ -32,10 +34,9 @@ test.describe('session headers', () => {
     // The device's uuid is read once: every request carries the same one.
     expect(new Set(requests.map((r) => r.headers['x-device-uuid'])).size).toBe(1)
     // One request per data set, each with its name in the query.
-    expect(requests.map((r) => r.url.replace(/^.*\?/, '')).sort()).toEqual([
-      'actions=personalDetails',
-      'actions=policyLineItems',
-    ])
+    const sets = requests.map((r) => r.url.replace(/^.*\?/, ''))
+    expect(sets).toEqual(expect.arrayContaining(['actions=personalDetails', 'actions=policyLineItems']))
+    expect(new Set(sets).size).toBe(sets.length)
   })
 
   test("in the phone app the source-system id and the uuid are the app's own", async ({
@@ -45,7 +46,7 @@ test.describe('session headers', () => {
   }) => {
     const sid = await sandbox.createSession('personal')
     await openClient(page, { platform: 'android', path: '/', sid, bridge: { uuid: 'android-uuid-1' } })
-    await expect(policyNumbers(page).first()).toBeVisible()
+    await expect(policySummary(page)).toBeVisible()
     const requests = await sandbox.requests({ path: CLIENT_DETAILS })
     expect(requests.length).toBeGreaterThan(0)
     for (const r of requests) {
@@ -72,7 +73,7 @@ test.describe('failed requests in a browser', () => {
       await sandbox.fail({ operation: CLIENT_DETAILS, ...fail })
       await openClient(page, { path: '/', sid })
       await expect(errorDialog(page, dialog)).toBeVisible()
-      await expect(policyNumbers(page)).toHaveCount(0)
+      await expect(policySummary(page)).toHaveCount(0)
       // The overlay does not stay over the error page.
       await expect(page.locator('.loading-page')).toBeHidden()
     })

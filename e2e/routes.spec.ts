@@ -9,6 +9,12 @@ import { expect, test } from './fixtures'
 
 const PERSONAL_POLICIES = ['41000011', '41000012']
 const policyNumbers = (page: Page) => page.locator('[data-test="policy-number"]')
+/** The home page with the personal client's policies: the active one in the summary, the count above. */
+async function expectPersonalHome(page: Page) {
+  await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
+  await expect(page.locator('p:visible', { hasText: 'You have 2 policies with Korvalt' })).toHaveCount(1)
+}
+const shownPage = (page: Page) => page.locator('.kl-page-placeholder').last()
 const path = (page: Page) => new URL(page.url()).pathname
 
 test.describe('home page', () => {
@@ -20,12 +26,13 @@ test.describe('home page', () => {
   }) => {
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/', sid })
-    await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
-    const requests = await sandbox.requests({ path: '/get-client-details' })
-    expect(requests.map((r) => r.url.replace(/^.*\?/, '')).sort()).toEqual([
-      'actions=personalDetails',
-      'actions=policyLineItems',
-    ])
+    await expectPersonalHome(page)
+    const requests = (await sandbox.requests({ path: '/get-client-details' })).map((r) =>
+      r.url.replace(/^.*\?/, ''),
+    )
+    // The page's two sets and its cards' own, each asked for once.
+    expect(requests).toEqual(expect.arrayContaining(['actions=personalDetails', 'actions=policyLineItems']))
+    expect(new Set(requests).size).toBe(requests.length)
     await expectNoA11yViolations(page)
   })
 
@@ -60,7 +67,7 @@ test.describe('home page', () => {
     await expect(page).toHaveURL(/\/claims\/7700101\/summary$/)
     expect(await page.evaluate(() => (window.__KL_FAKE__ as FakeBridge).stored.has('referer'))).toBe(false)
     await page.goBack()
-    await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+    await expectPersonalHome(page)
     expect(path(page)).toBe('/')
   })
 
@@ -72,7 +79,7 @@ test.describe('home page', () => {
       sid,
       bridge: { storage: { referer: '//evil.example' } },
     })
-    await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+    await expectPersonalHome(page)
     expect(new URL(page.url()).host).toBe(new URL(sandbox.testUrl).host)
     expect(path(page)).toBe('/')
     expect(await page.evaluate(() => (window.__KL_FAKE__ as FakeBridge).stored.has('referer'))).toBe(false)
@@ -95,14 +102,14 @@ test.describe('deep links in the phone app', () => {
     test(`${name} lands on ${landing}`, async ({ page, sandbox, openClient }) => {
       const sid = await sandbox.createSession('personal')
       await openClient(page, { platform: 'android', path: '/', sid })
-      await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+      await expectPersonalHome(page)
       const link = url(site(sandbox.testUrl))
       await page.evaluate((u) => (window.__KL_FAKE__ as FakeBridge).emitUrlOpen(u), link)
       if (landing !== '/') await expect(page).toHaveURL(`${sandbox.testUrl}${landing}`)
       else await page.waitForTimeout(300)
       expect(new URL(page.url()).origin).toBe(sandbox.testUrl)
       expect(path(page)).toBe(landing)
-      if (landing === '/') await expect(policyNumbers(page)).toHaveText(PERSONAL_POLICIES)
+      if (landing === '/') await expectPersonalHome(page)
     })
   }
 })

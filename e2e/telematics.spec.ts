@@ -91,7 +91,8 @@ test.describe('Emergency Alert in the profile drawer', () => {
       objectType: 'TLMAT',
       properties: { clientId: '2100450', policyNo: '41000011' },
     })
-    await expect.poll(async () => (await sandbox.requests({ path: '/crash-alerts/sync' })).length).toBe(1)
+    // One report from the home page's own emergency-alert steps, one after the sheet's "Next".
+    await expect.poll(async () => (await sandbox.requests({ path: '/crash-alerts/sync' })).length).toBe(2)
     await expect.poll(async () => (await sandbox.requests({ path: '/register-device' })).length).toBe(1)
 
     // Asked once after "Next" and once more by the opt-in itself, each permission in order.
@@ -113,7 +114,8 @@ test.describe('Emergency Alert in the profile drawer', () => {
     const sid = await sandbox.createSession('personal')
     await optInOnServer(sandbox.testUrl, sandbox.scope, sid)
     await sandbox.fail({ operation: '/crash-alerts/opt-out', status: 500 })
-    await openPhone(page, openClient, sid)
+    // Granted, so that the home page does not ask this opted-in client to enable them first.
+    await openPhone(page, openClient, sid, { permissions: ALL_GRANTED })
     await expect(crashAlertSwitch(page)).toBeChecked()
 
     await crashAlertSwitch(page).uncheck()

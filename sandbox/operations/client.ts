@@ -19,6 +19,19 @@ const isDataSet = (name: string): name is ClientDataSet =>
  * always with `clientId`, so that the client knows whose record it is.
  */
 export const clientOperations = [
+  // {status, data}: the important actions of one of the client's own policies; another's are refused.
+  defineOperation({
+    method: 'GET',
+    path: '/get-client-important-actions',
+    auth: 'session',
+    handle({ query, client }) {
+      const policyNo = text(query, 'policyNo')
+      if (!policyNo) return refuse(400, 'The query needs "policyNo".')
+      const own = client.details.policyLineItems.some((p) => p.policyId === policyNo)
+      if (!own) return { status: 200, body: { status: false, data: [] } }
+      return { status: 200, body: { status: true, data: client.importantActions?.[policyNo] ?? [] } }
+    },
+  }),
   defineOperation({
     method: 'GET',
     path: '/get-client-details',

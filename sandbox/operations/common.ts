@@ -6,6 +6,13 @@ import { defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
 
 const lovBody = fields({ lookup: 'text', expanded: 'text?', cache: 'text?' }, { form: true })
 const lookupBody = fields({ lookup: 'text' }, { form: true })
+const callbackBody = fields(
+  { type: 'text', reasonText: 'text', reasonCode: 'text', queryCode: 'text' },
+  { form: true },
+)
+/** Call-back references handed out, per scope. */
+const callbackCounts = new WeakMap<object, number>()
+
 const readBody = fields({ requestId: 'text', caseType: 'text' }, { form: true })
 
 const VERSION = /^\d+(\.\d+)*$/
@@ -22,6 +29,18 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export const commonOperations = [
+  defineOperation({
+    method: 'POST',
+    path: '/request-callback',
+    auth: 'session',
+    body: callbackBody,
+    handle({ body, state }) {
+      if (body.type !== 'personal' && body.type !== 'business') return ok({ status: false })
+      const count = (callbackCounts.get(state) ?? 0) + 1
+      callbackCounts.set(state, count)
+      return ok({ status: true, reference: `CB${String(700000 + count)}` })
+    },
+  }),
   defineOperation({
     method: 'POST',
     path: '/lov-lookup',

@@ -18,6 +18,19 @@ export const serverDate = (day: string): ServerDate => ({
   timezone: 'Africa/Johannesburg',
 })
 
+/** Seconds since 1970 of a moment this calendar year: `days` before now, but never before 1 January 01:00. */
+export const thisYear = (days: number, now = new Date()): number => {
+  const floor = Date.UTC(now.getUTCFullYear(), 0, 1, 1, 0)
+  return Math.floor(Math.max(floor, now.getTime() - days * 86_400_000) / 1000)
+}
+
+/** 31 December of last year at 23:30 (UTC), the last moment a document of last year may carry. */
+export const lastYearsEnd = (now = new Date()): number =>
+  Math.floor(Date.UTC(now.getUTCFullYear() - 1, 11, 31, 23, 30) / 1000)
+
+/** The date text the server sends with a document: "YYYY-MM-DD" of a time stamp. */
+export const dayOf = (stamp: number): string => new Date(stamp * 1000).toISOString().slice(0, 10)
+
 /** Seconds since 1 January 1970 of a calendar day at noon UTC. */
 export const seconds = (day: string): number => Math.floor(Date.parse(`${day}T12:00:00Z`) / 1000)
 
@@ -50,6 +63,8 @@ export const object = (
   o: Partial<ObjectSummary> & Pick<ObjectSummary, 'objectNo' | 'objectType' | 'agrLineNo' | 'shortDesc'>,
 ): ObjectSummary => ({
   regNo: null,
+  vinNo: null,
+  engineNo: null,
   cancelCode: '0',
   premium: '0.00',
   extraData: [],

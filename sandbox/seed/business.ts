@@ -1,5 +1,6 @@
 import {
   contact,
+  dayOf,
   emptyClient,
   line,
   noTelematics,
@@ -9,6 +10,7 @@ import {
   risks,
   seconds,
   serverDate,
+  thisYear,
 } from './build'
 import type { SeedClient } from './types'
 
@@ -109,10 +111,22 @@ export const businessClient: SeedClient = {
     ],
     documents: [
       {
+        documentId: '880030',
+        policyNo: BUSINESS_POLICY,
+        details: 'XF201',
+        name: 'Policy Schedule',
+        policyLineItemDetails: 'Policy 52000021',
+        documentDate: dayOf(seconds('2024-01-01')),
+        documentTimestamp: seconds('2024-01-01'),
+      },
+      {
         documentId: '880031',
         policyNo: BUSINESS_POLICY,
         details: 'XF204',
-        documentTimestamp: seconds('2025-01-01'),
+        name: 'Renewal Schedule',
+        policyLineItemDetails: 'Policy 52000021',
+        documentDate: dayOf(thisYear(10)),
+        documentTimestamp: thisYear(10),
       },
     ],
     accountHistLatest: [{ paymentStatus: '1', transactionDate: '2025-06-03', amount: '9450.00' }],
@@ -138,6 +152,8 @@ export const businessClient: SeedClient = {
               agrLineNo: '1',
               regNo: 'CAW 44-120',
               shortDesc: '2021 Isuzu D-Max 2.5',
+              vinNo: 'MPATFS86JMT001234',
+              engineNo: null,
               premium: '1820.00',
               driverType: 'MULT_DRIVE',
               extraData: [{ name: 'comprehensive', value: 'Y' }],
@@ -148,6 +164,8 @@ export const businessClient: SeedClient = {
               agrLineNo: '1',
               regNo: 'CAW 90-311',
               shortDesc: '2018 Hino 500 (CAW 90-311)',
+              vinNo: 'JHDFC4JLUXX012345',
+              engineNo: 'J08E-UF 12345',
               premium: '3410.00',
               driverType: 'MULT_DRIVE',
             }),
@@ -171,7 +189,8 @@ export const businessClient: SeedClient = {
         line({
           policyLineNo: '3',
           productLineId: 'PROP',
-          productLineName: 'Buildings',
+          productLineName: 'Property - Main building',
+          premium: '2780.00',
           objectsSummary: [
             object({
               objectNo: '53000301',
@@ -193,6 +212,20 @@ export const businessClient: SeedClient = {
               agrLineNo: '4',
               shortDesc: 'Any one load',
               premium: '750.00',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '6',
+          productLineId: 'ALRSK',
+          productLineName: 'Business all risks',
+          objectsSummary: [
+            object({
+              objectNo: '53000601',
+              objectType: 'ALRSK',
+              agrLineNo: '6',
+              shortDesc: 'Laptop - 999.5',
+              premium: '45.00',
             }),
           ],
         }),

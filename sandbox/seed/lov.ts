@@ -77,6 +77,23 @@ const industries: Record<string, Record<string, string>> = {
   RETAIL: { '21': 'Clothing', '22': 'Groceries' },
 }
 
+/** Countries a vehicle may be taken to, by object number; a vehicle without an entry may go nowhere. */
+const crossBorder: Record<string, LovTable> = {
+  '51000101': plain({ BW: 'Botswana', NA: 'Namibia', LS: 'Lesotho', SZ: 'Eswatini' }),
+  '53000101': plain({ BW: 'Botswana', NA: 'Namibia', ZW: 'Zimbabwe', MZ: 'Mozambique' }),
+  '53000102': plain({ BW: 'Botswana' }),
+}
+
+/** The allowed countries of one of the client's own vehicles ("COUNTRY.<objectType>.<objectNo>"). */
+export function countriesFor(client: SeedClient, objectType: string, objectNo: string): LovTable {
+  const own = Object.values(client.policies).some((p) =>
+    p.policyLines.some((l) =>
+      l.objectsSummary.some((o) => o.objectNo === objectNo && o.objectType === objectType),
+    ),
+  )
+  return own ? (crossBorder[objectNo] ?? {}) : {}
+}
+
 /** Quick-claim categories offered to a client on a policy. */
 const quickClaims: LovTable = {
   CAT2025HAIL: entry('Hail damage to my vehicle', { eventType: 'WEL', causeType: 'HAI' }),
@@ -104,6 +121,10 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
     case 'CLWEATHERE': {
       const [clientId, policyId] = rest
       return clientId === details.clientId && ownsPolicy(policyId) ? quickClaims : {}
+    }
+    case 'COUNTRY': {
+      const [objectType = '', objectNo = ''] = rest
+      return countriesFor(client, objectType, objectNo)
     }
     case 'DRIVERS': {
       const [clientId, policyId] = rest

@@ -1,4 +1,17 @@
-import { contact, emptyClient, line, object, person, risk, risks, seconds, serverDate } from './build'
+import {
+  contact,
+  dayOf,
+  emptyClient,
+  lastYearsEnd,
+  line,
+  object,
+  person,
+  risk,
+  risks,
+  seconds,
+  serverDate,
+  thisYear,
+} from './build'
 import { personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
 import type { SeedClient } from './types'
 
@@ -103,9 +116,10 @@ export const personalClient: SeedClient = {
       {
         policyId: PERSONAL_POLICY_SECOND,
         policyHolderId: PERSONAL_CLIENT_ID,
-        premium: '515.60',
+        premium: '128.90',
         firstStartDate: serverDate('2023-09-15'),
-        nextDebitDate: '2025-07-15',
+        // Weekly: the next debit falls on a 22nd.
+        nextDebitDate: '2025-07-22',
         insuredItems: [
           { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
           {
@@ -114,6 +128,7 @@ export const personalClient: SeedClient = {
             details: 'Laptop and camera',
             premium: '197.20',
           },
+          { productId: 'ASIST', name: 'Pelmark assist', details: 'Home assistance', premium: '0.00' },
         ],
       },
     ],
@@ -215,25 +230,46 @@ export const personalClient: SeedClient = {
         documentId: '880011',
         policyNo: PERSONAL_POLICY_MAIN,
         details: 'XF001',
+        name: 'Policy Schedule',
+        policyLineItemDetails: 'Policy 41000011',
+        documentDate: dayOf(seconds('2024-03-01')),
         documentTimestamp: seconds('2024-03-01'),
       },
       {
         documentId: '880012',
         policyNo: PERSONAL_POLICY_MAIN,
-        details: 'XF203',
-        documentTimestamp: seconds('2025-03-01'),
+        details: 'XF001',
+        name: 'Policy Schedule',
+        policyLineItemDetails: 'Policy 41000011',
+        documentDate: dayOf(thisYear(20)),
+        documentTimestamp: thisYear(20),
       },
       {
         documentId: '880013',
         policyNo: PERSONAL_POLICY_MAIN,
         details: 'XF110',
-        documentTimestamp: seconds('2025-04-20'),
+        name: 'Confirmation of Cover',
+        policyLineItemDetails: '2019 Toyota Corolla 1.8 XS',
+        documentDate: dayOf(thisYear(5)),
+        documentTimestamp: thisYear(5),
+      },
+      {
+        documentId: '880014',
+        policyNo: PERSONAL_POLICY_MAIN,
+        details: 'XF120',
+        name: 'Border Letter',
+        policyLineItemDetails: 'Border letter for the Corolla',
+        documentDate: dayOf(lastYearsEnd()),
+        documentTimestamp: lastYearsEnd(),
       },
       {
         documentId: '880021',
         policyNo: PERSONAL_POLICY_SECOND,
         details: 'XF001',
-        documentTimestamp: seconds('2023-09-15'),
+        name: 'Policy Schedule',
+        policyLineItemDetails: 'Policy 41000012',
+        documentDate: dayOf(thisYear(3)),
+        documentTimestamp: thisYear(3),
       },
     ],
     quotes: [
@@ -283,6 +319,8 @@ export const personalClient: SeedClient = {
               agrLineNo: '1',
               regNo: 'CA 123-456',
               shortDesc: '2019 Toyota Corolla 1.8 XS',
+              vinNo: 'AHTBB3EE900123456',
+              engineNo: '2ZR4412345',
               premium: '845.20',
               driverType: 'REG_DRIVER',
               extraData: [
@@ -297,6 +335,8 @@ export const personalClient: SeedClient = {
               agrLineNo: '1',
               regNo: 'CY 778-201',
               shortDesc: '2016 VW Polo Vivo 1.4 (CY 778-201)',
+              // The VIN is on record, the engine number is not.
+              vinNo: 'AAVZZZ6SZGU012345',
               premium: '612.75',
               driverType: 'POOL',
               extraData: [{ name: 'comprehensive', value: 'n' }],
@@ -397,8 +437,8 @@ export const personalClient: SeedClient = {
     [PERSONAL_POLICY_SECOND]: {
       policy: {
         policyNo: PERSONAL_POLICY_SECOND,
-        paymentFrequency: '12',
-        debitDay: '15',
+        paymentFrequency: '52',
+        debitDay: 'Tuesday',
         minimumMtaDate: '2025-06-20',
       },
       policyLines: [
@@ -436,6 +476,20 @@ export const personalClient: SeedClient = {
               agrLineNo: '2',
               shortDesc: 'Camera',
               premium: '84.60',
+            }),
+          ],
+        }),
+        line({
+          policyLineNo: '3',
+          productLineId: 'ASIST',
+          productLineName: 'Pelmark assist',
+          shortDescription: 'Home assistance',
+          objectsSummary: [
+            object({
+              objectNo: '52000301',
+              objectType: 'ASIST',
+              agrLineNo: '3',
+              shortDesc: 'Home assistance',
             }),
           ],
         }),
@@ -525,5 +579,58 @@ export const personalClient: SeedClient = {
       letterDesc: 'Welcome',
       emailMessage: 'Thank you for insuring with us.',
     },
+    {
+      requestId: '930004',
+      caseType: 'PNOT',
+      actionId: '1',
+      letterDesc: 'POLICY_RENEWAL_NOTICE',
+      emailMessage: 'Your policy renews on 1 March. <b>No action is needed.</b>',
+    },
+    {
+      requestId: '930005',
+      caseType: 'PNOT',
+      actionId: '1',
+      letterDesc: 'Security_check',
+      // Server text: shown as sanitised markup, so the image's handler never runs.
+      emailMessage: 'Please <b>confirm</b> your details.<img src=x onerror="window.__klInjected=1">',
+    },
   ],
+  importantActions: {
+    [PERSONAL_POLICY_MAIN]: [
+      {
+        value: 'whatsapopt',
+        name: 'Stay in touch on WhatsApp',
+        description: 'Updates where you chat',
+        extra_data: [],
+      },
+      {
+        value: 'selfInspection',
+        name: 'Inspect your vehicle',
+        description: 'Take the photos we need',
+        extra_data: [],
+      },
+      { value: 'TOLVANE', name: 'Tolvane', extra_data: [{ name: 'requestId', value: '31' }] },
+      {
+        value: 'vehiclehire',
+        name: 'Book your hire car',
+        description: 'For claim C7700144',
+        extra_data: [{ name: 'cla_case_no', value: '7700144' }],
+      },
+      {
+        value: 'claweather',
+        name: 'Storm damage? Claim in minutes',
+        extra_data: [
+          { name: 'event_type', value: 'WEL' },
+          { name: 'cause_type', value: 'HAIL' },
+          { name: 'cla_major_event_no', value: 'E2025' },
+        ],
+      },
+      { value: 'ob_rewards', name: 'Reward', name_disp: '2025-08-31', extra_data: [] },
+      { value: 'HALVERN', name: 'Your Halvern membership', extra_data: [] },
+      { value: 'newKind', name: 'Something new from us', extra_data: [] },
+      // Lacks the claim it is for: shown, but leads nowhere.
+      { value: 'vehiclehire', name: 'Car hire for another claim', extra_data: [] },
+      { value: 'selfInspection', name: 'A second inspection', extra_data: [] },
+    ],
+  },
 }

@@ -107,6 +107,12 @@ export interface ClientDocument {
   policyNo: string
   /** The document code, e.g. "XF001". */
   details: string
+  /** The document's name; also its analytics category on the documents screen. */
+  name: string
+  /** What the document is about (an insured item or the policy). */
+  policyLineItemDetails: string
+  /** "YYYY-MM-DD". */
+  documentDate: string
   /** Seconds since 1 January 1970. */
   documentTimestamp: number
 }
@@ -195,6 +201,9 @@ export interface ObjectSummary {
   agrLineNo: string
   regNo: string | null
   shortDesc: string
+  /** A vehicle's numbers as on record; null when not on record (and for objects that are no vehicles). */
+  vinNo: string | null
+  engineNo: string | null
   cancelCode: string
   premium: string
   driverType?: 'POOL' | 'MULT_DRIVE' | 'REG_DRIVER'
@@ -209,6 +218,8 @@ export interface PolicyLine {
   shortDescription: string
   /** "0" for an active line. */
   cancelCode: string
+  /** The line's own premium, where the server sends one (business property lines). */
+  premium?: string
   regularDrivers: { array: RegularDriver[] }
   objectsSummary: ObjectSummary[]
 }
@@ -287,6 +298,15 @@ export interface ServerErrorBody {
   errors: { message: string }[]
 }
 
+/** An action the server wants the client to take (an entry of "/get-client-important-actions"). */
+export interface ImportantAction {
+  value: string
+  name: string
+  description?: string
+  name_disp?: string
+  extra_data: { name: string; value: string }[]
+}
+
 /** Everything the sandbox holds about one seeded client. */
 export interface SeedClient {
   /** A short name for tests ("personal", "business", ...). */
@@ -301,6 +321,8 @@ export interface SeedClient {
   notifications: CaseItemNotification[]
   /** What the insurer holds about each of the client's claims beyond the client record, by claim number. */
   claimRecords?: Record<string, SeedClaimRecord>
+  /** Important actions by policy number; a policy without an entry has none. */
+  importantActions?: Record<string, ImportantAction[]>
 }
 
 /** An assessment booking as "/save-assessment-booking" stores it. */

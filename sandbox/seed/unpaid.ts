@@ -1,5 +1,6 @@
 import {
   contact,
+  dayOf,
   emptyClient,
   line,
   noTelematics,
@@ -55,6 +56,9 @@ export const unpaidClient: SeedClient = {
         documentId: '880041',
         policyNo: UNPAID_POLICY,
         details: 'XF001',
+        name: 'Policy Schedule',
+        policyLineItemDetails: 'Policy 41000031',
+        documentDate: dayOf(seconds('2022-06-01')),
         documentTimestamp: seconds('2022-06-01'),
       },
     ],

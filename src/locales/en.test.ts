@@ -80,9 +80,9 @@ const outline = CATALOGUE_OUTLINE.map(([section, leaves, notation]) => ({
 describe('the catalogue against its outline', () => {
   it('holds the sections in their fixed order', () => {
     expect(Object.keys(en)).toEqual(outline.map((o) => o.section))
-    // 1075 texts of the screens, 1 of the frame's own accessible names, 3 of the sign-in form's, the hint of
-    // the company number field and the profile's marital-status message.
-    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1081)
+    // 1075 texts of the screens, 1 of the home screen's own and 1 of the frame's own accessible names, 3 of the
+    // sign-in form's, the hint of the company number field and the profile's marital-status message.
+    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1082)
   })
 
   it.each(outline)('$section: no stray key, keys in catalogue order, complete when filled', (o) => {

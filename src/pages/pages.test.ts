@@ -37,6 +37,10 @@ const seed: Record<string, ClientDetailsData> = {
       { policyId: '50002', insuredItems: [] },
     ],
   },
+  documents: { documents: [] },
+  claims: { claims: [] },
+  accountHistLatest: { accountHistLatest: [] },
+  quotes: { quotes: [] },
   personalDetails: {
     personalDetails: {
       fullnames: 'Thandi',
@@ -49,15 +53,27 @@ const seed: Record<string, ClientDetailsData> = {
 
 async function app(platform: PlatformName = 'web', storage: Record<string, string> = {}) {
   const requests: string[] = []
+  const boxes: string[] = []
+  // The real box, with the titles of the boxes shown through `show` recorded.
+  const dialog = createDialog()
+  const show = dialog.show.bind(dialog)
+  dialog.show = ((o: Parameters<typeof show>[0]) => {
+    boxes.push(typeof o === 'object' && o.title && typeof o.title === 'object' ? o.title.key : '')
+    return show(o)
+  }) as typeof dialog.show
   const api = {
     client: {
-      getClientDetails: async (query: string) => {
-        requests.push(query)
+      getClientDetails: async (query: string, showLoader?: boolean) => {
+        requests.push(`${query}${showLoader ? ' (loader)' : ''}`)
         return { data: seed[query.replace('?actions=', '')] ?? {} }
       },
     },
     policy: {
       getPolicyDetails: async () => ({ data: { policy: { policyNo: '50001' }, policyLines: [] } }),
+      telematicsCheck: async () => ({
+        data: { optedIn: false, qualify: true, isFutureDated: false, policyId: '50001', policyLineId: '6' },
+      }),
+      telematicsSync: async () => ({ data: {} }),
     },
     // What the claim screens ask for when they open: empty lists, a summary the server refuses.
     common: {
@@ -73,13 +89,19 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     steps: [catalogueStep, constantsStep, busStep, lovStep, claimStepStep],
     services: {
       $api: api as unknown as ServiceMap['$api'],
-      $dialog: createDialog(),
+      $dialog: dialog,
       $formError: { goToFirstError: () => undefined },
       $axios: pending,
       $analytics: analytics,
       // The account screens: biometrics are not available.
-      $user: { reset: async () => undefined, logout: async () => undefined },
       $biometrics: { initBiometrics: async () => false } as unknown as ServiceMap['$biometrics'],
+      // What the home page's cards and its emergency-alert steps reach for; nothing here answers anything.
+      $downloadLink: async () => undefined,
+      $user: { logout: async () => undefined, reset: async () => undefined },
+      $telematics: {
+        permissions: { checkAllPermissions: async () => ({}) },
+        isAccidentDetectionSupported: async () => platform !== 'web',
+      } as unknown as ServiceMap['$telematics'],
     },
   })
   ctx.storage.local.remove('activePolicyIndex')
@@ -91,7 +113,7 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     wrapper ??= mountInContext(ctx, defineComponent({ render: () => h(RouterView) }))
     await settle()
   }
-  return { ctx, shown, requests, go }
+  return { ctx, shown, requests, go, boxes }
 }
 
 /** Lets the page's own work run, and any navigation it started end (a page's first load takes a while). */
@@ -134,19 +156,22 @@ describe('home page', () => {
     expect(here(ctx)).toBe('/')
   })
 
-  it('asks once for each data set with the loader and shows the policy numbers', async () => {
+  it('asks once for each data set, its own two with the loader, and shows the active policy', async () => {
     const { ctx, shown, requests, go } = await app()
     await go('/')
-    expect(requests.sort()).toEqual(['?actions=personalDetails', '?actions=policyLineItems'])
-    expect(
-      shown()
-        .findAll('[data-test="policy-number"]')
-        .map((li) => li.text()),
-    ).toEqual(['50001', '50002'])
+    // The page's own sets come with the overlay; its cards ask for theirs without it, each set once.
+    expect(requests.filter((r) => r.endsWith('(loader)')).sort()).toEqual([
+      '?actions=personalDetails (loader)',
+      '?actions=policyLineItems (loader)',
+    ])
+    const names = requests.map((r) => r.replace(' (loader)', ''))
+    expect(new Set(names).size).toBe(names.length)
+    expect(shown().find('[data-test="policy-summary"]').text()).toContain('Policy #50001')
     expect(useClientStore(ctx.pinia).isActionReady(['policyLineItems', 'personalDetails'])).toBe(true)
+    const count = requests.length
     await go('/documents')
     await go('/')
-    expect(requests).toHaveLength(2)
+    expect(requests).toHaveLength(count)
   })
 
   it('hides the left menu while shown and shows it again when left', async () => {
@@ -158,13 +183,16 @@ describe('home page', () => {
     expect(layout.leftMenuVisible).toBe(true)
   })
 
-  it('shows the value handed over by sign-in, which a reload loses', async () => {
-    const { ctx, shown, go } = await app('web', { sid: 'S-1' })
+  it('makes the emergency-alert offer on the arrival from sign-in only, which a reload loses', async () => {
+    const { ctx, go, boxes } = await app('ios', { sid: 'S-1' })
     await go('/policy')
     await pushWithParams(ctx.router, { name: 'index' }, { showCrashAlertOptIn: '1' })
     await settle()
-    expect(shown().find('[data-handoff="showCrashAlertOptIn"]').text()).toBe('"1"')
     expect(here(ctx)).toBe('/')
+    expect(boxes).toEqual(['telematics.crash_detection.title'])
+    await go('/policy')
+    await go('/')
+    expect(boxes).toHaveLength(1)
   })
 
   it('in the phone app the back button keeps the client home, and only its own listener goes with it', async () => {

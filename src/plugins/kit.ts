@@ -12,7 +12,8 @@ export const theme = {
   accent: '#9d9d9e',
   info: '#26A69A',
   warning: '#ff0000',
-  error: '#ff0000',
+  // A red that field messages can be read in (4.5:1 on white); the pure red was below that.
+  error: '#d50000',
   success: '#e0004d',
   header_grey: '#f2f2f2',
 } as const

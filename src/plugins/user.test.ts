@@ -26,7 +26,9 @@ async function signedIn(
     routes,
     steps: [busStep],
     lifecycle: false,
-    bridge: { storage: { sid: 'session-42', enabledFingerLogin: '2', referer: '/claims/history' } },
+    bridge: {
+      storage: { sid: 'session-42', enabledFingerLogin: '2', referer: '/claims/history', crashAlertOptedInCount: '3' },
+    },
   })
   const { http, requests } = createRecordingHttp('/api/clientdesk', () => answer)
   await installInterceptors(ctx, http)
@@ -87,8 +89,12 @@ describe('$user.logout', () => {
 
   it('keeps what biometric log-in and the declined-offer count keep on the device', async () => {
     const { ctx, user } = await signedIn('android')
+    useClientStore().setCrashAlertOptedInCount(3)
     await user.logout()
     expect(ctx.bridge.stored.get('enabledFingerLogin')).toBe('2')
+    // The store was reset with the client, but the count is the device's: the next sign-in is not offered again.
+    expect(ctx.bridge.stored.get('crashAlertOptedInCount')).toBe('3')
+    expect(useClientStore().crashAlertOptedInCount).toBe(3)
   })
 
   it.each([

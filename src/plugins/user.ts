@@ -2,6 +2,7 @@ import type { Pinia } from 'pinia'
 import type { Router } from 'vue-router'
 import { API_URL } from '@/config'
 import type { ClientStorage } from '@/platform/storage'
+import { pushWithParams } from '@/router/handoff'
 import { resetClientData } from '@/store'
 import { useClientStore } from '@/store/clientStore'
 import type { BootStep } from './context'
@@ -61,6 +62,13 @@ export function createUser(deps: UserDeps): User {
     // The page to return to belongs to this client: the next one starts on the home page.
     await quietly(() => storage.device.remove('referer'))
     await quietly(() => resetClientData(pinia))
+    // The reset puts the declined count to 0, but the device keeps it: the next sign-in must not be
+    // offered the emergency alert again after three refusals.
+    await quietly(async () =>
+      useClientStore(pinia).setCrashAlertOptedInCount(
+        parseCount(await storage.device.get('crashAlertOptedInCount')),
+      ),
+    )
   }
 
   return {
@@ -126,6 +134,9 @@ export const userStep: BootStep = {
         clientState: () => JSON.parse(JSON.stringify(pinia.state.value)) as Record<string, unknown>,
         openDocument: (url, openDirectly) =>
           app.config.globalProperties.$downloadLink(url, 'Documents', openDirectly),
+        go: async (to, params) => {
+          await pushWithParams(router, to, params)
+        },
         analyticsCalls: () => {
           const web = app.config.globalProperties.$webAnalytics as { calls?: unknown[] } | undefined
           return JSON.parse(JSON.stringify(web?.calls ?? [])) as { method: string; args: unknown[] }[]
@@ -146,6 +157,8 @@ export interface TestHooks {
   clientState(): Record<string, unknown>
   /** The document opener, as a screen calls it. */
   openDocument(url: string, openDirectly: boolean): Promise<void>
+  /** A navigation with values handed to the page, as the sign-in pages hand them. */
+  go(to: string | { name: string }, params: Record<string, unknown>): Promise<void>
   /** What the recording web analytics received (the test build has no analytics id). */
   analyticsCalls(): { method: string; args: unknown[] }[]
 }

@@ -324,7 +324,8 @@ describe('clientStore readiness', () => {
 
   it.each([
     ['all ready: nothing is asked', ['personalDetails'], []],
-    ['one of two ready: both are asked again', ['personalDetails', 'claims'], ['personalDetails', 'claims']],
+    // A set that is ready is not asked again, so cards that share a set with their page send one request.
+    ['one of two ready: only the other is asked', ['personalDetails', 'claims'], ['claims']],
     ['an empty list: nothing is asked', [], []],
   ])('%s', async (_name, asked, expected) => {
     const { client, sent } = await setup()

@@ -424,8 +424,10 @@ export const useClientStore = holdsClientData(
       const { actions, showLoader = false } = Array.isArray(request)
         ? { actions: request as readonly ActionName[], showLoader: false }
         : (request as ClientDetailsRequest)
-      if (isActionReady.value(actions)) return
-      await getClientDetails({ actions, showLoader })
+      // Only the sets not loaded yet: a card asking for a set the page already has sends nothing for it.
+      const missing = toList<ActionName>(actions).filter((name) => !isActionReady.value(name))
+      if (missing.length === 0) return
+      await getClientDetails({ actions: missing, showLoader })
     }
 
     async function checkCrashAlerts(): Promise<void> {

@@ -311,6 +311,8 @@ export interface PolicyLine {
   shortDescription?: string | null
   /** "0" for an active line. */
   cancelCode: string
+  /** The line's own premium (business property lines). */
+  premium?: number | string | null
   regularDrivers?: RegularDriverList<RegularDriver> | null
   objectsSummary?: ObjectSummary[] | null
   [key: string]: unknown
@@ -451,4 +453,22 @@ export interface QuickClaimEntry {
 export interface AddressValue {
   locationName: string
   location: { lat: number; lng: number }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Important actions
+
+/** An action the server wants the client to take ("/get-client-important-actions"). */
+export interface ImportantAction {
+  /** The kind of action, compared without regard to case. */
+  value: string
+  name?: string | null
+  description?: string | null
+  /** For reward actions: the date by which the reward must be claimed. */
+  name_disp?: string | null
+  extra_data?: ExtraDataItem[] | null
+  /** Set by the client: the target route and its parameters; none when the action leads nowhere. */
+  routeName?: string | null
+  params?: Record<string, string | null>
+  [key: string]: unknown
 }

@@ -11,8 +11,9 @@ export function createDocumentService(r: Requester) {
     async generateDocument(params: Fields): Answer<GeneratedDocumentData> {
       return r.postForm('/generate-document', params)
     },
-    async resendDocument(documentId: string | number, emailAddress: string): Answer {
-      return r.get(fixedQuery('/email-document', { documentId, emailAddress }))
+    /** `showLoader` false: the document list spins the pressed button instead, so another can be pressed. */
+    async resendDocument(documentId: string | number, emailAddress: string, showLoader?: boolean): Answer {
+      return r.get(fixedQuery('/email-document', { documentId, emailAddress }), { showLoader })
     },
     async generateConfirmationOfCover(params: Fields): Answer<GeneratedDocumentData> {
       return r.postForm('/generate-confirmation-of-cover', params)

@@ -1,0 +1,244 @@
+import type { Page } from '@playwright/test'
+import { expect, test } from './fixtures'
+
+/**
+ * The phone dashboards of the home screen, the policy overview of the wide views and the in-app
+ * notifications, against the sandbox.
+ */
+
+const PHONE = { width: 390, height: 844 }
+const WIDE = { width: 1280, height: 900 }
+
+const dashboard = (page: Page) => page.locator('[data-test="mobile-dashboard"]:visible')
+const overview = (page: Page) => page.locator('[data-test="policy-overview"]:visible')
+const actionCards = (page: Page) => dashboard(page).locator('.kl-important-actions__card')
+
+async function openHome(
+  page: Page,
+  sandbox: { createSession(c: string): Promise<string> },
+  open: (p: Page, o: object) => Promise<unknown>,
+  client: string,
+  size = PHONE,
+  options: object = {},
+) {
+  await page.setViewportSize(size)
+  const sid = await sandbox.createSession(client)
+  await open(page, { path: '/', sid, ...options })
+  return sid
+}
+
+test.describe('phone dashboard', () => {
+  test('a personal client: the actions in order with their targets, the figures', async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    await openHome(page, sandbox, openClient, 'personal')
+    await expect(actionCards(page)).toHaveText([
+      /Inspect your vehicle/,
+      /Stay in touch on WhatsApp/,
+      /Manage Tolvane booking/,
+      /Book your hire car/,
+      /Storm damage\? Claim in minutes/,
+      /You've earned a reward!\s*Claim this by 31 August 2025/,
+      /Your Halvern membership/,
+      /Something new from us/,
+      /Car hire for another claim/,
+    ])
+    const hrefs = await actionCards(page).evaluateAll((cards) => cards.map((c) => c.getAttribute('href')))
+    expect(hrefs).toEqual([
+      '/self-inspection',
+      '/whatsapp-opt-in',
+      '/tolvane/31',
+      '/claims/7700144/car-hire/info',
+      '/claims/quick/WEL/HAIL/E2025',
+      '/rewards/onboarding/choose-retailer',
+      '/halvern',
+      null,
+      null,
+    ])
+    const asked = await sandbox.requests({ path: '/get-client-important-actions' })
+    expect(asked.map((r) => r.query)).toEqual([{ policyNo: '41000011' }])
+
+    const summary = dashboard(page).locator('[data-test="mobile-summary"]')
+    await expect(summary).toContainText('Total monthly premium')
+    await expect(summary).toContainText('R2 184,35')
+    await expect(summary).toContainText('Discount')
+    await expect(summary).toContainText('1 March 2021')
+    await expect(summary).toContainText('1 July 2025')
+    await expect(dashboard(page).getByRole('button', { name: 'Logout' })).toHaveCount(0)
+    await expectNoA11yViolations(page)
+
+    await actionCards(page).first().click()
+    await expect(page).toHaveURL(/\/self-inspection$/)
+  })
+
+  test('the actions are asked for at the wide width too, once', async ({ page, sandbox, openClient }) => {
+    await openHome(page, sandbox, openClient, 'personal', WIDE)
+    await expect(overview(page)).toBeVisible()
+    await expect
+      .poll(async () => (await sandbox.requests({ path: '/get-client-important-actions' })).length)
+      .toBe(1)
+  })
+
+  test('a business client: no actions block, no discount, "Logout" sends "/logout"', async ({
+    page,
+    sandbox,
+    openClient,
+    consoleGuard,
+  }) => {
+    // The page leaves for the site's start page without a session, which is refused there.
+    consoleGuard.allow(/status of 401/)
+    await openHome(page, sandbox, openClient, 'business')
+    const summary = dashboard(page).locator('[data-test="mobile-summary"]')
+    await expect(summary).toContainText('Total monthly premium')
+    await expect(summary).not.toContainText('Discount')
+    await expect(dashboard(page).locator('.kl-important-actions')).toHaveCount(0)
+    await expect(dashboard(page).locator('.v-skeleton-loader')).toHaveCount(0)
+    await dashboard(page).getByRole('button', { name: 'Logout' }).click()
+    await expect.poll(async () => (await sandbox.requests({ path: '/logout' })).length).toBe(1)
+  })
+
+  test('a failed actions request keeps its skeleton', async ({ page, sandbox, openClient }) => {
+    await sandbox.fail({ operation: '/get-client-important-actions', status: 500 })
+    await openHome(page, sandbox, openClient, 'personal')
+    await expect(page.getByRole('dialog', { name: 'Unknown error' })).toBeVisible()
+  })
+
+  test('in the phone app the dashboard is the same', async ({ page, sandbox, openClient }) => {
+    await openHome(page, sandbox, openClient, 'personal', PHONE, { platform: 'android' })
+    await expect(actionCards(page)).toHaveCount(9)
+    await expect(dashboard(page).locator('[data-test="mobile-summary"]')).toContainText(
+      'Total monthly premium',
+    )
+  })
+})
+
+test.describe('regular-driver dashboard', () => {
+  for (const [width, logout] of [
+    [900, 1],
+    [1300, 0],
+  ] as const) {
+    test(`at ${width} px: contact links, ${logout ? 'with' : 'without'} "Logout"`, async ({
+      page,
+      sandbox,
+      openClient,
+      expectNoA11yViolations,
+    }) => {
+      await openHome(page, sandbox, openClient, 'driver', { width, height: 900 })
+      const board = page.locator('[data-test="reg-driver-dashboard"]')
+      await expect(board.locator('[data-test="ostrel-link"]')).toHaveAttribute('href', 'tel:+27861000777')
+      await expect(board.locator('[data-test="care-link"]')).toHaveAttribute('href', 'tel:+27860123000')
+      await expect(board.locator('[data-test="email-link"]')).toHaveAttribute(
+        'href',
+        'mailto:care@korvalt.co.za',
+      )
+      await expect(board).toContainText('Mon-Fri: 08h00 - 18h00')
+      await expect(board.getByRole('button', { name: 'Logout' })).toHaveCount(logout)
+      await expectNoA11yViolations(page)
+    })
+  }
+})
+
+test.describe('policy overview', () => {
+  test('the first policy: quotes above the insured items; the second: the offer of quotes', async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    await openHome(page, sandbox, openClient, 'personal', WIDE)
+    const tables = overview(page).locator('table caption')
+    await expect(tables).toHaveText(['Quotes on this policy', 'Insured items'])
+    await expect(overview(page)).toContainText('2024 Suzuki Swift 1.2 GL')
+    await expect(overview(page)).not.toContainText('Crash detection')
+    await expect(overview(page).locator('[data-test="upselling"]')).toHaveCount(0)
+    await expectNoA11yViolations(page)
+
+    const picker = page.locator('[data-test="policy-picker"]:visible')
+    await picker.click()
+    await page.getByRole('option', { name: '41000012' }).click()
+    await expect(overview(page).locator('[data-test="upselling"]')).toContainText(
+      'You have no quotes. Get a Quote!',
+    )
+  })
+
+  test('business rows, "View all" and "Collapse"', async ({ page, sandbox, openClient }) => {
+    await openHome(page, sandbox, openClient, 'business', WIDE)
+    const rows = overview(page).locator('[data-test="insured-items"] tbody tr')
+    await expect(rows).toHaveCount(4)
+    await overview(page).getByRole('button', { name: 'View all' }).click()
+    await expect(rows).toHaveCount(6)
+    await expect(overview(page)).toContainText('Laptop R999,50')
+    await expect(overview(page)).toContainText('Business Property')
+    await expect(overview(page)).toContainText('2021 Isuzu D-Max 2.5 (CAW 44-120)')
+    await expect(overview(page)).toContainText("If you're interested in any of the products below")
+    await overview(page).getByRole('button', { name: 'Collapse' }).click()
+    await expect(rows).toHaveCount(4)
+  })
+})
+
+test.describe('in-app notifications', () => {
+  test('the list, an unread one read once, grey on return, the seeded markup runs nothing', async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await page.setViewportSize(PHONE)
+    await openClient(page, { path: '/', sid })
+    await expect(dashboard(page)).toBeVisible()
+    await page.goto(`${sandbox.prodUrl}/inappnotifications`)
+    const rows = page.locator('[data-test="notification"]')
+    await expect(rows).toHaveCount(5)
+    await expect(rows.nth(3)).toContainText('POLICY RENEWAL NOTICE')
+    await expect(rows.nth(4)).toHaveAttribute('data-unread', 'true')
+    await expectNoA11yViolations(page)
+
+    await rows.nth(3).click()
+    await expect(page).toHaveURL(/\/inappnotifications\/930004$/)
+    await expect(page.getByRole('heading', { name: 'POLICY RENEWAL NOTICE' })).toBeVisible()
+    await expect(page.locator('[data-test="notification-detail"] b')).toHaveText('No action is needed.')
+    await expectNoA11yViolations(page)
+    await page.goBack()
+    await expect(rows.nth(3)).toHaveAttribute('data-unread', 'false')
+    await rows.nth(3).click()
+    await expect(page).toHaveURL(/\/inappnotifications\/930004$/)
+
+    const marks = await sandbox.requests({ path: '/update-case-item-notifications' })
+    expect(marks.map((r) => r.body)).toEqual([{ requestId: '930004', caseType: 'PNOT' }])
+
+    await page.goto(`${sandbox.prodUrl}/inappnotifications/930005`)
+    await expect(page.locator('[data-test="notification-detail"]')).toContainText(
+      'Please confirm your details.',
+    )
+    await expect(page.locator('[data-test="notification-detail"] img[onerror]')).toHaveCount(0)
+    expect(await page.evaluate(() => (window as { __klInjected?: number }).__klInjected)).toBeUndefined()
+  })
+
+  test('opened directly: the list is loaded, an unknown id is not found', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await page.setViewportSize(PHONE)
+    await openClient(page, { path: '/inappnotifications/930001', sid })
+    await expect(page.getByRole('heading', { name: 'Your claim has moved forward' })).toBeVisible()
+    expect(await sandbox.requests({ path: '/get-case-item-notifications' })).toHaveLength(1)
+    await page.goto(`${sandbox.prodUrl}/inappnotifications/999999`)
+    await expect(page.getByRole('dialog', { name: 'Page not found' })).toBeVisible()
+  })
+
+  test('the chevron on the list goes back', async ({ page, sandbox, openClient }) => {
+    const sid = await sandbox.createSession('personal')
+    await page.setViewportSize(PHONE)
+    await openClient(page, { build: 'test', path: '/documents', sid })
+    await page.evaluate(() => window.__KL_TEST_HOOKS__!.go('/inappnotifications', {}))
+    await expect(page.locator('[data-test="notification"]')).toHaveCount(5)
+    await page.locator('[data-test="back"]').click()
+    await expect(page).toHaveURL(/\/documents$/)
+  })
+})

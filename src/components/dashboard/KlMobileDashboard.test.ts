@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { catalogueStep } from '@/plugins/catalogue'
+import { constantsStep } from '@/plugins/constants'
+import { provideService, type ServiceMap } from '@/plugins/services'
+import { routeTable } from '@/router/routes'
+import { useClientStore } from '@/store/clientStore'
+import { usePolicyStore } from '@/store/policyStore'
+import { createTestContext, mountInContext } from '@/test-utils'
+import type { ImportantAction } from '@/types/domain'
+import KlMobileDashboard from './KlMobileDashboard.vue'
+import type { MenuEntry } from './mobileDashboard'
+
+const MENUS: MenuEntry[] = [
+  { icon: 'folder-open', value: 'Policy', href: '/policy' },
+  { icon: 'file-alt', value: 'Documents', href: '/documents' },
+  { icon: 'clipboard-list', value: 'Claims', href: { name: 'claims-history', params: { fetch: true } } },
+]
+
+async function mountDashboard(nameType: '1' | '2', actions: ImportantAction[], frequency = '12') {
+  const asked: unknown[] = []
+  const api = {
+    client: {
+      getClientImportantActions: async (query: unknown) => {
+        asked.push(query)
+        return { status: true, data: actions }
+      },
+    },
+  }
+  const ctx = await createTestContext({
+    routes: routeTable,
+    steps: [catalogueStep, constantsStep],
+    services: {
+      $api: api as unknown as ServiceMap['$api'],
+      $user: { logout: async () => undefined, reset: async () => undefined },
+    },
+  })
+  // The frame's menu service, as its boot step will install it.
+  const includeClaims: boolean[] = []
+  const menus = (claims = true) => {
+    includeClaims.push(claims)
+    return claims ? MENUS : MENUS.slice(0, 2)
+  }
+  provideService(ctx.app, '$mobileMenus' as never, menus as never)
+  const client = useClientStore(ctx.pinia)
+  client.clientDetails = {
+    clientId: '1',
+    personalDetails: { nameType, mainContact: {} },
+    policyLineItems: [
+      {
+        policyId: 'P1',
+        premium: '100',
+        firstStartDate: { date: '2021-03-05 00:00:00' },
+        nextDebitDate: '2025-07-22',
+      },
+    ],
+  } as never
+  client.setActionReady({ personalDetails: true, policyLineItems: true })
+  client.activePolicyIndex = 0
+  const policy = usePolicyStore(ctx.pinia)
+  policy.loadingPolicyId = 'P1'
+  policy.setPolicyDetails({ policy: { policyNo: 'P1', paymentFrequency: frequency }, policyLines: [] })
+  policy.setActionReady('policyDetails')
+  const wrapper = mountInContext(ctx, KlMobileDashboard)
+  await flushPromises()
+  return { wrapper, asked, includeClaims }
+}
+
+describe('KlMobileDashboard', () => {
+  it.each([
+    ['a personal-lines client', '1', true, ['Policy', 'Documents', 'Claims'], false],
+    ['a business client', '2', false, ['Policy', 'Documents'], true],
+  ] as const)('%s: the menu cards and the log-out button', async (_name, nameType, claims, cards, logout) => {
+    const { wrapper, includeClaims } = await mountDashboard(nameType, [])
+    expect(includeClaims).toEqual([claims])
+    expect(wrapper.findAll('[data-test="menu-card"]').map((c) => c.text())).toEqual(cards)
+    expect(wrapper.find('[data-test="logout"]').exists()).toBe(logout)
+  })
+
+  it("asks for the active policy's actions once and puts the first self-inspection first", async () => {
+    const { wrapper, asked } = await mountDashboard('1', [
+      { value: 'whatsapopt', name: 'WhatsApp' },
+      { value: 'selfInspection', name: 'Inspect' },
+      { value: 'vehiclehire', name: 'Hire' },
+      { value: 'selfInspection', name: 'Inspect again' },
+    ])
+    expect(asked).toEqual([{ policyNo: 'P1' }])
+    expect(wrapper.findAll('.kl-important-actions__name').map((n) => n.text())).toEqual([
+      'Inspect',
+      'WhatsApp',
+      'Hire',
+    ])
+  })
+
+  it.each([
+    ['12', 'Total monthly premium'],
+    ['52', 'Total weekly premium'],
+    ['1', 'Total annual premium'],
+    ['0', 'Premium'],
+  ])('frequency %s reads "%s"; dates without a leading zero', async (frequency, label) => {
+    const { wrapper } = await mountDashboard('1', [], frequency)
+    const summary = wrapper.find('[data-test="mobile-summary"]').text()
+    expect(summary).toContain(label)
+    expect(summary).toContain('5 March 2021')
+    expect(summary).toContain('22 July 2025')
+    expect(summary).toContain('R0')
+  })
+})
