@@ -7,14 +7,11 @@ import { expect, test } from './fixtures'
  * the return to the page where a session ended, and links the phone app is opened with.
  */
 
-const PERSONAL_POLICIES = ['41000011', '41000012']
-const policyNumbers = (page: Page) => page.locator('[data-test="policy-number"]')
 /** The home page with the personal client's policies: the active one in the summary, the count above. */
 async function expectPersonalHome(page: Page) {
   await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
   await expect(page.locator('p:visible', { hasText: 'You have 2 policies with Korvalt' })).toHaveCount(1)
 }
-const shownPage = (page: Page) => page.locator('.kl-page-placeholder').last()
 const path = (page: Page) => new URL(page.url()).pathname
 
 test.describe('home page', () => {

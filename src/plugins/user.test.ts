@@ -27,7 +27,12 @@ async function signedIn(
     steps: [busStep],
     lifecycle: false,
     bridge: {
-      storage: { sid: 'session-42', enabledFingerLogin: '2', referer: '/claims/history', crashAlertOptedInCount: '3' },
+      storage: {
+        sid: 'session-42',
+        enabledFingerLogin: '2',
+        referer: '/claims/history',
+        crashAlertOptedInCount: '3',
+      },
     },
   })
   const { http, requests } = createRecordingHttp('/api/clientdesk', () => answer)
