@@ -108,6 +108,7 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
   details.claims.push({
     policyNo,
     claimCaseNumber: claimNo,
+    productId: line.productLineId,
     incidentDateTimestamp: seconds(date),
     incidentDate: date,
     claimType: str(form.eventType),

@@ -1,4 +1,5 @@
 import { addressOperations } from './address'
+import { assessmentOperations } from './assessment'
 import { authOperations } from './auth'
 import { bankingOperations, bankingUpdateOperations } from './banking'
 import { claimOperations } from './claims'
@@ -30,6 +31,7 @@ export const operations: RegisteredOperation[] = [
   ...addressOperations,
   ...dynamicFormOperations,
   ...claimOperations,
+  ...assessmentOperations,
   ...liveChatOperations,
   ...ostrelOperations,
   ...tolvaneOperations,

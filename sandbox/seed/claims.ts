@@ -1,3 +1,4 @@
+import { nthWorkingDay } from './assessment'
 import type { SeedClaimRecord } from './types'
 
 /** The insurer's side of seeded claims: line, item, status and what the claim screens may offer. */
@@ -73,7 +74,26 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     canEdit: 'N',
     vehicleHire: 'N',
     assessments: ['BOOKING', 'PHOTO'],
-    assessment: { action: 'CREATE', assessmentType: 'BOOKING', claCaseNo: '7700162' },
+    // Booked at an address that is none of the claim's areas, two working days from now.
+    assessment: {
+      clientNo: '2100450',
+      claCaseNo: '7700162',
+      emailAddress: 'lerato.dube@example.com',
+      assessmentDate: `${nthWorkingDay(2)} 10:00:00`,
+      assessmentTime: '10:00:00',
+      cellphoneNo: '0821234567',
+      assessmentSlot: 3,
+      assessmentType: 'BOOKING',
+      action: 'CREATE',
+      assessNameIdNo: '9100305',
+      repairerNameIdNo: '9200401',
+      location: {
+        latitude: '-26.1076',
+        longitude: '28.0567',
+        locationName: '25 Rivonia Road, Sandton, Johannesburg, South Africa',
+      },
+      bookingCaseNo: 'BK-7700162',
+    },
   }),
   // A glass claim whose assessment the insurer has started: the glass damage booking picks it up.
   '7700170': record({

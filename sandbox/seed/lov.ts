@@ -1,3 +1,4 @@
+import { selfInspectionTable, workDays } from './assessment'
 import type { LovEntry, LovTable, SeedClient } from './types'
 
 /** The insurer's code tables. Client-specific tables are built from the client's own record. */
@@ -113,6 +114,8 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
       return plain(branches[arg] ?? {})
     case 'BUSINESSES':
       return plain(industries[arg] ?? {})
+    case 'WORK_DAYS':
+      return workDays(arg)
   }
   if (!client) return {}
   const details = client.details
@@ -188,6 +191,8 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
       const types = client.claimRecords?.[arg]?.assessments ?? []
       return Object.fromEntries(types.map((t) => [t, entry(t, { qualify: 'Y' })]))
     }
+    case 'BI_SELFINS':
+      return selfInspectionTable(arg, client)
     case 'LOCASSESRP':
       return details.claims.some((c) => c.claimCaseNumber === arg)
         ? {

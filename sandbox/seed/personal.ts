@@ -136,6 +136,7 @@ export const personalClient: SeedClient = {
       {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700101',
+        productId: 'WHEEL',
         incidentDateTimestamp: seconds('2024-11-02'),
         incidentDate: '2024-11-02',
         claimType: 'Accident',
@@ -145,6 +146,7 @@ export const personalClient: SeedClient = {
       {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700144',
+        productId: 'PLACE',
         incidentDateTimestamp: seconds('2025-04-18'),
         incidentDate: '2025-04-18',
         claimType: 'Storm damage',
@@ -154,6 +156,7 @@ export const personalClient: SeedClient = {
       {
         policyNo: PERSONAL_POLICY_SECOND,
         claimCaseNumber: '7700150',
+        productId: 'MOVE',
         incidentDateTimestamp: seconds('2025-05-03'),
         incidentDate: '2025-05-03',
         claimType: 'Theft',
@@ -163,6 +166,7 @@ export const personalClient: SeedClient = {
       {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700162',
+        productId: 'WHEEL',
         incidentDateTimestamp: seconds(RECENT_CLAIM_DATE),
         incidentDate: RECENT_CLAIM_DATE,
         claimType: 'Hail',
@@ -172,6 +176,7 @@ export const personalClient: SeedClient = {
       {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700170',
+        productId: 'WHEEL',
         incidentDateTimestamp: seconds('2024-01-10'),
         incidentDate: '2024-01-10',
         claimType: 'Glass',

@@ -88,6 +88,8 @@ export interface ClientClaim {
   claimType: string
   claimStatus: string
   claimDetails: string
+  /** The product line of the claimed item ("WHEEL", "PLACE", ...). */
+  productId?: string
 }
 
 export interface ClaimHistoryEntry {

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { bookingLocation, distanceShown, nearestCentre, slotOptions, uniqueCentres, wholeKm } from './booking'
+import {
+  assessmentAreas,
+  bookingBody,
+  bookingLocation,
+  distanceShown,
+  nearestCentre,
+  slotOptions,
+  storedTime,
+  uniqueCentres,
+  wholeKm,
+} from './booking'
 
 const centre = (name_id_no: string, radius_from_location: unknown) =>
   ({ name_id_no, radius_from_location }) as never
@@ -72,5 +82,66 @@ describe('the place sent with a booking', () => {
       longitude,
       locationName: 'X',
     })
+  })
+})
+
+describe('areas, the stored booking and the save body', () => {
+  it('puts "Other" first and keys the areas by their position', () => {
+    const areas = assessmentAreas(
+      [
+        { displayName: 'bellville', extraData: { areaDescription: 'Bellville', latitude: '-33.9' } },
+        { displayName: 'Claremont', extraData: {} },
+      ],
+      'Other',
+    )
+    expect(areas.map((a) => [a.key, a.text, a.displayName])).toEqual([
+      ['OTHER', 'Other', 'Other'],
+      [0, 'Bellville - bellville', 'bellville'],
+      [1, ' - Claremont', 'Claremont'],
+    ])
+  })
+
+  it.each([
+    [
+      { assessmentDate: '2027-01-05 10:00:00', assessmentTime: '10:00:00', assessmentSlot: '3' },
+      { date: '2027-01-05', value: '10:00:00', slot: 3, dateTime: '2027-01-05 10:00' },
+    ],
+    [{ assessmentDate: null }, {}],
+    [{ assessmentDate: 'soon' }, {}],
+  ])('stored %o is shown as %o', (details, time) => expect(storedTime(details)).toEqual(time))
+
+  it('writes the fields in the order the server reads them, with the searched place rounded', () => {
+    const body = bookingBody({
+      clientNo: '2100450',
+      claimNo: '7700101',
+      email: 'a@b.co',
+      cellphone: '0821234567',
+      time: { date: '2027-01-04', value: '09:00:00', display: '09:00', slot: 2 },
+      action: 'CREATE',
+      assessmentType: 'BOOKING',
+      centre: { name_id_no: '9100302' },
+      repairerNameIdNo: null,
+      place: { displayName: 'Sandton', extraData: { latitude: -26.1076, longitude: 28.05674 } },
+      bookingCaseNo: null,
+    })
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        assessmentDetails: {
+          clientNo: '2100450',
+          claCaseNo: '7700101',
+          emailAddress: 'a@b.co',
+          assessmentDate: '2027-01-04',
+          assessmentTime: '09:00:00',
+          cellphoneNo: '0821234567',
+          assessmentSlot: 2,
+          assessmentType: 'BOOKING',
+          action: 'CREATE',
+          assessNameIdNo: '9100302',
+          repairerNameIdNo: null,
+          location: { latitude: '-26.108', longitude: '28.0567', locationName: 'Sandton' },
+          bookingCaseNo: null,
+        },
+      }),
+    )
   })
 })

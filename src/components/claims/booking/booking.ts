@@ -84,3 +84,127 @@ export function bookingLocation(place: {
     locationName: place.displayName,
   }
 }
+
+/** A place a centre search runs for: an area of the list, or an address the client chose. */
+export interface AssessmentPlace {
+  displayName: string
+  extraData: { latitude?: unknown; longitude?: unknown; areaDescription?: unknown; [key: string]: unknown }
+}
+
+/** One choice of the area list: its position in the list of values, or "OTHER". */
+export interface AssessmentArea extends AssessmentPlace {
+  key: number | 'OTHER'
+  text: string
+}
+
+export const OTHER_AREA = 'OTHER'
+
+/** The value of the date-and-slot field; empty while nothing is chosen. */
+export interface AssessmentTime {
+  date?: string
+  value?: string
+  display?: string
+  slot?: number
+  dateTime?: string
+}
+
+/** The areas as the list of values gives them, with "Other" first. */
+export function assessmentAreas(
+  entries: readonly { displayName: string; extraData: Record<string, unknown> }[],
+  otherText: string,
+): AssessmentArea[] {
+  return [
+    { key: OTHER_AREA, text: otherText, displayName: otherText, extraData: {} },
+    ...entries.map((e, key) => ({
+      key,
+      text: `${String(e.extraData.areaDescription ?? '')} - ${e.displayName}`,
+      displayName: e.displayName,
+      extraData: e.extraData,
+    })),
+  ]
+}
+
+/** "/get-assessment-suppliers" */
+export interface SuppliersAnswer {
+  suppliers?: {
+    assessment_centres?: AssessmentCentre[] | null
+    preferred_repairer?: { name_id_no?: string | null } | null
+  } | null
+}
+
+/** "/get-assessment-slots" */
+export interface SlotsAnswer {
+  bookingSlots?: BookingSlot[] | null
+  supplierClosed?: boolean
+}
+
+/** The stored booking of "/get-claim-assessment/<claimNo>". */
+export interface StoredBooking {
+  cellphoneNo?: string | null
+  emailAddress?: string | null
+  bookingCaseNo?: string | null
+  location?: { locationName?: string | null; latitude?: unknown; longitude?: unknown } | null
+  repairerNameIdNo?: string | null
+  assessNameIdNo?: string | null
+  assessmentDate?: string | null
+  assessmentTime?: string | null
+  assessmentSlot?: number | string | null
+}
+
+/** The stored booking's time as the field shows it. */
+export function storedTime(details: StoredBooking): AssessmentTime {
+  if (!details.assessmentDate) return {}
+  const when = dayjs(details.assessmentDate)
+  if (!when.isValid()) return {}
+  const slot = Number(details.assessmentSlot)
+  return {
+    date: when.format('YYYY-MM-DD'),
+    value: details.assessmentTime ?? undefined,
+    slot: Number.isFinite(slot) ? slot : undefined,
+    dateTime: `${when.format('YYYY-MM-DD')} ${when.format('HH:mm')}`,
+  }
+}
+
+/** A chosen slot as the field's value. */
+export const chosenTime = (date: string, option: SlotOption): AssessmentTime => ({
+  date,
+  value: option.value,
+  display: option.display,
+  slot: option.slot,
+  dateTime: `${date} ${option.display}`,
+})
+
+export interface BookingInput {
+  clientNo: string | number | null
+  claimNo: string
+  email: string
+  cellphone: string
+  time: AssessmentTime
+  action: string
+  assessmentType: string
+  centre: AssessmentCentre
+  repairerNameIdNo: string | null
+  place: AssessmentPlace
+  bookingCaseNo: string | null
+}
+
+/** The save body, its fields in the order the server reads them. */
+export function bookingBody(b: BookingInput) {
+  return {
+    assessmentDetails: {
+      clientNo: b.clientNo,
+      claCaseNo: b.claimNo,
+      emailAddress: b.email,
+      assessmentDate: b.time.date ? dayjs(b.time.date).format('YYYY-MM-DD') : null,
+      assessmentTime: b.time.value ?? null,
+      cellphoneNo: b.cellphone,
+      assessmentSlot: b.time.slot ?? null,
+      assessmentType: b.assessmentType,
+      action: b.action,
+      assessNameIdNo: b.centre.name_id_no,
+      repairerNameIdNo: b.repairerNameIdNo,
+      location: bookingLocation(b.place),
+      bookingCaseNo: b.bookingCaseNo,
+    },
+  }
+}
