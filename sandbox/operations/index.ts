@@ -15,6 +15,7 @@ import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
 import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
+import { selfInspectionOperations } from './selfInspection'
 import type { RegisteredOperation } from './types'
 
 /** Every operation the sandbox answers. Add a service by adding its file and its list here. */
@@ -36,5 +37,6 @@ export const operations: RegisteredOperation[] = [
   ...ostrelOperations,
   ...tolvaneOperations,
   ...rewardsOperations,
+  ...selfInspectionOperations,
   ...linkOperations,
 ]

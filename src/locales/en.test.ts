@@ -30,6 +30,7 @@ const COMPLETE_SECTIONS = [
   'live_chat',
   'emergency_assistance',
   'tolvane',
+  'self_inspection',
 ]
 
 const catalogue = createCatalogue(en)

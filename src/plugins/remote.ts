@@ -1,5 +1,10 @@
 import { buildSettings } from '@/config'
-import { createRecordingRemoteService, type RemoteCall } from '@/platform/remote/fake'
+import {
+  createRecordingRemoteService,
+  type RemoteCall,
+  type RemoteScript,
+  type StoredFile,
+} from '@/platform/remote/fake'
 import type { RemoteService } from '@/platform/remote/types'
 import type { BootStep } from './context'
 import { provideService } from './services'
@@ -8,6 +13,10 @@ declare global {
   interface Window {
     /** Test build only: what the stand-in recorded (analytics events with their parameters, uploads). */
     __KL_REMOTE_CALLS__?: RemoteCall[]
+    /** Test build only: what the stand-in holds, by path. */
+    __KL_REMOTE_FILES__?: Map<string, StoredFile>
+    /** Test build only: the failures a browser test asks of the stand-in, set before the page loads. */
+    __KL_REMOTE_SCRIPT__?: RemoteScript
   }
 }
 
@@ -24,9 +33,13 @@ declare module './services' {
 export const remoteStep: BootStep = {
   name: 'remote-service',
   install({ app }) {
-    const remote = createRecordingRemoteService(buildSettings.remote)
+    // The production build drops the test script: `__TEST_BUILD__` is false there.
+    const script = __TEST_BUILD__ ? window.__KL_REMOTE_SCRIPT__ : undefined
+    const remote = createRecordingRemoteService(buildSettings.remote, script)
     provideService(app, '$remote', remote)
-    // The production build drops this: `__TEST_BUILD__` is false there.
-    if (__TEST_BUILD__) window.__KL_REMOTE_CALLS__ = remote.calls
+    if (__TEST_BUILD__) {
+      window.__KL_REMOTE_CALLS__ = remote.calls
+      window.__KL_REMOTE_FILES__ = remote.files
+    }
   },
 }

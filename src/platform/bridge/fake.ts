@@ -38,7 +38,8 @@ export interface FakeBridgeScript {
   pushToken?: string
   /** When set, a push registration reports this failure instead of a token. */
   pushRegistrationError?: unknown
-  photo?: string
+  /** The photos the camera gives, in turn (the last one again once they run out); null is a cancelled capture. */
+  photos?: ({ base64String: string; format: string } | null)[]
 }
 
 export interface FakeCall {
@@ -202,7 +203,9 @@ export function createFakeBridge(script: FakeBridgeScript): FakeBridge {
     camera: {
       async takePhoto() {
         record('camera', 'takePhoto')
-        return script.photo ?? 'iVBORw0KGgo='
+        const list = script.photos ?? [{ base64String: 'iVBORw0KGgo=', format: 'jpeg' }]
+        const taken = calls.filter((c) => c.facility === 'camera').length - 1
+        return list[Math.min(taken, list.length - 1)] ?? null
       },
     },
     crash: {

@@ -112,11 +112,23 @@ export function createNativeBridge(): Bridge {
     },
     camera: {
       async takePhoto() {
-        const photo = await Camera.getPhoto({
-          resultType: CameraResultType.Base64,
-          source: CameraSource.Camera,
-        })
-        return photo.base64String ?? ''
+        try {
+          // Width and height bound the photo; the plugin keeps its aspect ratio.
+          const photo = await Camera.getPhoto({
+            resultType: CameraResultType.Base64,
+            source: CameraSource.Camera,
+            quality: 80,
+            width: 1280,
+            height: 1280,
+            saveToGallery: false,
+            correctOrientation: true,
+          })
+          return photo.base64String ? { base64String: photo.base64String, format: photo.format } : null
+        } catch (e) {
+          // The plugin reports a closed camera as an error: "User cancelled photos app".
+          if (/cancel/i.test(String((e as { message?: unknown }).message ?? ''))) return null
+          throw e
+        }
       },
     },
     crash: {

@@ -80,9 +80,18 @@ export interface BiometricFacility {
   loadSecret(key: string, prompt: BiometricPrompt): Promise<string>
 }
 
+/** A photo as base64 text (no data-URL prefix) with its image format ("jpeg", "png"). */
+export interface CameraPhoto {
+  base64String: string
+  format: string
+}
+
+/**
+ * One photo taken with the camera, never from the gallery: not saved to the gallery, orientation corrected,
+ * fitted within 1280 by 1280 with its aspect ratio kept, quality 80. Resolves null when the client cancels.
+ */
 export interface CameraFacility {
-  /** A photo as base64 text (no data-URL prefix). */
-  takePhoto(): Promise<string>
+  takePhoto(): Promise<CameraPhoto | null>
 }
 
 export interface CrashReporter {

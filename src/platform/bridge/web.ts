@@ -77,7 +77,8 @@ export function createWebBridge(win: Window | undefined = globalThis.window): Br
       storeSecret: unavailable('Biometrics'),
       loadSecret: unavailable('Biometrics'),
     },
-    camera: { takePhoto: unavailable('Camera') },
+    // The picker's code is fetched on first use, so it stays out of the first load.
+    camera: { takePhoto: () => import('./webCamera').then((m) => m.pickPhoto()) },
     crash: { setUserId: async () => undefined, recordException: async () => undefined },
     permissions: {
       check: async () => 'denied',

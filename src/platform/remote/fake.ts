@@ -1,4 +1,4 @@
-import type { RemoteService, RemoteSession, RemoteSettings } from './types'
+import type { RemoteService, RemoteSession, RemoteSettings, WriteEncoding } from './types'
 
 export interface RemoteCall {
   part: 'init' | 'auth' | 'storage' | 'analytics'
@@ -6,15 +6,43 @@ export interface RemoteCall {
   args: unknown[]
 }
 
-export interface RecordingRemoteService extends RemoteService {
-  readonly calls: RemoteCall[]
-  readonly files: Map<string, string>
+export interface StoredFile {
+  data: string
+  encoding: WriteEncoding
+  contentType: string
 }
 
+/** What the stand-in is told to refuse: the anonymous sign-in, or writes whose path holds a text. */
+export interface RemoteScript {
+  failSignIn?: boolean
+  /** Each rule refuses the writes whose path contains `match`, `times` times (always without it). */
+  failWrites?: { match: string; times?: number }[]
+}
+
+export interface RecordingRemoteService extends RemoteService {
+  readonly calls: RemoteCall[]
+  readonly files: Map<string, StoredFile>
+}
+
+/** Size in bytes of the written text: base64 counts the bytes it stands for. */
+const sizeOf = (data: string, encoding: WriteEncoding) =>
+  encoding === 'base64'
+    ? Math.floor((data.replace(/=+$/, '').length * 3) / 4)
+    : new TextEncoder().encode(data).length
+
 /** An in-memory stand-in, used in tests and whenever the service's settings are absent. */
-export function createRecordingRemoteService(settings: RemoteSettings): RecordingRemoteService {
+export function createRecordingRemoteService(
+  settings: RemoteSettings,
+  script: RemoteScript = {},
+): RecordingRemoteService {
   const calls: RemoteCall[] = []
-  const files = new Map<string, string>()
+  const files = new Map<string, StoredFile>()
+  const failures = (script.failWrites ?? []).map((r) => ({ ...r }))
+  const refused = (path: string) => {
+    const rule = failures.find((r) => path.includes(r.match) && (r.times === undefined || r.times > 0))
+    if (rule && rule.times !== undefined) rule.times--
+    return rule !== undefined
+  }
   let session: RemoteSession | null = null
   const service: RecordingRemoteService = {
     calls,
@@ -31,6 +59,7 @@ export function createRecordingRemoteService(settings: RemoteSettings): Recordin
       return {
         signInAnonymously: async () => {
           calls.push({ part: 'auth', method: 'signInAnonymously', args: [] })
+          if (script.failSignIn) throw new Error('The anonymous sign-in was refused')
           return { uid: 'anonymous' }
         },
       }
@@ -38,10 +67,17 @@ export function createRecordingRemoteService(settings: RemoteSettings): Recordin
     async storage() {
       service.init()
       return {
-        upload: async (path, base64, contentType) => {
-          calls.push({ part: 'storage', method: 'upload', args: [path, contentType] })
-          files.set(path, base64)
-          return `memory://${path}`
+        write: async (path, data, { encoding, contentType, onProgress }) => {
+          calls.push({ part: 'storage', method: 'write', args: [path, contentType, encoding] })
+          const total = sizeOf(data, encoding)
+          // Progress comes in steps, from later tasks, as a network write reports it.
+          await new Promise((r) => setTimeout(r, 0))
+          onProgress?.(Math.floor(total / 2), total)
+          await new Promise((r) => setTimeout(r, 0))
+          if (refused(path)) throw new Error(`The write of ${path} was refused`)
+          onProgress?.(total, total)
+          files.set(path, { data, encoding, contentType })
+          calls.push({ part: 'storage', method: 'written', args: [path] })
         },
       }
     },

@@ -14,9 +14,19 @@ export interface RemoteAuth {
   signInAnonymously(): Promise<{ uid: string }>
 }
 
+/** How the text of a write is read: base64 of binary data, or the text itself. */
+export type WriteEncoding = 'base64' | 'raw'
+
+export interface WriteOptions {
+  encoding: WriteEncoding
+  contentType: string
+  /** Called as the write goes on, with the bytes sent so far and the total. */
+  onProgress?: (bytesTransferred: number, totalBytes: number) => void
+}
+
 export interface RemoteFileStore {
-  /** Uploads base64 data under a path and returns its download address. */
-  upload(path: string, base64: string, contentType: string): Promise<string>
+  /** Writes text under a path; resolves once it is stored, rejects when the write failed. */
+  write(path: string, data: string, options: WriteOptions): Promise<void>
 }
 
 export interface RemoteAnalytics {

@@ -1,0 +1,114 @@
+import { nextTick, reactive, ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { v4 as uuidv4 } from 'uuid'
+import { useService } from '@/plugins/services'
+import { useClientStore } from '@/store/clientStore'
+import {
+  checkPhotos,
+  folderOf,
+  newInspectionPhotos,
+  plannedWrites,
+  type InspectionPhoto,
+  type SelfInspectionRecord,
+} from './selfInspection'
+
+/** The photos of one inspection, taken one by one and written to the file store on submit. */
+export function useSelfInspectionUpload(target: { objectId: string; policyLineId: string }) {
+  const bridge = useService('$bridge')
+  const remote = useService('$remote')
+  const api = useService('$api')
+  const dialog = useService('$dialog')
+  const i18n = useService('$i18n')
+  const clientStore = useClientStore()
+  const router = useRouter()
+
+  const photos = reactive<InspectionPhoto[]>(newInspectionPhotos())
+  const uploading = ref(false)
+
+  async function takePhoto(item: InspectionPhoto) {
+    try {
+      const photo = await bridge.camera.takePhoto()
+      if (!photo) return
+      item.photo = photo
+      item.error = null
+    } catch {
+      void dialog.error()
+    }
+  }
+
+  function setInput(item: InspectionPhoto, value: string | null) {
+    item.input.value = value
+    if (String(value ?? '').trim()) item.input.error = null
+  }
+
+  async function writeAll(record: SelfInspectionRecord) {
+    const store = await remote.storage()
+    const auth = await remote.auth()
+    await auth.signInAnonymously()
+    // A fresh folder for every submission: a retry never writes over an earlier try.
+    record.key = uuidv4()
+    const folder = folderOf(target.objectId, record.key)
+    const writes = plannedWrites(folder, photos)
+    const odometer = photos.find((p) => p.type === 'odometer-reading')?.input.value
+    if (odometer) record.odometer = String(odometer).trim()
+    await Promise.all(
+      writes.map((w) =>
+        store.write(w.path, w.data, {
+          encoding: w.encoding,
+          contentType: w.contentType,
+          onProgress: (sent, total) => {
+            if (w.photo) w.photo.progress = total > 0 ? (sent / total) * 100 : 100
+          },
+        }),
+      ),
+    )
+    // Only once every photo is in: the record never points to a folder still being written.
+    await store.write(`${folder}/data.json`, JSON.stringify(record), {
+      encoding: 'raw',
+      contentType: 'application/json',
+    })
+  }
+
+  async function submit() {
+    if (uploading.value) return
+    const { complete, firstMissing } = checkPhotos(photos, {
+      photo: i18n.t('self_inspection.take_photos.error'),
+      input: i18n.t('self_inspection.take_photos.input.error'),
+    })
+    if (!complete) {
+      if (firstMissing) {
+        await nextTick()
+        document
+          .getElementById(`kl-inspection-item-${firstMissing}`)
+          ?.scrollIntoView({ behavior: 'smooth', block: 'center' })
+      }
+      return
+    }
+    uploading.value = true
+    for (const p of photos) p.progress = 0
+    const record: SelfInspectionRecord = {
+      clientId: clientStore.getClientId,
+      objectId: target.objectId,
+      policyLineId: target.policyLineId,
+      odometer: 0,
+      key: '',
+    }
+    try {
+      await writeAll(record)
+    } catch {
+      // The photos stay for another try, which writes to a new folder.
+      uploading.value = false
+      void dialog.error()
+      return
+    }
+    try {
+      await api.policy.saveSelfInspection({ ...record })
+      await router.push({ name: 'self-inspection-finish' })
+    } catch {
+      // The request layer has shown the error page.
+      uploading.value = false
+    }
+  }
+
+  return { photos, uploading, takePhoto, setInput, submit }
+}
