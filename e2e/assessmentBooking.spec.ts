@@ -20,6 +20,9 @@ async function choose(page: Page, field: string, option: string) {
   await page.getByRole('option', { name: option, exact: true }).click()
 }
 
+/** The page has faded in: colours are measured at their full strength. */
+const settled = (page: Page) => expect(page.locator('.page-enter-active, .page-leave-active')).toHaveCount(0)
+
 const picker = (page: Page) => page.locator('.kl-booking-time-picker__dialog')
 
 test.describe('assessment booking', () => {
@@ -34,6 +37,7 @@ test.describe('assessment booking', () => {
     await openClient(page, { path: '/assessment-booking/7700101', sid })
     await expect(page.locator('.kl-top-nav, header').getByText('Assessment booking')).toBeVisible()
     await expect(page.getByText('Rear-ended at a traffic light')).toBeVisible()
+    await settled(page)
     await expectNoA11yViolations(page)
 
     // "Other" comes first and searches nothing until an address is chosen.
@@ -101,6 +105,8 @@ test.describe('assessment booking', () => {
         'Your assessment has been successfully booked and you will receive a booking confirmation email shortly',
       ),
     ).toBeVisible()
+    await settled(page)
+    await expectNoA11yViolations(page)
     const [saved] = await sandbox.requests({ path: '/save-assessment-booking' })
     expect(saved.headers.sourcesystemid).toBe('ZORVI_CLAIMS_SS')
     expect(JSON.stringify(saved.body)).toBe(

@@ -26,6 +26,9 @@ const TYPES = [
   'odometer-reading',
 ]
 
+/** The page has faded in: colours are measured at their full strength. */
+const settled = (page: Page) => expect(page.locator('.page-enter-active, .page-leave-active')).toHaveCount(0)
+
 const takePhoto = (page: Page, item: string) =>
   page.getByRole('button', { name: `Take Photo: ${item}` }).click()
 
@@ -102,6 +105,7 @@ test.describe('self-inspection', () => {
     await expect(page).toHaveURL(/\/self-inspection\/take-photos$/)
     await expect(page.getByRole('heading', { name: "Let's begin!" })).toBeVisible()
     await expect(page.getByText('2018 Hino 500 (CAW 90-311)')).toBeVisible()
+    await settled(page)
     await expectNoA11yViolations(page)
     await takeAll(page, ['Roof'])
     await typeOdometer(page, '84512')
@@ -116,6 +120,7 @@ test.describe('self-inspection', () => {
     await expect(roof.getByText('Please take this photo before submitting')).toBeHidden()
     await page.getByRole('button', { name: 'Submit' }).click()
     await expect(page.getByRole('heading', { name: "That's it!" })).toBeVisible()
+    await settled(page)
     await expectNoA11yViolations(page)
 
     const calls = await storageCalls(page)
