@@ -1,6 +1,7 @@
 import { buildSettings } from '@/config'
 import {
   createRecordingRemoteService,
+  scriptedFailures,
   type RemoteCall,
   type RemoteScript,
   type StoredFile,
@@ -35,7 +36,7 @@ export const remoteStep: BootStep = {
   install({ app }) {
     // The production build drops the test script: `__TEST_BUILD__` is false there.
     const script = __TEST_BUILD__ ? window.__KL_REMOTE_SCRIPT__ : undefined
-    const remote = createRecordingRemoteService(buildSettings.remote, script)
+    const remote = createRecordingRemoteService(buildSettings.remote, script && scriptedFailures(script))
     provideService(app, '$remote', remote)
     if (__TEST_BUILD__) {
       window.__KL_REMOTE_CALLS__ = remote.calls

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createRecordingRemoteService } from './fake'
+import { createRecordingRemoteService, scriptedFailures } from './fake'
 import type { RemoteSettings } from './types'
 
 const settings = {} as RemoteSettings
@@ -28,10 +28,10 @@ describe('the file store stand-in', () => {
   })
 
   it('refuses the sign-in, or writes whose path matches, as many times as told', async () => {
-    const remote = createRecordingRemoteService(settings, {
-      failSignIn: true,
-      failWrites: [{ match: 'windscreen', times: 1 }],
-    })
+    const remote = createRecordingRemoteService(
+      settings,
+      scriptedFailures({ failSignIn: true, failWrites: [{ match: 'windscreen', times: 1 }] }),
+    )
     await expect((await remote.auth()).signInAnonymously()).rejects.toThrow()
     const store = await remote.storage()
     const write = () =>

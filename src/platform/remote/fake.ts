@@ -19,6 +19,28 @@ export interface RemoteScript {
   failWrites?: { match: string; times?: number }[]
 }
 
+/** Checks the stand-in runs before a sign-in and before storing a write; each throws to refuse it. */
+export interface RemoteFailures {
+  signIn(): void
+  write(path: string): void
+}
+
+/** The failures of a script; kept apart so that a production build, which never scripts them, drops it. */
+export function scriptedFailures(script: RemoteScript): RemoteFailures {
+  const rules = (script.failWrites ?? []).map((r) => ({ ...r }))
+  return {
+    signIn() {
+      if (script.failSignIn) throw new Error('The anonymous sign-in was refused')
+    },
+    write(path) {
+      const rule = rules.find((r) => path.includes(r.match) && (r.times === undefined || r.times > 0))
+      if (!rule) return
+      if (rule.times !== undefined) rule.times--
+      throw new Error(`The write of ${path} was refused`)
+    },
+  }
+}
+
 export interface RecordingRemoteService extends RemoteService {
   readonly calls: RemoteCall[]
   readonly files: Map<string, StoredFile>
@@ -33,16 +55,10 @@ const sizeOf = (data: string, encoding: WriteEncoding) =>
 /** An in-memory stand-in, used in tests and whenever the service's settings are absent. */
 export function createRecordingRemoteService(
   settings: RemoteSettings,
-  script: RemoteScript = {},
+  failures?: RemoteFailures,
 ): RecordingRemoteService {
   const calls: RemoteCall[] = []
   const files = new Map<string, StoredFile>()
-  const failures = (script.failWrites ?? []).map((r) => ({ ...r }))
-  const refused = (path: string) => {
-    const rule = failures.find((r) => path.includes(r.match) && (r.times === undefined || r.times > 0))
-    if (rule && rule.times !== undefined) rule.times--
-    return rule !== undefined
-  }
   let session: RemoteSession | null = null
   const service: RecordingRemoteService = {
     calls,
@@ -59,7 +75,7 @@ export function createRecordingRemoteService(
       return {
         signInAnonymously: async () => {
           calls.push({ part: 'auth', method: 'signInAnonymously', args: [] })
-          if (script.failSignIn) throw new Error('The anonymous sign-in was refused')
+          failures?.signIn()
           return { uid: 'anonymous' }
         },
       }
@@ -74,7 +90,7 @@ export function createRecordingRemoteService(
           await new Promise((r) => setTimeout(r, 0))
           onProgress?.(Math.floor(total / 2), total)
           await new Promise((r) => setTimeout(r, 0))
-          if (refused(path)) throw new Error(`The write of ${path} was refused`)
+          failures?.write(path)
           onProgress?.(total, total)
           files.set(path, { data, encoding, contentType })
           calls.push({ part: 'storage', method: 'written', args: [path] })
