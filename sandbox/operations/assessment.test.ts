@@ -1,0 +1,104 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox, type Sandbox } from '../app'
+import { workDays } from '../seed/assessment'
+
+describe('working days', () => {
+  it.each([
+    ['2027-01-01.4', ['2027-01-01', '2027-01-04', '2027-01-05']],
+    ['2027-01-02.1', []],
+    ['2027-01-01.x', []],
+    ['soon.3', []],
+  ])('%s gives %o', (arg, days) => expect(Object.keys(workDays(arg))).toEqual(days))
+})
+
+describe('centres, slots and self-inspection uploads over HTTP', () => {
+  let sandbox: Sandbox
+  let base: string
+  const dir = mkdtempSync(join(tmpdir(), 'kl-assessment-'))
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const SCOPE = 'assessment'
+  const SID = 'assessment-test-session'
+  const headers = { 'X-Sandbox-Scope': SCOPE, 'X-SID': SID }
+  const control = (path: string, body: unknown) =>
+    fetch(`${base}/__sandbox${path}`, {
+      method: 'POST',
+      headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+  const get = async (path: string) => {
+    const r = await fetch(`${base}/api/clientdesk${path}`, { headers })
+    return { status: r.status, body: (await r.json()) as Record<string, never> }
+  }
+  const upload = async (fields: Record<string, string>) =>
+    (
+      await fetch(`${base}/api/clientdesk/self-inspection/upload`, {
+        method: 'POST',
+        headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      })
+    ).status
+
+  beforeAll(async () => {
+    sandbox = createSandbox({ clientDir: dir, testControls: true })
+    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
+  })
+  beforeEach(async () => {
+    await control('/reset', {})
+    await control('/session', { client: 'personal', sid: SID })
+  })
+  afterAll(async () => {
+    await sandbox.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  const centres = (lat: string, lng: string) =>
+    get(`/get-assessment-suppliers?claimNo=7700101&locationName=X&latitude=${lat}&longitude=${lng}`)
+
+  it('lists the centres in range in the listed order, a duplicate id included; none far off', async () => {
+    const near = (await centres('-33.9', '18.6292')).body.suppliers as {
+      assessment_centres: { name_id_no: string; radius_from_location: string }[]
+      preferred_repairer: { name_id_no: string }
+    }
+    expect(near.assessment_centres.map((c) => c.name_id_no)).toEqual([
+      '9100301',
+      '9100302',
+      '9100303',
+      '9100304',
+      '9100302',
+    ])
+    expect(near.assessment_centres[1].radius_from_location).toBe('0.0')
+    expect(near.preferred_repairer.name_id_no).toBe('9200401')
+    const far = (await centres('-29.8307', '31.0117')).body.suppliers as { assessment_centres: unknown[] }
+    expect(far.assessment_centres).toEqual([])
+    expect(
+      (await get('/get-assessment-suppliers?claimNo=9999&locationName=X&latitude=1&longitude=1')).status,
+    ).toBe(404)
+  })
+
+  it.each([
+    ['a Monday', '2027-01-04', 5, false],
+    ['a Saturday', '2027-01-02', 5, true],
+    ['a Friday', '2027-01-08', 0, false],
+  ])('slots on %s: %i, closed %s', async (_n, date, count, closed) => {
+    const { body } = await get(`/get-assessment-slots?bookingDate=${date}&supplierIdNo=9100302`)
+    expect((body.bookingSlots as unknown[]).length).toBe(count)
+    expect(body.supplierClosed).toBe(closed)
+  })
+
+  it('takes a record only for a vehicle due for inspection, with a UUID key', async () => {
+    const record = {
+      clientId: '2100450',
+      objectId: '51000102',
+      policyLineId: '1',
+      odometer: '1200',
+      key: '0f8fad5b-d9cb-469f-a165-70867728950e',
+    }
+    expect(await upload(record)).toBe(200)
+    expect(await upload({ ...record, objectId: '51000101' })).toBe(403)
+    expect(await upload({ ...record, key: 'not-a-uuid' })).toBe(400)
+  })
+})
