@@ -1,4 +1,4 @@
-import type { RemoteService, RemoteSession, RemoteSettings, WriteEncoding } from './types'
+import type { RemoteFileStore, RemoteService, RemoteSession, RemoteSettings, WriteEncoding } from './types'
 
 export interface RemoteCall {
   part: 'init' | 'auth' | 'storage' | 'analytics'
@@ -46,12 +46,6 @@ export interface RecordingRemoteService extends RemoteService {
   readonly files: Map<string, StoredFile>
 }
 
-/** Size in bytes of the written text: base64 counts the bytes it stands for. */
-const sizeOf = (data: string, encoding: WriteEncoding) =>
-  encoding === 'base64'
-    ? Math.floor((data.replace(/=+$/, '').length * 3) / 4)
-    : new TextEncoder().encode(data).length
-
 /** An in-memory stand-in, used in tests and whenever the service's settings are absent. */
 export function createRecordingRemoteService(
   settings: RemoteSettings,
@@ -60,6 +54,7 @@ export function createRecordingRemoteService(
   const calls: RemoteCall[] = []
   const files = new Map<string, StoredFile>()
   let session: RemoteSession | null = null
+  let store: Promise<RemoteFileStore> | null = null
   const service: RecordingRemoteService = {
     calls,
     files,
@@ -80,22 +75,11 @@ export function createRecordingRemoteService(
         },
       }
     },
-    async storage() {
+    storage() {
       service.init()
-      return {
-        write: async (path, data, { encoding, contentType, onProgress }) => {
-          calls.push({ part: 'storage', method: 'write', args: [path, contentType, encoding] })
-          const total = sizeOf(data, encoding)
-          // Progress comes in steps, from later tasks, as a network write reports it.
-          await new Promise((r) => setTimeout(r, 0))
-          onProgress?.(Math.floor(total / 2), total)
-          await new Promise((r) => setTimeout(r, 0))
-          failures?.write(path)
-          onProgress?.(total, total)
-          files.set(path, { data, encoding, contentType })
-          calls.push({ part: 'storage', method: 'written', args: [path] })
-        },
-      }
+      // Only the self-inspection writes files: the store's code comes with its first use.
+      store ??= import('./memoryStore').then((m) => m.createMemoryFileStore(calls, files, failures))
+      return store
     },
     async analytics() {
       service.init()
