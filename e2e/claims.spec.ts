@@ -373,6 +373,27 @@ test.describe('claims history and summary', () => {
     await expect(page).toHaveURL(/\/7700101\/registration$/)
   })
 
+  test("the menu's Claims entry fetches the claims again; the page opened by its address reads them once", async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    const summaries = async () =>
+      (await sandbox.requests({ path: '/get-client-details' })).filter((r) =>
+        String(r.query.actions ?? '').includes('claims_summary_exclude_emergency'),
+      ).length
+    await signedIn(page, openClient, sandbox, '/claims/history')
+    await expect(page.locator('.kl-claim-history__group')).toHaveCount(2)
+    expect(await summaries()).toBe(1)
+    await page.getByRole('link', { name: 'Documents' }).first().click()
+    await expect(page).toHaveURL(/\/documents$/)
+    expect(await summaries()).toBe(1)
+    await page.getByRole('link', { name: 'Claims' }).first().click()
+    await expect(page).toHaveURL(/\/claims\/history$/)
+    await expect(page.locator('.kl-claim-history__group')).toHaveCount(2)
+    await expect.poll(summaries).toBe(2)
+  })
+
   test("another client's claim: the summary answers no success and the error box opens", async ({
     page,
     openClient,
