@@ -190,6 +190,18 @@ test.describe('registration questions', () => {
     await expect(page).toHaveURL(/\/7700144\/registration$/)
   })
 
+  test('a final save that fails with 500 shows the error page and no box', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    await openWizard(page, sandbox, openClient, '7700144', false)
+    await sandbox.fail({ operation: '/save-claim-questions', status: 500 })
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page.getByRole('heading', { name: 'Unknown error' })).toBeVisible()
+    await expect(box(page)).toBeHidden()
+  })
+
   test('the phone app sends its claims source', async ({ page, openClient, sandbox }) => {
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/7700144/registration', sid, platform: 'android' })
