@@ -8,9 +8,12 @@ import type { ServiceMap } from '@/plugins/services'
 import { createTestContext, mountInContext } from '@/test-utils'
 import { setViewport } from '@/test-utils/dom'
 import type { LovTable } from '@/types/domain'
+import KlCheckBoxType from './KlCheckBoxType.vue'
+import KlChoiceType from './KlChoiceType.vue'
 import KlChoiceWitOtherType from './KlChoiceWitOtherType.vue'
 import KlHiddenType from './KlHiddenType.vue'
 import KlMultiSelectType from './KlMultiSelectType.vue'
+import KlNumberType from './KlNumberType.vue'
 import KlTextType from './KlTextType.vue'
 import KlYesNoType from './KlYesNoType.vue'
 import KlClaimPartyType from './KlClaimPartyType.vue'
@@ -67,6 +70,43 @@ describe('answer controls', () => {
     expect(radios.map((r) => r.attributes('value'))).toEqual(['Y', 'N'])
     await radios[1].setValue(true)
     expect(reported()).toEqual([['N']])
+  })
+
+  it('number: keeps only the characters of a number while typing, reports the text once left', async () => {
+    const { wrapper, reported } = await mountControl(KlNumberType, { label: 'Speed', value: '' })
+    const input = wrapper.find('input')
+    await input.setValue('8a0 km')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('80')
+    expect(reported()).toEqual([
+      ['80', true],
+      ['80', undefined],
+    ])
+  })
+
+  it('choice on a phone: the codes of the list with capitalised texts; a pick reports its code', async () => {
+    setViewport(375)
+    const { wrapper, reported } = await mountControl(KlChoiceType, { label: 'Use', lov: 'USE' })
+    const radios = wrapper.findAll('input[type="radio"]')
+    expect(radios.map((r) => r.attributes('value'))).toEqual(['PRV', 'BUS'])
+    expect(wrapper.text()).toContain('Private Use')
+    await radios[1].setValue(true)
+    expect(reported()).toEqual([['BUS']])
+  })
+
+  it.each([
+    ['checked reports the true value', null, true, [['YES']]],
+    ['cleared reports the false value', 'YES', false, [['NO']]],
+  ])('check box: %s', async (_n, value, checked, expected) => {
+    const { wrapper, reported } = await mountControl(KlCheckBoxType, {
+      label: 'Towed?',
+      value,
+      typeDetails: { true_value: 'YES', false_value: 'NO', label: 'The vehicle was towed' },
+    })
+    const box = wrapper.find('input[type="checkbox"]')
+    expect((box.element as HTMLInputElement).checked).toBe(value === 'YES')
+    await box.setValue(checked)
+    expect(reported()).toEqual(expected)
   })
 
   it('multiple choice on a phone: the initial codes checked, then the codes in the order checked', async () => {
