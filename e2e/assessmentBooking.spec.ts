@@ -203,6 +203,15 @@ test.describe('assessment booking', () => {
       '25 Rivonia Road, Sandton, Johannesburg, South Africa',
     )
 
+    // Clearing the date and slot empties the choice; Submit then asks for it and sends nothing.
+    const time = page.getByRole('textbox', { name: 'Select the assessment date and time' })
+    await page.getByRole('button', { name: 'Clear Select the assessment date and time' }).click()
+    await expect(time).toHaveValue('')
+    await expect(picker(page)).toBeHidden()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByText('Please choose a date and time slot')).toBeVisible()
+    expect(await sandbox.requests({ path: '/save-assessment-booking' })).toHaveLength(1)
+
     await sandbox.fail({ operation: '/get-assessment-suppliers', status: 500 })
     await choose(page, '.kl-assessment-booking__area', 'Claremont - Claremont')
     await expect(page.getByRole('heading', { name: 'Unknown error' })).toBeVisible()
