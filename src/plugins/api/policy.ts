@@ -56,8 +56,12 @@ export function createPolicyService(r: Requester) {
     async lodgeTolvane(params: Fields): Answer {
       return r.postForm('/lodge-tolvane', params)
     },
-    async getEventCauses(params: EventCausesParams, showLoader = true): Answer {
-      return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), { showLoader })
+    /** `hideErrorDialog`: a failure rejects without the error page (a caller that can go on without it). */
+    async getEventCauses(params: EventCausesParams, showLoader = true, hideErrorDialog?: boolean): Answer {
+      return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), {
+        showLoader,
+        ...(hideErrorDialog ? { hideErrorDialog } : {}),
+      })
     },
     async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): BareAnswer {
       return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, ...BARE })
