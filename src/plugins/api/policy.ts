@@ -60,7 +60,7 @@ export function createPolicyService(r: Requester) {
     async getEventCauses(params: EventCausesParams, showLoader = true, hideErrorDialog?: boolean): Answer {
       return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), {
         showLoader,
-        ...(hideErrorDialog ? { hideErrorDialog } : {}),
+        hideErrorDialog,
       })
     },
     async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): BareAnswer {
