@@ -188,6 +188,70 @@ test.describe('Tolvane', () => {
     })
   })
 
+  test('keyboard only: a booking with the pickers', async ({ page, sandbox, openClient }) => {
+    test.slow()
+    await setClock(page)
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { path: '/tolvane/lodge', sid })
+    const keyChoose = async (field: string, option: string) => {
+      await page.locator(`${field} input`).first().focus()
+      await page.keyboard.press('Enter')
+      const item = page.getByRole('option', { name: option, exact: true })
+      await expect(item).toBeVisible()
+      await page.keyboard.press('ArrowDown')
+      await item.focus()
+      await page.keyboard.press('Enter')
+      await expect(item).toBeHidden()
+    }
+    const keyPlace = async (field: string, typed: string, place: string) => {
+      const input = page.locator(`${field} .kl-address-search input`)
+      await input.focus()
+      await page.keyboard.type(typed, { delay: 20 })
+      const suggestion = page.locator('.kl-address-search__suggestions .v-list-item', { hasText: place })
+      await expect(suggestion).toBeVisible()
+      await page.keyboard.press('ArrowDown')
+      await expect(suggestion).toBeFocused()
+      await page.keyboard.press('Enter')
+      await expect(input).toHaveValue(place)
+    }
+    await keyChoose('.kl-tolvane-form__vehicle', '2019 Toyota Corolla 1.8 XS (CA 123-456)')
+    await page.getByRole('radio', { name: 'Automatic' }).focus()
+    await page.keyboard.press('Space')
+    await keyPlace('.kl-tolvane-form__pick-up', 'main marshalltown', MARSHALLTOWN)
+    await keyPlace('.kl-tolvane-form__drop-off', 'rivonia sandton', SANDTON)
+
+    // Arrow down opens a picker's menu (Enter in a field submits the form, as in any form).
+    await page.getByLabel('Date', { exact: true }).focus()
+    await page.keyboard.press('ArrowDown')
+    if (tomorrow.slice(0, 7) !== today.slice(0, 7)) {
+      await page.getByTestId('next-month').focus()
+      await page.keyboard.press('Enter')
+    }
+    const dayButton = page.locator(
+      `.kl-date-picker__menu button[data-v-date="${tomorrow}"], .kl-date-picker__menu [data-v-date="${tomorrow}"] button`,
+    )
+    await dayButton.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByLabel('Date', { exact: true })).not.toHaveValue('')
+
+    await page.getByLabel('Time', { exact: true }).focus()
+    await page.keyboard.press('ArrowDown')
+    const ok = page.locator('.kl-time-picker__menu').getByRole('button', { name: 'OK' })
+    await ok.focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByLabel('Time', { exact: true })).toHaveValue(/^21:0\d$/)
+
+    await keyChoose('.kl-tolvane-form__passengers', '3')
+    await page.getByRole('button', { name: 'Submit' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(page.getByText('Tolvane booked!')).toBeVisible()
+    const [lodged] = await sandbox.requests({ path: '/lodge-tolvane' })
+    expect(lodged.body).toMatchObject({
+      destinationDescription: SANDTON,
+      wizard: { Q10: wizardDay, Q20: 'A', Q30: '3' },
+    })
+  })
+
   test('a booking the server refuses opens the error box, whose OK ends on the home screen', async ({
     page,
     sandbox,
