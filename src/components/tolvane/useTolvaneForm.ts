@@ -17,7 +17,7 @@ import {
   type TolvaneFormData,
 } from './booking'
 import { bookingOf, comparable, formFromBooking, mayChange } from './edit'
-import { availableTrips } from './freeTrips'
+import { tripsLeftQuietly } from './freeTrips'
 
 /** The maps service's extra libraries the booking form loads it with. */
 export const MAPS_LIBRARIES = ['weather', 'geometry', 'visualization']
@@ -58,6 +58,7 @@ const hasPoint = (p: Partial<AddressValue>): p is AddressValue =>
  */
 export function useTolvaneForm(requestId: string | null) {
   const api = useService('$api')
+  const http = useService('$axios')
   const lov = useService('$lov')
   const dialog = useService('$dialog')
   const i18n = useService('$i18n')
@@ -294,9 +295,7 @@ export function useTolvaneForm(requestId: string | null) {
       return
     }
     // The trip is booked: a failed count leaves out the trips line, never the confirmation.
-    const drives = await api.policy
-      .getEventCauses({ policyLineNo: formData.policyLine?.policyLineNo ?? '' }, true, true)
-      .then(availableTrips, () => null)
+    const drives = await tripsLeftQuietly(http, formData.policyLine?.policyLineNo ?? '')
     if (gone) return
     await pushWithParams(
       router,

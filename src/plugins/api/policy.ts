@@ -56,12 +56,8 @@ export function createPolicyService(r: Requester) {
     async lodgeTolvane(params: Fields): Answer {
       return r.postForm('/lodge-tolvane', params)
     },
-    /** `hideErrorDialog`: a failure rejects without the error page (a caller that can go on without it). */
-    async getEventCauses(params: EventCausesParams, showLoader = true, hideErrorDialog?: boolean): Answer {
-      return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), {
-        showLoader,
-        hideErrorDialog,
-      })
+    async getEventCauses(params: EventCausesParams, showLoader = true): Answer {
+      return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), { showLoader })
     },
     async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): BareAnswer {
       return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, ...BARE })
