@@ -13,7 +13,7 @@ import { mountInContext, testPage } from '@/test-utils'
 import { deferred, settle } from '@/test-utils/dom'
 import type { RecordedRequest } from '@/test-utils/recordingAdapter'
 import type { ClientDetails, LovTable } from '@/types/domain'
-import './texts'
+import './formTexts'
 import { useTolvaneForm } from './useTolvaneForm'
 
 const PICK_UP = { locationName: 'Marshalltown', location: { lat: -26.2069, lng: 28.0379 } }
