@@ -8,6 +8,7 @@ import {
 } from '../seed/questions'
 import type { SeedClaimRecord, SeedClient } from '../seed/types'
 import { defineOperation, jsonRecord, ok, refuse, text, type Answer } from './types'
+import { tolvaneQuestions } from './tolvane'
 
 /**
  * The claim road: lodging, the claim terms, the assessment choice and the claim summary. Claims are kept in
@@ -169,7 +170,9 @@ const questionOperations = [
     method: 'GET',
     path: '/get-claim-questions',
     auth: 'session',
-    handle({ query, client }) {
+    handle({ query, client, state }) {
+      const tolvane = tolvaneQuestions(state, client, query)
+      if (tolvane) return tolvane
       const claim = ownClaim(client, text(query, 'claimNo'))
       if (!claim) return unknownClaim()
       const vehicle = VEHICLE_LINES.includes(claim.productLineId)

@@ -38,8 +38,8 @@ export const staticTables: Record<string, LovTable> = {
   }),
   // Purposes of a trip, in the insurer's order.
   PLACE_LOV: plain({ PRV: 'Private', COM: 'Commuting to work', BUS: 'Business', OTH: 'Other' }),
-  'TIA_PREF.OSTREL_TOLVANE,ESTIMATE_AMT': plain({ '12.50': 'Price per kilometre' }),
-  'TIA_PREF.OSTREL_TOLVANE,MAX_DISTANCE': plain({ '30': 'Distance included' }),
+  'TIA_PREF.OSTREL_TOLVANE,ESTIMATE_AMT': plain({ '10': 'Price per kilometre' }),
+  'TIA_PREF.OSTREL_TOLVANE,MAX_DISTANCE': plain({ '50': 'Distance included' }),
   'TIA_PREF.ASSESSMENT_BOOKING,booking_cutoff_days': plain({ '14': 'Booking cut-off in days' }),
   'TIA_PREF.CELL_NUMBER_VALIDATION': plain({ '06,07,08': 'Cell number prefixes' }),
   // Lists of the claim questions, written in capitals as the insurer keeps them.

@@ -1,5 +1,7 @@
 import type { Api } from '@/plugins/api'
-import type { InsuredItem } from '@/types/domain'
+import { fixedQuery } from '@/plugins/api/encoding'
+import type { HttpClient } from '@/plugins/http'
+import type { Id, InsuredItem } from '@/types/domain'
 
 interface TripsAnswer {
   data?: { data?: { available?: number | string | null } | null } | null
@@ -22,4 +24,23 @@ export async function hasFreeTrip(api: Pick<Api, 'policy'>, vehicles: InsuredIte
     if (availableTrips(answer) > 0) found = true
   }
   return found
+}
+
+/**
+ * The trips left on a line once a trip is booked, with the overlay and without the error page: the booking
+ * stands whatever this answers, so a failure gives null (the confirmation leaves out its trips line). The
+ * request of `$api.policy.getEventCauses`, made here because that operation has no quiet form and the first
+ * load may not grow for one.
+ */
+export async function tripsLeftQuietly(http: HttpClient, policyLineNo: Id): Promise<number | null> {
+  try {
+    const answer = await http.$get<unknown>(fixedQuery('/event-causes', { policyLineNo }), {
+      showLoader: true,
+      hideErrorDialog: true,
+      envelope: true,
+    })
+    return availableTrips(answer)
+  } catch {
+    return null
+  }
 }

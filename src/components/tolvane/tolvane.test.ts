@@ -88,6 +88,7 @@ describe('the confirmation page', () => {
   it.each([
     ['a fee and trips left', 130, 1, 'R130', 'You have 1 Tolvane trip(s) remaining.'],
     ['no fee, no trips left', 0, 0, null, 'You have 0 Tolvane trip(s) remaining.'],
+    ['trips that could not be counted: no trips line', 0, null, null, null],
   ])('%s', async (_name, additionalPrice, drives, fee, left) => {
     await open({
       successWording: {
@@ -104,7 +105,7 @@ describe('the confirmation page', () => {
     )
     if (fee) expect(text('fee')!.textContent).toContain(fee)
     else expect(text('fee')).toBeNull()
-    expect(text('drives')!.textContent).toBe(left)
+    expect(text('drives')?.textContent ?? null).toBe(left)
   })
 
   it('without its values (a reload) goes home', async () => {
