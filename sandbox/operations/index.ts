@@ -12,6 +12,7 @@ import { liveChatOperations } from './liveChat'
 import { ostrelOperations } from './ostrel'
 import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
+import { policyChangeOperations } from './policyChanges'
 import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
@@ -35,4 +36,5 @@ export const operations: RegisteredOperation[] = [
   ...tolvaneOperations,
   ...rewardsOperations,
   ...linkOperations,
+  ...policyChangeOperations,
 ]
