@@ -322,6 +322,8 @@ test.describe('premium comparison and final acceptance', () => {
     await page.evaluate((p) => window.__KL_SHELL__!.router.push(p), COMPARISON)
     await page.getByRole('button', { name: 'Continue' }).click()
     await expect(page).toHaveURL(new RegExp(`${ACCEPTANCE}$`))
+    // The comparison's own Cancel may still be leaving: wait for the acceptance screen's content.
+    await expect(page.getByText('There are new conditions of cover:')).toBeVisible()
     await page.getByRole('button', { name: 'Cancel' }).click()
     await confirmBox(page, 'Cancel editing?', 'Confirm Cancellation')
     await expect(page).toHaveURL(/\/documents$/)
