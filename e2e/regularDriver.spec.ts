@@ -89,7 +89,9 @@ test.describe('regular-driver change', () => {
 
     // That row goes; a fresh, untouched row is ignored.
     await row.getByRole('button', { name: 'Dismiss Incident 1' }).click()
-    await page.getByRole('button', { name: '+ Add another incident' }).click()
+    await page.getByRole('button', { name: '+ Add another incident' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(tid(page, 'incident-row-0')).toBeVisible()
     await expect(page.getByText(REQUIRED)).toHaveCount(0)
     await page.getByRole('button', { name: 'Save previous incidents' }).click()
     await expect(page).toHaveURL(COMPARISON)
@@ -105,7 +107,10 @@ test.describe('regular-driver change', () => {
     })
 
     // The comparison replaced the incidents page, which replaced the form: Back leaves the change.
-    await expect(tid(page, 'edited')).toBeVisible()
+    const changed = tid(page, 'quote-line').first()
+    await expect(changed).toContainText('Edited')
+    await expect(changed.locator('[data-test="old-premium"]')).toHaveText('R845,20')
+    await expect(changed).toContainText('New premium: R910,45')
     await page.goBack()
     await expect(page).toHaveURL('/')
   })
@@ -120,6 +125,7 @@ test.describe('regular-driver change', () => {
     await chooseDriver(page, 'Friend - Thabo Nkosi')
     await expect(page.getByLabel('First names')).toHaveValue('Thabo')
     await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(box(page)).toContainText('Cannot add regular driver')
     await confirmBox(page, 'The regular driver already exists on another policy.', 'OK')
     await expect(page).toHaveURL('/')
   })
@@ -309,6 +315,16 @@ test.describe('premium comparison and final acceptance', () => {
       { policyId: '41900011', cancelCode: '96' },
       { policyId: '41900011', cancelCode: '96' },
     ])
+  })
+
+  test('withdrawal from the comparison goes one step back', async ({ page, openClient, sandbox }) => {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { build: 'test', path: '/documents', sid })
+    await page.evaluate((p) => window.__KL_SHELL__!.router.push(p), COMPARISON)
+    await expect(tid(page, 'quote-line').first()).toBeVisible()
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await confirmBox(page, 'Cancel editing?', 'Confirm Cancellation')
+    await expect(page).toHaveURL(/\/documents$/)
   })
 
   test('withdrawal from acceptance goes two steps back, past the comparison', async ({
