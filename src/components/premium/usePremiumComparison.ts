@@ -17,11 +17,14 @@ export function usePremiumComparison(policyNo: string) {
 
   const overview = shallowRef<QuoteOverview | null>(null)
   const usable = ref(false)
+  /** The quote is gone: only the message is shown. */
+  const invalid = ref(false)
 
   async function load() {
     const table = await lov.getQuotesOnPolicy(policyNo)
     const entries = quoteLines(table)
     if (!entries.length) {
+      invalid.value = true
       await quoteNoLongerValid(dialog, router)
       return
     }
@@ -46,5 +49,5 @@ export function usePremiumComparison(policyNo: string) {
 
   const cancel = () => withdrawQuote({ api, dialog, router }, overview.value?.qopPolicyNo ?? null, 1)
 
-  return { overview, ready, frequency, next, cancel }
+  return { overview, ready, invalid, frequency, next, cancel }
 }
