@@ -130,6 +130,33 @@ test.describe('regular-driver change', () => {
     await expect(page).toHaveURL('/')
   })
 
+  test('cancel on the form and on the incidents asks first; confirmed, it goes one step back', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { build: 'test', path: '/documents', sid })
+    await page.evaluate((p) => window.__KL_SHELL__!.router.push(p), DETAILS)
+    await expect(page.getByLabel('First names')).toHaveValue('Lerato Anne')
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click()
+    await confirmBox(page, 'Any changes you have made will be lost.', 'Back to editing')
+    await expect(page.getByLabel('First names')).toBeVisible()
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click()
+    await confirmBox(page, 'Cancel editing?', 'Confirm cancellation')
+    await expect(page).toHaveURL(/\/documents$/)
+
+    await page.evaluate(
+      (p) => window.__KL_SHELL__!.router.push(p),
+      '/object/update/regular_driver_incidents/2100999/1/51000101',
+    )
+    await expect(page.getByRole('heading', { name: 'Previous Incidents' })).toBeVisible()
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click()
+    await confirmBox(page, 'Cancel editing?', 'Confirm cancellation')
+    await expect(page).toHaveURL(/\/documents$/)
+    expect(await sandbox.requests({ path: '/save-previous-incidents' })).toEqual([])
+  })
+
   test('an object that is not on the policy, or a parameter that is not digits, is not found', async ({
     page,
     openClient,
