@@ -1,5 +1,6 @@
 import { appVersions } from '../seed'
 import { collapse, lookupTable, movableItems } from '../seed/lov'
+import { policyChangeTable } from './policyChanges'
 import { defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
 
 /** Lists of values, notifications, the app-version check and the push registration. */
@@ -46,8 +47,8 @@ export const commonOperations = [
     path: '/lov-lookup',
     auth: 'session',
     body: lovBody,
-    handle({ body, client }) {
-      const table = lookupTable(body.lookup, client)
+    handle({ body, client, state }) {
+      const table = policyChangeTable(body.lookup, client, state) ?? lookupTable(body.lookup, client)
       return ok(body.expanded === 'true' ? table : collapse(table))
     },
   }),

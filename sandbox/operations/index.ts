@@ -13,6 +13,7 @@ import { liveChatOperations } from './liveChat'
 import { ostrelOperations } from './ostrel'
 import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
+import { policyChangeOperations } from './policyChanges'
 import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
 import { selfInspectionOperations } from './selfInspection'
@@ -39,4 +40,5 @@ export const operations: RegisteredOperation[] = [
   ...rewardsOperations,
   ...selfInspectionOperations,
   ...linkOperations,
+  ...policyChangeOperations,
 ]
