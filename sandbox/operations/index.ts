@@ -12,6 +12,7 @@ import { liveChatOperations } from './liveChat'
 import { ostrelOperations } from './ostrel'
 import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
+import { policyScreenOperations } from './policyScreens'
 import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
 import type { RegisteredOperation } from './types'
@@ -22,6 +23,7 @@ export const operations: RegisteredOperation[] = [
   ...registerOperations,
   ...clientOperations,
   ...policyOperations,
+  ...policyScreenOperations,
   ...bankingOperations,
   ...bankingUpdateOperations,
   ...commonOperations,
