@@ -518,3 +518,34 @@ test.describe('location and security', () => {
     await expect(notFound(page)).toBeVisible()
   })
 })
+
+test.describe('keyboard', () => {
+  test('panels open with the keyboard, a vehicle link leads on, the call back box answers keys', async ({
+    page,
+    sandbox,
+    openClient,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
+    await page.setViewportSize(WIDE)
+    await open(page, sandbox, openClient, 'personal', '/policy')
+    await panelButton(page, 'previous_losses').focus()
+    await page.keyboard.press('Enter')
+    await expect(panel(page, 'previous_losses')).toHaveClass(/v-expansion-panel--active/)
+    await expect(page.locator('[data-test="loss"]')).toHaveCount(2)
+    await panelButton(page, 'insured_items').focus()
+    await page.keyboard.press('Space')
+    await expect(panel(page, 'insured_items')).toHaveClass(/v-expansion-panel--active/)
+    await page.keyboard.press('Tab')
+    await expect(page.locator('[data-test="item-link"]').first()).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(page).toHaveURL(/\/object\/1\/51000101$/)
+    await page.locator('[data-test="request-callback"]').focus()
+    await page.keyboard.press('Enter')
+    await expect(messageBox(page)).toContainText('Would you like an agent to call you back?')
+    await boxButton(page, 'No, thanks').focus()
+    await page.keyboard.press('Enter')
+    await expect(messageBox(page)).toBeHidden()
+    expect(await sandbox.requests({ path: '/request-callback' })).toHaveLength(0)
+  })
+})
