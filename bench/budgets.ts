@@ -29,7 +29,8 @@ export const budgets: Budgets = {
     {
       route: '/login-register',
       maxRatioToFloor: 1.6,
-      // Measured 2.16x (176.3 kB against 81.6 kB gzip; 173.8 kB before the plain start-up and error-page
+      // Measured 2.22x (181.1 kB against 81.6 kB gzip; 176.3 kB before the real sign-in form with its texts
+      // and the pre-login version check replaced the placeholder; 173.8 kB before the plain start-up and error-page
       // messages, the live chat's placement and the form engine's boot step; 168.4 kB before the frame parts and
       // the checks of answers, of the page to return to and of restored pages), down from 2.29x with ky
       // instead of axios, the web bridge without the bridge core, the kit's icon aliases cut to ours, and
@@ -41,7 +42,7 @@ export const budgets: Budgets = {
       // services, the policy store and the remaining device services ($telematics, $analytics, $claimStep,
       // $downloadLink) fetched on first use.
       overrun: {
-        ceiling: 2.17,
+        ceiling: 2.22,
         why: 'the entry holds vue-router, the kit date adapter, dayjs, ky, Pinia, the route table, stores, API services and boot steps',
       },
     },

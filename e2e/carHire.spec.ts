@@ -86,7 +86,7 @@ test.describe('car hire', () => {
         emailAddress: 'ann@example.com',
       },
       driver: {
-        civilRegCode: '8507230456082',
+        civilRegCode: '8507230456085',
         nameIdNo: '2100450',
         firstName: 'Lerato Anne',
         surname: 'Dube',

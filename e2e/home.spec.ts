@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test, type FailSpec } from './fixtures'
+import { RECENT_CLAIM_DATE } from '../sandbox/seed/claims'
+
+/** A seeded "YYYY-MM-DD" date as the cards write it: "15 December 2026". */
+const longDate = (iso: string) =>
+  new Date(`${iso}T00:00:00Z`).toLocaleDateString('en-GB', {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  })
 
 /**
  * The home screen as a signed-in client sees it in a browser: the views by width and client, the policy
@@ -68,7 +78,7 @@ test.describe('home screen views', () => {
     await expect(summary(page)).not.toContainText('Invalid Date')
 
     await expect(claimsCard(page)).toContainText(/Claim Number:\s*7700162/)
-    await expect(claimsCard(page)).toContainText(/Incident Date:\s*10 June 2025/)
+    await expect(claimsCard(page)).toContainText(`Incident Date:${longDate(RECENT_CLAIM_DATE)}`)
     await expect(claimsCard(page)).toContainText(/Status:\s*Assessment booked/)
 
     const sets = await dataSetRequests(sandbox)

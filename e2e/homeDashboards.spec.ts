@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
 
 /**
  * The phone dashboards of the home screen, the policy overview of the wide views and the in-app
@@ -185,7 +185,9 @@ test.describe('in-app notifications', () => {
     sandbox,
     openClient,
     expectNoA11yViolations,
+    consoleGuard,
   }) => {
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     const sid = await sandbox.createSession('personal')
     await page.setViewportSize(PHONE)
     await openClient(page, { path: '/', sid })
@@ -232,7 +234,9 @@ test.describe('in-app notifications', () => {
     await expect(page.getByRole('dialog', { name: 'Page not found' })).toBeVisible()
   })
 
-  test('the chevron on the list goes back', async ({ page, sandbox, openClient }) => {
+  test('the chevron on the list goes back', async ({ page, sandbox, openClient, consoleGuard }) => {
+    // The seeded notifications hold hostile markup.
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     const sid = await sandbox.createSession('personal')
     await page.setViewportSize(PHONE)
     await openClient(page, { build: 'test', path: '/documents', sid })

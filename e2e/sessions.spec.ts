@@ -10,7 +10,7 @@ import { openSignedIn, stored } from './webSession'
 // hosting rules the client runs under.
 
 const DESKTOP = { width: 1280, height: 800 }
-const policyNumbers = (page: Page) => page.locator('[data-test="policy-number"]')
+const policyPicker = (page: Page) => page.locator('[data-test="policy-picker"]:visible')
 const errorDialog = (page: Page) => page.locator('.kl-error-page__card')
 const messageBox = (page: Page) => page.locator('.kl-message-box')
 
@@ -35,7 +35,7 @@ test.describe('requests without an answer', () => {
     await expectNoA11yViolations(page)
 
     await errorDialog(page).getByRole('button', { name: 'Retry' }).click()
-    await expect(policyNumbers(page)).toHaveText(['41000011', '41000012'])
+    await expect(policyPicker(page)).toContainText('41000011')
     await sandbox.clearRequests()
     // The web log-out loads the site anew.
     const left = page.waitForEvent('load')
@@ -114,7 +114,7 @@ test.describe('the back/forward cache', () => {
       const sid = await sandbox.createSession('personal')
       // An address of its own, so that the site loaded by the log-out is a new history entry.
       await openSignedIn(page, `${sandbox.prodUrl}/?tab=policies`, sid)
-      await expect(policyNumbers(page)).toHaveText(['41000011', '41000012'])
+      await expect(policyPicker(page)).toContainText('41000011')
 
       const left = page.waitForURL(`${sandbox.prodUrl}/`)
       await page.locator('[data-test="logout"]').click()
@@ -125,7 +125,7 @@ test.describe('the back/forward cache', () => {
       await expect(page).toHaveURL(`${sandbox.prodUrl}/?tab=policies`)
       await expect.poll(() => page.evaluate(() => sessionStorage.getItem('__kl_e2e_restored'))).toBe('1')
       await expect(page.locator('#app[data-v-app]')).toBeAttached()
-      await expect(policyNumbers(page)).toHaveCount(0)
+      await expect(policyPicker(page)).toHaveCount(0)
       await expect(page.getByText('41000011')).toHaveCount(0)
     } finally {
       await browser.close()

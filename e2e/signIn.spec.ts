@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type LoggedRequest } from './fixtures'
+import { expect, REFUSED_INLINE_HANDLER, test, type LoggedRequest } from './fixtures'
 import { stored } from './webSession'
 
 // Sign-in with e-mail and password, the client chooser and the biometric sign-in of the phone app.
@@ -106,8 +106,9 @@ test.describe('sign-in', () => {
     expectNoA11yViolations,
     consoleGuard,
   }) => {
-    // The browser reports each refused request itself.
+    // The browser reports each refused request itself, and the policy's refusal of a message's handler.
     consoleGuard.allow(/status of 40[13]/)
+    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await openClient(page, { path: '/login-register' })
     await emailField(page).fill(PERSONAL.email)
     await passwordField(page).fill('Wrong#2025')
