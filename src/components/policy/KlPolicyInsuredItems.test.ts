@@ -74,6 +74,8 @@ describe('KlPolicyInsuredItems', () => {
   it('a personal-lines policy links its vehicles only', async () => {
     const { wrapper } = await mountItems('1')
     expect(wrapper.findAll('[data-test="insured-item"]')).toHaveLength(3)
-    expect(wrapper.findAll('[data-test="item-link"]').map((l) => l.attributes('href'))).toEqual(['/object/3/31'])
+    expect(wrapper.findAll('[data-test="item-link"]').map((l) => l.attributes('href'))).toEqual([
+      '/object/3/31',
+    ])
   })
 })
