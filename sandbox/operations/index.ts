@@ -14,6 +14,7 @@ import { ostrelOperations } from './ostrel'
 import { tolvaneOperations } from './tolvane'
 import { policyOperations } from './policy'
 import { policyChangeOperations } from './policyChanges'
+import { policyScreenOperations } from './policyScreens'
 import { registerOperations } from './register'
 import { rewardsOperations } from './rewards'
 import { selfInspectionOperations } from './selfInspection'
@@ -25,6 +26,7 @@ export const operations: RegisteredOperation[] = [
   ...registerOperations,
   ...clientOperations,
   ...policyOperations,
+  ...policyScreenOperations,
   ...bankingOperations,
   ...bankingUpdateOperations,
   ...commonOperations,

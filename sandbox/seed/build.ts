@@ -82,12 +82,29 @@ export const line = (
   ...l,
 })
 
-export const risk = (riskNo: string, description: string, sumInsured: string, riskExcess = ''): RiskItem => ({
-  riskNo,
-  description,
-  sumInsured,
-  riskExcess,
-})
+/** A risk that is taken, drawn by the plain template unless `more` names another. */
+export const risk = (
+  riskNo: string,
+  description: string,
+  sumInsured: string | null,
+  riskExcess: string | null = null,
+  more: Partial<RiskItem> & { template?: string } = {},
+): RiskItem => {
+  const { template, ...rest } = more
+  return {
+    riskNo,
+    riskYn: 'Y',
+    riskDescription: description,
+    riskSum: sumInsured,
+    riskExcess,
+    riskFlex3: null,
+    extraData: { array: template ? [{ name: 'template', value: template }] : [] },
+    ...rest,
+  }
+}
+
+/** The icon every risk without an image of its own is drawn with. */
+export const DEFAULT_RISK_IMAGE = '<i class="kl-icon-generic-icon"></i>'
 
 export const risks = (r: Partial<RiskDetailsAnswer>): RiskDetailsAnswer => ({
   addOnItems: [],
@@ -96,7 +113,7 @@ export const risks = (r: Partial<RiskDetailsAnswer>): RiskDetailsAnswer => ({
   config: { risks: {} },
   excess: { basic: '0.00', description: '' },
   syncRiskExcess: 'N',
-  default: { image: 'default-risk.svg' },
+  default: { risks: { '1': { image: DEFAULT_RISK_IMAGE } } },
   error: false,
   ...r,
 })

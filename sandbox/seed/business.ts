@@ -12,6 +12,7 @@ import {
   serverDate,
   thisYear,
 } from './build'
+import { businessAccessories, businessLosses, dMaxRisks } from './policyScreens'
 import type { SeedClient } from './types'
 
 /** A business client: company vehicles, a trailer, buildings and goods in transit. */
@@ -130,6 +131,7 @@ export const businessClient: SeedClient = {
       },
     ],
     accountHistLatest: [{ paymentStatus: '1', transactionDate: '2025-06-03', amount: '9450.00' }],
+    previousLosses: businessLosses(),
     telematics: noTelematics(BUSINESS_POLICY),
   }),
   policies: {
@@ -145,6 +147,30 @@ export const businessClient: SeedClient = {
           policyLineNo: '1',
           productLineId: 'COMV',
           productLineName: 'Commercial vehicles',
+          regularDrivers: {
+            array: [
+              {
+                nameIdNo: '3200901',
+                idNo: '8103045123084',
+                idType: 'I',
+                fullnames: 'Pieter',
+                surname: 'Botha',
+                birthDate: '1981-03-04',
+                licenceType: 'EC',
+                licenceDate: '2001-05-10',
+              },
+              {
+                nameIdNo: '3200902',
+                idNo: 'M5520193',
+                idType: 'P',
+                fullnames: 'Grace',
+                surname: 'Banda',
+                birthDate: '1988-11-21',
+                licenceType: 'C1',
+                licenceDate: '2010-01-15',
+              },
+            ],
+          },
           objectsSummary: [
             object({
               objectNo: '53000101',
@@ -157,6 +183,7 @@ export const businessClient: SeedClient = {
               premium: '1820.00',
               driverType: 'MULT_DRIVE',
               extraData: [{ name: 'comprehensive', value: 'Y' }],
+              regularDrivers: { array: [{ value: '3200901' }, { value: '3200902' }] },
             }),
             object({
               objectNo: '53000102',
@@ -167,7 +194,8 @@ export const businessClient: SeedClient = {
               vinNo: 'JHDFC4JLUXX012345',
               engineNo: 'J08E-UF 12345',
               premium: '3410.00',
-              driverType: 'MULT_DRIVE',
+              // A pool vehicle: anyone may drive it, no drivers are named.
+              driverType: 'POOL',
             }),
           ],
         }),
@@ -247,7 +275,7 @@ export const businessClient: SeedClient = {
     },
   },
   risks: {
-    '53000101': risks({ perilItems: [risk('1', 'Accident damage', '410000.00', '10000.00')] }),
+    '53000101': dMaxRisks,
     '53000102': risks({ perilItems: [risk('1', 'Accident damage', '860000.00', '15000.00')] }),
     '53000201': risks({ perilItems: [risk('1', 'Accident damage', '120000.00', '5000.00')] }),
     '53000301': risks({ perilItems: [risk('1', 'Fire', '6400000.00', '10000.00')] }),
@@ -266,5 +294,6 @@ export const businessClient: SeedClient = {
       },
     ],
   },
+  accessories: businessAccessories,
   notifications: [],
 }

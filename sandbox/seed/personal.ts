@@ -13,6 +13,7 @@ import {
   thisYear,
 } from './build'
 import { personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
+import { corollaRisks, personalLosses } from './policyScreens'
 import type { SeedClient } from './types'
 
 /**
@@ -28,6 +29,7 @@ export const PERSONAL_POLICY_SECOND = '41000012'
 const driverSam = {
   nameIdNo: '2100999',
   idNo: '9204115123084',
+  idType: 'I' as const,
   fullnames: 'Sam',
   surname: 'Mokoena',
   birthDate: '1992-04-11',
@@ -37,11 +39,23 @@ const driverSam = {
 const driverLerato = {
   nameIdNo: PERSONAL_CLIENT_ID,
   idNo: '8507230456085',
+  idType: 'I' as const,
   fullnames: 'Lerato Anne',
   surname: 'Dube',
   birthDate: '1985-07-23',
   licenceType: 'B',
   licenceDate: '2004-02-15',
+}
+
+const driverNomsa = {
+  nameIdNo: '2100888',
+  idNo: 'A4471520',
+  idType: 'P' as const,
+  fullnames: 'Nomsa',
+  surname: 'Khumalo',
+  birthDate: '1990-02-14',
+  licenceType: 'B',
+  licenceDate: '2012-09-03',
 }
 
 export const personalClient: SeedClient = {
@@ -289,9 +303,7 @@ export const personalClient: SeedClient = {
       { paymentStatus: '1', transactionDate: '2025-06-01', amount: '2184.35' },
       { paymentStatus: '1', transactionDate: '2025-05-01', amount: '2184.35' },
     ],
-    previousLosses: [
-      { lossDate: '2022-08-14', lossType: 'Windscreen', amount: '3200.00', description: 'Stone chip' },
-    ],
+    previousLosses: personalLosses(),
     telematics: {
       isFutureDated: false,
       startDate: '2021-03-01',
@@ -316,7 +328,7 @@ export const personalClient: SeedClient = {
           productLineId: 'WHEEL',
           productLineName: 'Vehicles',
           shortDescription: 'Vehicles',
-          regularDrivers: { array: [driverLerato, driverSam] },
+          regularDrivers: { array: [driverLerato, driverSam, driverNomsa] },
           objectsSummary: [
             object({
               objectNo: '51000101',
@@ -332,7 +344,15 @@ export const personalClient: SeedClient = {
                 { name: 'comprehensive', value: 'Y' },
                 { name: 'vehicleYear', value: '2019' },
               ],
-              regularDrivers: { array: [{ value: PERSONAL_CLIENT_ID }, { value: driverSam.nameIdNo }] },
+              // The last name is not a driver of the line: the screens draw the vehicle without it.
+              regularDrivers: {
+                array: [
+                  { value: PERSONAL_CLIENT_ID },
+                  { value: driverSam.nameIdNo },
+                  { value: driverNomsa.nameIdNo },
+                  { value: '2100777' },
+                ],
+              },
             }),
             object({
               objectNo: '51000102',
@@ -503,22 +523,7 @@ export const personalClient: SeedClient = {
     },
   },
   risks: {
-    '51000101': risks({
-      perilItems: [
-        risk('1', 'Accident damage', '245000.00', '5000.00'),
-        risk('2', 'Theft and hijacking', '245000.00', '7500.00'),
-      ],
-      addOnItems: [risk('10', 'Car hire', '6000.00')],
-      extraItems: [risk('20', 'Tow bar', '4500.00')],
-      config: {
-        risks: {
-          '1': { image: 'accident.svg', showExcess: true },
-          '10': { image: 'car-hire.svg', showExcess: false },
-        },
-      },
-      excess: { basic: '5000.00', description: 'Basic excess per claim' },
-      syncRiskExcess: 'Y',
-    }),
+    '51000101': corollaRisks,
     '51000102': risks({
       perilItems: [risk('1', 'Theft and hijacking', '98000.00', '4000.00')],
       excess: { basic: '4000.00', description: 'Basic excess per claim' },

@@ -133,11 +133,17 @@ export interface AccountHistoryEntry {
   amount: string
 }
 
+/** An earlier incident that led to a loss or damage. */
 export interface PreviousLoss {
+  lossId: string
+  /** "YYYY-MM-DD". */
   lossDate: string
-  lossType: string
+  /** The item affected (for a business client: the type of cover). */
+  productIdDisp: string
+  typeDisp: string
   amount: string
-  description: string
+  /** "Y", "N" or empty. */
+  confirmedYn: string
 }
 
 export interface TelematicsStatus {
@@ -190,6 +196,8 @@ export interface Policy {
 export interface RegularDriver {
   nameIdNo: string
   idNo: string
+  /** "I" identity number, "P" passport. */
+  idType: 'I' | 'P'
   fullnames: string
   surname: string
   birthDate: string
@@ -236,9 +244,22 @@ export interface PolicyDetails {
 
 export interface RiskItem {
   riskNo: string
-  description: string
-  sumInsured: string
-  riskExcess: string
+  /** "Y" when the risk is taken. */
+  riskYn: YesNo
+  riskDescription: string
+  /** The sum insured; null where the risk has none. */
+  riskSum: string | null
+  riskExcess: string | null
+  /** An excess percentage. */
+  riskFlex3: string | null
+  /** The pair named "template" chooses how the client draws the risk. */
+  extraData: { array: ExtraDataElement[] }
+}
+
+/** How the client draws one risk: `image` is icon markup; null leaves a personal-lines risk out. */
+export interface RiskConfigEntry {
+  image: string | null
+  showExcess: boolean
 }
 
 /** `data` of "/get-risk-details". */
@@ -246,11 +267,18 @@ export interface RiskDetailsAnswer {
   addOnItems: RiskItem[]
   perilItems: RiskItem[]
   extraItems: RiskItem[]
-  config: { risks: Record<string, { image: string; showExcess: boolean }> }
+  config: { risks: Record<string, RiskConfigEntry> }
   excess: { basic: string; description: string }
   syncRiskExcess: YesNo
-  default: { image: string }
+  /** The image under the key 1 draws every risk without one of its own. */
+  default: { risks: Record<string, { image: string }> }
   error: boolean
+}
+
+/** An accessory of a business client's object (`data.accessories` of "/get-accessories-details"). */
+export interface BusinessAccessory {
+  description: string
+  sumInsured: string
 }
 
 export interface BankingDetails {
@@ -318,6 +346,8 @@ export interface SeedClient {
   policies: Record<string, PolicyDetails>
   /** Risk details by object number. */
   risks: Record<string, RiskDetailsAnswer>
+  /** A business client's accessories by object number; an object without an entry has none. */
+  accessories?: Record<string, BusinessAccessory[]>
   /** Banking details by policy number. */
   banking: Record<string, BankingDetails[]>
   notifications: CaseItemNotification[]

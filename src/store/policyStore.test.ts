@@ -213,11 +213,11 @@ describe('policyStore getters', () => {
     ],
     ['isSpecialVehicle', (s) => s.isSpecialVehicle(8), false],
     [
-      'getAllRegularDriversByVehicle: a place per name, a later line overrides',
+      'getAllRegularDriversByVehicle: a later line overrides, a name the line lacks is left out',
       (s) =>
-        s.getAllRegularDriversByVehicle.map((o) => [o.objectNo, o.regularDrivers.map((d) => d?.fullnames)]),
+        s.getAllRegularDriversByVehicle.map((o) => [o.objectNo, o.regularDrivers.map((d) => d.fullnames)]),
       [
-        [11, ['Ben', undefined, 'Ann']],
+        [11, ['Ben', 'Ann']],
         [61, ['Ann (business)']],
         [62, []],
         [63, []],

@@ -308,7 +308,9 @@ export const usePolicyStore = holdsClientData(
         for (const d of line.regularDrivers?.array ?? []) drivers.set(String(d.nameIdNo), d)
         for (const o of line.objectsSummary ?? []) {
           const refs = o.regularDrivers?.array ?? []
-          result.push({ ...o, regularDrivers: refs.map((r) => drivers.get(String(r.value))) })
+          // A driver the line does not hold is left out rather than drawn as a hole.
+          const named = refs.map((r) => drivers.get(String(r.value)))
+          result.push({ ...o, regularDrivers: named.filter((d): d is RegularDriver => d !== undefined) })
         }
       }
       return result

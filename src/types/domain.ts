@@ -178,8 +178,22 @@ export interface AccountHistoryEntry {
   [key: string]: unknown
 }
 
-/** An earlier incident that led to a loss or damage; its fields belong to the policy screens. */
-export type PreviousLoss = Record<string, unknown>
+/**
+ * An earlier incident that led to a loss or damage. The screens that send these back to the server send the
+ * records as they came, field for field, so unknown fields are kept.
+ */
+export interface PreviousLoss {
+  lossId: Id
+  /** "YYYY-MM-DD". */
+  lossDate?: string | null
+  /** The item affected (for a business client: the type of cover). */
+  productIdDisp?: string | null
+  typeDisp?: string | null
+  amount?: number | string | null
+  /** "Y", "N" or empty. */
+  confirmedYn?: string | null
+  [key: string]: unknown
+}
 
 export interface ClientDetails {
   clientId?: Id | null
@@ -338,23 +352,59 @@ export interface MergedPolicyObjectLine extends ObjectSummary {
   objectsSummary?: ObjectSummary[] | null
 }
 
-/** An object whose `regularDrivers` was replaced by the drivers it names (not set where no driver matches). */
+/** An object whose `regularDrivers` was replaced by the line's drivers it names (one the line lacks is left out). */
 export interface ObjectWithDrivers extends ObjectSummaryFields {
-  regularDrivers: (RegularDriver | undefined)[]
+  regularDrivers: RegularDriver[]
 }
 
 // ---------------------------------------------------------------------------------------------------------------
 // Risks, banking, notifications, documents
 
-/** One risk of an insured object; its other fields belong to the object screens. */
+/** One risk of an insured object. */
 export interface RiskItem {
   riskNo: Id
-  riskExcess?: unknown
+  /** "Y" when the risk is taken. */
+  riskYn?: string | null
+  riskDescription?: string | null
+  /** The sum insured. */
+  riskSum?: number | string | null
+  riskExcess?: number | string | null
+  /** An excess percentage. */
+  riskFlex3?: number | string | null
+  /** The pair named "template" chooses how the risk is drawn. */
+  extraData?: { array?: ExtraDataItem[] | null; [key: string]: unknown } | null
+  [key: string]: unknown
+}
+
+/** How one risk is drawn: `image` is server markup (an icon), `showExcess` allows the excess. */
+export interface RiskConfigEntry {
+  image?: string | null
+  showExcess?: boolean | null
   [key: string]: unknown
 }
 
 export interface RiskConfig {
-  risks?: Record<string, { picture?: string; showExcess?: boolean; [key: string]: unknown }>
+  risks?: Record<string, RiskConfigEntry> | null
+  [key: string]: unknown
+}
+
+/** The defaults of the risk tiles: the entry under the key 1 holds the image of a risk without its own. */
+export interface DefaultRiskDetails {
+  risks?: Record<string, RiskConfigEntry> | null
+  [key: string]: unknown
+}
+
+/** An accessory of a business client's object, as "/get-accessories-details" lists it. */
+export interface BusinessAccessory {
+  description?: string | null
+  sumInsured?: number | string | null
+  [key: string]: unknown
+}
+
+/** The `data` of "/get-accessories-details". */
+export interface AccessoriesDetailsData {
+  error?: boolean
+  accessories?: BusinessAccessory[] | null
   [key: string]: unknown
 }
 
@@ -367,7 +417,7 @@ export interface RiskDetailsData {
   config?: RiskConfig | null
   excess?: Record<string, unknown> | null
   syncRiskExcess?: YesNo | null
-  default?: Record<string, unknown> | null
+  default?: DefaultRiskDetails | null
   [key: string]: unknown
 }
 
@@ -378,7 +428,7 @@ export interface RiskDetails {
   config: RiskConfig | null
   excess: Record<string, unknown> | null
   syncRiskExcess: YesNo | null
-  defaultRiskDetails: Record<string, unknown> | null
+  defaultRiskDetails: DefaultRiskDetails | null
 }
 
 export interface BankingDetails {

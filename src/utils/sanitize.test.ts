@@ -53,6 +53,11 @@ describe('sanitizeHtml', () => {
       '<a rel="noopener noreferrer">a</a><a rel="noopener noreferrer">b</a><a rel="noopener noreferrer">c</a><a rel="noopener noreferrer">d</a><a rel="noopener noreferrer">e</a>',
     ],
     [
+      'keeps icon classes on i and span only, and only when every class is an icon',
+      '<i class="kl-icon-car"></i><span class="kl-icon-a kl-icon-b">s</span><i class="kl-icon-car text-red"></i><p class="kl-icon-car">p</p><a href="https://e.com" class="kl-icon-car">a</a><i class="">e</i>',
+      '<i class="kl-icon-car"></i><span class="kl-icon-a kl-icon-b">s</span><i></i><p>p</p><a href="https://e.com" rel="noopener noreferrer">a</a><i>e</i>',
+    ],
+    [
       'keeps plain text, "@", "|" and braces',
       'Mail me@example.com | {x} &amp; more',
       'Mail me@example.com | {x} &amp; more',

@@ -1,4 +1,10 @@
-import type { Id, PolicyDetailsAnswer, RiskDetailsData, TelematicsStatus } from '@/types/domain'
+import type {
+  AccessoriesDetailsData,
+  Id,
+  PolicyDetailsAnswer,
+  RiskDetailsData,
+  TelematicsStatus,
+} from '@/types/domain'
 import { TLMAT } from '@/constants/products'
 import { fixedQuery, path } from './encoding'
 import { BARE, type Requester } from './request'
@@ -18,7 +24,7 @@ export function createPolicyService(r: Requester) {
     async updateVehicleDetails(params: Fields): Answer {
       return r.postForm('/update-vehicle-details', params)
     },
-    async getAccessoriesDetails(objectNo: Id): Answer {
+    async getAccessoriesDetails(objectNo: Id): Answer<AccessoriesDetailsData> {
       return r.get(fixedQuery('/get-accessories-details', { objectNo }))
     },
     async getPreviousIncidents(clientId: Id, showLoader?: boolean): Answer {
