@@ -1,11 +1,11 @@
+import { computed, ref } from 'vue'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
-import type { PolicyLine } from '@/types/domain'
+import { sameId } from '@/store/ids'
+import { usePolicyStore, type ProductCodes } from '@/store/policyStore'
+import type { ObjectSummary, PolicyLine } from '@/types/domain'
 
-/**
- * What the document panels share: the rule of a choice that must be made, the policy lines offered as
- * choices, and the report of a document request (counted, then shown).
- */
+/** What the document panels share: the rule of a choice that must be made, and the report of a request. */
 export function useDocumentPanel() {
   const client = useClientStore()
   const i18n = useService('$i18n')
@@ -14,13 +14,6 @@ export function useDocumentPanel() {
   const { ga } = useService('$constants')
 
   const required = (key: string) => (v: unknown) => (v !== null && v !== undefined && v !== '') || i18n.t(key)
-
-  /** A personal client knows a line by its description, a business client by its product line. */
-  const lineChoices = (lines: readonly PolicyLine[]) =>
-    lines.map((l) => ({
-      value: String(l.policyLineNo),
-      title: String((client.isPersonalLinePolicy ? l.shortDescription : l.productLineName) ?? ''),
-    }))
 
   /** The box settles when closed; `onClose` runs when its button is pressed. */
   function report(generated: boolean, category: string, onClose?: () => void) {
@@ -39,5 +32,31 @@ export function useDocumentPanel() {
     return onClose ? dialog.error(button) : dialog.error()
   }
 
-  return { required, lineChoices, report }
+  return { required, report }
+}
+
+/**
+ * The choice of a policy line of the given products and of one of its objects. A line without an active
+ * object has nothing to take a document for. A personal client knows a line by its description, a business
+ * client by its product line.
+ */
+export function useLineChoice(products: ProductCodes) {
+  const client = useClientStore()
+  const policy = usePolicyStore()
+  const policyLineNo = ref<string | null>(null)
+  const lines = computed<PolicyLine[]>(() =>
+    policy.getActiveObjectLinesByType(products).filter((l) => (l.objectsSummary ?? []).length > 0),
+  )
+  const selectedLine = computed(() => lines.value.find((l) => sameId(l.policyLineNo, policyLineNo.value)))
+  const lineObjects = computed<ObjectSummary[]>(() => selectedLine.value?.objectsSummary ?? [])
+  const lineItems = computed(() =>
+    lines.value.map((l) => ({
+      value: String(l.policyLineNo),
+      title: String((client.isPersonalLinePolicy ? l.shortDescription : l.productLineName) ?? ''),
+    })),
+  )
+  const objectItems = computed(() =>
+    lineObjects.value.map((o) => ({ value: String(o.objectNo), title: String(o.shortDesc ?? '') })),
+  )
+  return { policyLineNo, lines, selectedLine, lineObjects, lineItems, objectItems }
 }
