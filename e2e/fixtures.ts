@@ -218,6 +218,9 @@ export const test = base.extend<Fixtures>({
     async ({ context, sandbox }, use) => {
       await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: sandbox.scope })
       await use(context)
+      // Pages go while their sandbox scope still exists: a late request against a dropped scope finds no
+      // session, sends the client to sign in, and closing the context in the middle of that can hang.
+      await Promise.all(context.pages().map((p) => p.close()))
     },
     { auto: true },
   ],
