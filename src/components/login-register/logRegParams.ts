@@ -1,3 +1,4 @@
+import { useRouter } from 'vue-router'
 import type { NavigationContext } from '@/router/pageOptions'
 import { handoffFor } from '@/router/handoff'
 import { useClientStore } from '@/store/clientStore'
@@ -9,6 +10,17 @@ import { useClientStore } from '@/store/clientStore'
 export const requiresLogRegParams = (firstPage: string) => (ctx: NavigationContext) => {
   const params = useClientStore(ctx.pinia).getLogRegParams
   if (!params || Object.keys(params).length === 0) ctx.redirect({ name: firstPage, replace: true })
+}
+
+/**
+ * The carried parameters as a step's screen opens. The middleware above sends an empty flow back before the
+ * screen shows; shown anyway, the screen does so itself.
+ */
+export function useLogRegParams(redirectRoute: string) {
+  const client = useClientStore()
+  const params = client.getLogRegParams
+  if (Object.keys(params).length === 0) void useRouter().replace({ name: redirectRoute })
+  return params
 }
 
 /** The link-account step without the PIN step's hand-off (opened directly, reloaded) starts registration again. */

@@ -1,4 +1,4 @@
-import { defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, type ExtractPropTypes, type PropType } from 'vue'
 import KlFormDatePicker from './KlFormDatePicker.vue'
 
 export { default as KlFormDatePicker } from './KlFormDatePicker.vue'
@@ -20,6 +20,25 @@ const commonProps = {
   finalFrame: { type: Boolean, default: false },
 }
 
+type MonthProps = Readonly<ExtractPropTypes<typeof commonProps>>
+
+/** A month field ("YYYY-MM") of the form's settings; `bounds` are the first and the last month offered. */
+const monthField = (
+  props: MonthProps,
+  listeners: { onChange: (v: string) => void; onInput?: (v: string) => void },
+  bounds: { min?: string; max?: string } = {},
+) =>
+  h(KlFormDatePicker, {
+    type: 'month',
+    label: props.label,
+    value: props.value,
+    allowedDates: props.allowedDates,
+    validationRules: props.validationRules,
+    errorMessages: props.errorMessages,
+    ...bounds,
+    ...listeners,
+  })
+
 /** A month field opening on the years, from `minimumDate` up to today. */
 export const KlDatePickerYearDefault = defineComponent({
   name: 'KlDatePickerYearDefault',
@@ -28,18 +47,11 @@ export const KlDatePickerYearDefault = defineComponent({
   emits: ['change', 'input'],
   setup(props, { emit }) {
     return () =>
-      h(KlFormDatePicker, {
-        type: 'month',
-        label: props.label,
-        value: props.value,
-        allowedDates: props.allowedDates,
-        validationRules: props.validationRules,
-        errorMessages: props.errorMessages,
-        min: props.minimumDate,
-        max: utcToday(),
-        onChange: (v: string) => emit('change', v),
-        onInput: (v: string) => emit('input', v),
-      })
+      monthField(
+        props,
+        { onChange: (v) => emit('change', v), onInput: (v) => emit('input', v) },
+        { min: props.minimumDate, max: utcToday() },
+      )
   },
 })
 
@@ -66,15 +78,6 @@ export const KlMonthPicker = defineComponent({
   props: commonProps,
   emits: ['change'],
   setup(props, { emit }) {
-    return () =>
-      h(KlFormDatePicker, {
-        type: 'month',
-        label: props.label,
-        value: props.value,
-        allowedDates: props.allowedDates,
-        validationRules: props.validationRules,
-        errorMessages: props.errorMessages,
-        onChange: (v: string) => emit('change', v),
-      })
+    return () => monthField(props, { onChange: (v) => emit('change', v) })
   },
 })

@@ -4,6 +4,7 @@ import { createKit } from '@/plugins/kit'
 import type { ClientRequest, EngineHttpClient } from '../../services/httpClient'
 import { RequestService } from '../../services/RequestService'
 import { HTTP_KEY } from '../keys'
+import KlVSelect from './KlVSelect'
 import KlRemoteSearchSelect from './KlRemoteSearchSelect.vue'
 import KlSuburbSearch from './KlSuburbSearch.vue'
 
@@ -89,5 +90,20 @@ describe('the remote search fields', () => {
       '12 Kloof Street, Gardens',
     )
     expect(calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['the remote select', KlRemoteSearchSelect],
+    ['the suburb field', KlSuburbSearch],
+  ] as const)('%s hands a chosen entry to the form and leaves the field', async (_, component) => {
+    const entry = { suburb: 'Gardens', area: 'Cape Town', province: 'Western Cape' }
+    const { wrapper, input } = mountSearch(component, { items: [entry] })
+    const field = input().element as HTMLInputElement
+    field.focus()
+    wrapper.findComponent(KlVSelect).vm.$emit('update:modelValue', entry)
+    await flushPromises()
+    expect(wrapper.emitted('input')).toEqual([[entry]])
+    expect(wrapper.emitted('blur')).toHaveLength(1)
+    expect(document.activeElement).not.toBe(field)
   })
 })

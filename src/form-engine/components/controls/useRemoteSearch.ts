@@ -4,32 +4,44 @@ import { getTranslator } from '../../translations'
 import { HTTP_KEY } from '../keys'
 import { holdsAll } from './display'
 
-export interface RemoteSearchOptions {
-  route: () => string
-  routeParameters: () => Record<string, unknown>
-  loader: () => boolean
-  value: () => unknown
-  items: () => unknown[]
-  errorMessages: () => string[]
-  /** The text the field shows for the chosen entry: typing that text is not a search. */
-  shownText: (entry: unknown) => string
+/** The settings of a remote select field that its search reads. */
+export interface RemoteSearchProps {
+  route: string
+  routeParameters: Record<string, unknown>
+  loader: boolean
+  value?: unknown
+  items: unknown[]
+  errorMessages: string[]
+}
+
+/** What a remote select field tells its form: the chosen entry, then that the field was left. */
+export interface RemoteSearchEmit {
+  (event: 'input', value: unknown): void
+  (event: 'blur'): void
 }
 
 export const SEARCH_PAUSE_MS = 300
 
 /**
  * The search behind the remote select fields: 300 ms after typing stops, at most one request in flight,
- * and only the answer for the text now typed is offered.
+ * and only the answer for the text now typed is offered. `shownText` is the text the field shows for the
+ * chosen entry: typing that text is not a search. `choose` takes an entry, tells the form and leaves the
+ * field (`field` is the field's template ref).
  */
-export function useRemoteSearch(options: RemoteSearchOptions) {
+export function useRemoteSearch(
+  props: RemoteSearchProps,
+  shownText: (entry: unknown) => string,
+  emit: RemoteSearchEmit,
+) {
   const http = inject<RequestService>(HTTP_KEY)
   const search = ref<string | null>(null)
   const loading = ref(false)
-  const availableItems = shallowRef<unknown[]>(options.items() ?? [])
-  const errors = ref<string[]>(options.errorMessages() ?? [])
+  const availableItems = shallowRef<unknown[]>(props.items ?? [])
+  const errors = ref<string[]>(props.errorMessages ?? [])
+  const field = ref<{ blur(): void } | null>(null)
 
   const initial = () => {
-    const value = options.value()
+    const value = props.value
     if (value === null || value === undefined || value === '') return null
     return availableItems.value.find((item) => holdsAll((item as { value?: unknown })?.value, value)) ?? value
   }
@@ -45,10 +57,10 @@ export function useRemoteSearch(options: RemoteSearchOptions) {
     loading.value = true
     try {
       const body = await http.get<{ data?: unknown }>(
-        options.route(),
-        { q: text, ...options.routeParameters() },
+        props.route,
+        { q: text, ...props.routeParameters },
         http.getDefaultErrorHandlers(),
-        options.loader(),
+        props.loader,
       )
       if (search.value === text) {
         const list = Array.isArray(body?.data) ? body.data : []
@@ -78,12 +90,25 @@ export function useRemoteSearch(options: RemoteSearchOptions) {
       queued = null
       return
     }
-    if (select.value !== null && text === options.shownText(select.value)) return
+    if (select.value !== null && text === shownText(select.value)) return
     timer = setTimeout(() => searchNow(text), SEARCH_PAUSE_MS)
   })
-  watch(options.value, (v) => (select.value = v === '' || v === undefined ? null : v))
-  watch(options.items, (items) => (availableItems.value = items ?? []))
+  watch(
+    () => props.value,
+    (v) => (select.value = v === '' || v === undefined ? null : v),
+  )
+  watch(
+    () => props.items,
+    (items) => (availableItems.value = items ?? []),
+  )
   onBeforeUnmount(() => timer && clearTimeout(timer))
 
-  return { search, loading, availableItems, errors, select }
+  function choose(entry: unknown) {
+    select.value = entry ?? null
+    emit('input', select.value)
+    field.value?.blur()
+    emit('blur')
+  }
+
+  return { search, loading, availableItems, errors, select, field, choose }
 }

@@ -1,0 +1,68 @@
+import type { Ref } from 'vue'
+import type { OutcomeData } from '@/plugins/api/types'
+import { useService } from '@/plugins/services'
+import { useClientStore } from '@/store/clientStore'
+import type { ResultEnvelope } from '@/types/domain'
+import { saveFailureMessage } from './saveFailure'
+import { useSaving } from './useWorkingCopy'
+
+type Form = Ref<{ validate(): Promise<{ valid: boolean }> } | null>
+
+/** Keeps the named text fields of a working copy without blanks around them. */
+export function useTrimmed<T extends object>(copy: Ref<T>, keys: readonly (keyof T)[]) {
+  function trim(key: keyof T) {
+    const value = copy.value[key]
+    if (typeof value === 'string' && value !== value.trim()) copy.value[key] = value.trim() as T[keyof T]
+  }
+  return { trim, trimAll: () => keys.forEach(trim) }
+}
+
+/**
+ * One save of a profile form at a time. An unchanged copy, failing rules and a refused request each end
+ * the save with their own message (the server's own text where it gave one); otherwise `done` takes the
+ * answer. `prepare` runs before the rules (the trimming of the copy).
+ */
+export function useProfileSave(changed: Ref<boolean>, form: Form, prepare?: () => void) {
+  const client = useClientStore()
+  const dialog = useService('$dialog')
+  const analytics = useService('$analytics')
+  const { saving, run } = useSaving()
+
+  const save = <T>(send: () => Promise<T>, done: (answer: T) => unknown) =>
+    run(async () => {
+      if (!changed.value) {
+        void dialog.error({ text: { key: 'profile.submission_messages.no_changes_made' } })
+        return
+      }
+      prepare?.()
+      if (!(await form.value?.validate())?.valid) return
+      let answer: T
+      try {
+        answer = await send()
+      } catch (e) {
+        void dialog.error(saveFailureMessage(e))
+        return
+      }
+      await done(answer)
+    })
+
+  /** The outcome of an update of the client's details, counted with the interaction the server opened. */
+  function reportUpdate(
+    answer: ResultEnvelope<OutcomeData> | undefined,
+    category: string,
+    actions: { success: string; fail: string },
+    keep: () => void,
+  ) {
+    const interactionId = Number(answer?.data?.interactionId) || 0
+    if (answer?.data?.success === true) {
+      keep()
+      void dialog.success({ text: { key: 'profile.submission_messages.success' } })
+      analytics.event(category, actions.success, client.getPolicyType, interactionId)
+    } else {
+      void dialog.error()
+      analytics.event(category, actions.fail, client.getPolicyType, interactionId)
+    }
+  }
+
+  return { saving, save, reportUpdate }
+}
