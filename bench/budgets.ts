@@ -31,8 +31,8 @@ export const budgets: Budgets = {
       maxRatioToFloor: 1.6,
       // Measured 2.23x (181.8 kB against 81.6 kB gzip; 181.1 kB before the route table named the scripts of the
       // last pages that replaced placeholders; the ceiling leaves about 1 kB for the hashed file names the
-      // entry lists, which move by some 100 bytes with any change to a lazily loaded page; 176.3 kB before the real sign-in form with its texts
-      // and the pre-login version check replaced the placeholder; 173.8 kB before the plain start-up and error-page
+      // entry lists, which move by some 100 bytes with any change to a lazily loaded page; 176.3 kB before the
+      // real sign-in form with its texts and the pre-login version check replaced the placeholder; 173.8 kB before the plain start-up and error-page
       // messages, the live chat's placement and the form engine's boot step; 168.4 kB before the frame parts and
       // the checks of answers, of the page to return to and of restored pages), down from 2.29x with ky
       // instead of axios, the web bridge without the bridge core, the kit's icon aliases cut to ours, and
