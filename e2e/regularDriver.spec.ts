@@ -180,7 +180,7 @@ test.describe('regular-driver change', () => {
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/object/update/regular_driver_incidents/2100999/1/51000101', sid })
     // Sam's confirmed loss is shown, the one marked "N" is not.
-    const losses = page.locator('.kl-driver-previous-losses')
+    const losses = page.locator('.kl-previous-losses')
     await expect(losses).toContainText('Incident Type: Accident')
     await expect(losses).toContainText('Amount: R12 500')
     await expect(losses).not.toContainText('Theft')
