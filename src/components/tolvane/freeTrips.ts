@@ -1,6 +1,4 @@
 import type { Api } from '@/plugins/api'
-import { fixedQuery } from '@/plugins/api/encoding'
-import type { HttpClient } from '@/plugins/http'
 import type { Id, InsuredItem } from '@/types/domain'
 
 interface TripsAnswer {
@@ -28,18 +26,11 @@ export async function hasFreeTrip(api: Pick<Api, 'policy'>, vehicles: InsuredIte
 
 /**
  * The trips left on a line once a trip is booked, with the overlay and without the error page: the booking
- * stands whatever this answers, so a failure gives null (the confirmation leaves out its trips line). The
- * request of `$api.policy.getEventCauses`, made here because that operation has no quiet form and the first
- * load may not grow for one.
+ * stands whatever this answers, so a failure gives null (the confirmation leaves out its trips line).
  */
-export async function tripsLeftQuietly(http: HttpClient, policyLineNo: Id): Promise<number | null> {
+export async function tripsLeftQuietly(api: Pick<Api, 'policy'>, policyLineNo: Id): Promise<number | null> {
   try {
-    const answer = await http.$get<unknown>(fixedQuery('/event-causes', { policyLineNo }), {
-      showLoader: true,
-      hideErrorDialog: true,
-      envelope: true,
-    })
-    return availableTrips(answer)
+    return availableTrips(await api.policy.getEventCauses({ policyLineNo }, true, true))
   } catch {
     return null
   }

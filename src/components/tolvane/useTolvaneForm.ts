@@ -58,7 +58,6 @@ const hasPoint = (p: Partial<AddressValue>): p is AddressValue =>
  */
 export function useTolvaneForm(requestId: string | null) {
   const api = useService('$api')
-  const http = useService('$axios')
   const lov = useService('$lov')
   const dialog = useService('$dialog')
   const i18n = useService('$i18n')
@@ -295,7 +294,7 @@ export function useTolvaneForm(requestId: string | null) {
       return
     }
     // The trip is booked: a failed count leaves out the trips line, never the confirmation.
-    const drives = await tripsLeftQuietly(http, formData.policyLine?.policyLineNo ?? '')
+    const drives = await tripsLeftQuietly(api, formData.policyLine?.policyLineNo ?? '')
     if (gone) return
     await pushWithParams(
       router,

@@ -62,8 +62,12 @@ export function createPolicyService(r: Requester) {
     async lodgeTolvane(params: Fields): Answer {
       return r.postForm('/lodge-tolvane', params)
     },
-    async getEventCauses(params: EventCausesParams, showLoader = true): Answer {
-      return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), { showLoader })
+    /** `quiet`: a failure only rejects, without the central error page. */
+    async getEventCauses(params: EventCausesParams, showLoader = true, quiet = false): Answer {
+      return r.get(fixedQuery('/event-causes', { policyLineNo: params.policyLineNo }), {
+        showLoader,
+        ...(quiet && { hideErrorDialog: true }),
+      })
     },
     async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): BareAnswer {
       return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, ...BARE })
