@@ -21,9 +21,19 @@ async function setClock(page: Page) {
   await page.clock.install({ time: new Date(`${today}T21:00:00+02:00`) })
 }
 
+/** Waits until no transition or animation runs (the box has faded in), as the client would see it. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+}
+
+/** Picks an option once its menu has opened, and waits for the menu to close, as a client sees it. */
 async function choose(page: Page, field: string, option: string) {
   await page.locator(`${field} .v-field`).first().click()
-  await page.getByRole('option', { name: option, exact: true }).click()
+  const item = page.getByRole('option', { name: option, exact: true })
+  await expect(item).toBeVisible()
+  await settled(page)
+  await item.click()
+  await expect(page.getByRole('listbox')).toBeHidden()
 }
 
 /** Types into a place field and takes the first suggestion. */
@@ -37,11 +47,6 @@ async function pickPlace(page: Page, field: string, typed: string, place: string
     .first()
     .click()
   await expect(input).toHaveValue(place)
-}
-
-/** Waits until no transition or animation runs (the box has faded in), as the client would see it. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
 const MARSHALLTOWN = '10 Main Street, Marshalltown, Johannesburg, South Africa'
