@@ -42,7 +42,8 @@ export default defineConfig({
     headless: true,
     locale: 'en-US',
     baseURL: PROD_URL,
-    trace: 'retain-on-failure',
+    // Off unless asked for (E2E_TRACE=1): recording every test slows a loaded machine and its close.
+    trace: process.env.E2E_TRACE === '1' ? 'retain-on-failure' : 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -7,7 +7,8 @@ import { delimiter, join } from 'node:path'
  *   E2E_PROD_PORT (4310) and E2E_PROD_DIR (dist): the sandbox serving the production build;
  *   E2E_TEST_PORT (4311) and E2E_TEST_DIR (dist-e2e): the sandbox serving the test build;
  *   E2E_WORKERS (2 to 6 by the CPUs), E2E_REUSE=1 (use sandboxes already running), CHROMIUM_PATH,
- *   E2E_OUTPUT_DIR (test-results/e2e-<production port>): traces and screenshots of failed tests.
+ *   E2E_OUTPUT_DIR (test-results/e2e-<production port>): screenshots of failed tests, and their traces with
+ *   E2E_TRACE=1.
  */
 
 const env = process.env

@@ -260,6 +260,17 @@ export const test = base.extend<Fixtures>({
   },
   expectNoA11yViolations: async ({}, use) => {
     await use(async (page, options = {}) => {
+      // Colours are judged as the client sees them once the page has settled, not halfway through a fade.
+      await page
+        .waitForFunction(
+          () =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          undefined,
+          { timeout: 5000 },
+        )
+        .catch(() => undefined)
       let builder = new AxeBuilder({ page })
       for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
       if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)

@@ -47,7 +47,10 @@ test.describe('log-out', () => {
     sandbox,
     openClient,
     fakeCalls,
+    consoleGuard,
   }) => {
+    // A request of the home page still on its way when the session ends is refused; the browser reports it.
+    consoleGuard.allow(/status of 401/)
     const sid = await sandbox.createSession('personal')
     await openClient(page, { platform: 'ios', path: '/', sid })
     // The home page loads the client's data sets when it is created.

@@ -15,6 +15,7 @@ import { withoutQueryKey } from '@/router/query'
 import { NOT_FOUND_ROUTE } from '@/router/notFound'
 import { refererValue } from '@/router/targets'
 import { useClientStore } from '@/store/clientStore'
+import { sessionEnd } from './sessionEnd'
 
 declare module './http' {
   interface RequestOptions {
@@ -209,6 +210,7 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase 
       if (skip !== undefined && skip !== null && skip !== false) return
 
       const code = failureCode(error)
+      if (code === SESSION_EXPIRED && sessionEnd.active) return
       if (code === SESSION_EXPIRED && isNative) {
         sessionExpiredInApp()
         return

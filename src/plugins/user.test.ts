@@ -35,7 +35,7 @@ async function signedIn(
       },
     },
   })
-  const { http, requests } = createRecordingHttp('/api/clientdesk', () => answer)
+  const { http, requests, script } = createRecordingHttp('/api/clientdesk', () => answer)
   await installInterceptors(ctx, http)
   const dialog = createDialog()
   const page = { assign: vi.fn() }
@@ -54,7 +54,7 @@ async function signedIn(
   useClientStore().updateLogRegParams({ clientId: '7001', email: 'ann@example.com' })
   useClaimStore().setClaimNo('C-55')
   useLiveChatStore().setLiveChatSession('chat-9')
-  return { ctx, user, requests, dialog, page }
+  return { ctx, user, requests, dialog, page, http, script }
 }
 
 const clientData = () => ({
@@ -114,6 +114,36 @@ describe('$user.logout', () => {
     expect(clientData()).toEqual(empty)
     expect(ctx.router.currentRoute.value.name).toBe('pre-login')
   })
+
+  it.each([['web'], ['ios']] as const)(
+    '%s: a request of the ending session refused during the log-out is no session expiry',
+    async (platform) => {
+      const { ctx, user, http, script, page } = await signedIn(platform)
+      // A request sent just before "/logout" is refused once the server has ended the session.
+      let logoutSent!: () => void
+      const sent = new Promise<void>((r) => (logoutSent = r))
+      let refused!: () => void
+      const wasRefused = new Promise<void>((r) => (refused = r))
+      script.answer = async (r) => {
+        if (r.url.endsWith('/register-device')) {
+          await sent
+          setTimeout(refused, 0)
+          return { status: 401, data: {} }
+        }
+        logoutSent()
+        await wasRefused
+        return { status: 200, data: { data: {} } }
+      }
+      const inFlight = http.post('/register-device', {}).catch(() => undefined)
+      await user.logout()
+      await inFlight
+      expect(ctx.errors).toEqual([])
+      expect(ctx.redirects).toEqual([])
+      expect(ctx.bridge.stored.has('referer')).toBe(false)
+      if (platform === 'web') expect(page.assign).toHaveBeenCalledWith(apiOrigin())
+      else expect(ctx.router.currentRoute.value.name).toBe('pre-login')
+    },
+  )
 
   it.each([['web'], ['android']] as const)(
     '%s: "/logout" answered 401 is a finished log-out: no box, no error page, nothing remembered',

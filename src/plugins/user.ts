@@ -10,6 +10,7 @@ import type { Dialog } from './dialog'
 import { isHttpError, type HttpClient } from './http'
 import { SESSION_EXPIRED } from '@/constants/errors'
 import { provideService } from './services'
+import { sessionEnd } from './sessionEnd'
 
 /**
  * `$user`: log-out and the lighter reset before a sign-in.
@@ -73,22 +74,27 @@ export function createUser(deps: UserDeps): User {
 
   return {
     async logout() {
-      await quietly(() => storage.local.remove('activePolicyIndex'))
+      sessionEnd.begin()
       try {
-        // Handled here alone: the page is left either way, and an expired session must not send the client
-        // to sign in again or remember a page to return to.
-        await http.get('/logout', { skipErrorCallback: true })
-      } catch (e) {
-        // "/logout" answered 401: the session had ended already, so the log-out is done. Any other failure
-        // gets the box, which is not waited for.
-        if (!(isHttpError(e) && e.response?.status === SESSION_EXPIRED)) void dialog.error()
+        await quietly(() => storage.local.remove('activePolicyIndex'))
+        try {
+          // Handled here alone: the page is left either way, and an expired session must not send the client
+          // to sign in again or remember a page to return to.
+          await http.get('/logout', { skipErrorCallback: true })
+        } catch (e) {
+          // "/logout" answered 401: the session had ended already, so the log-out is done. Any other failure
+          // gets the box, which is not waited for.
+          if (!(isHttpError(e) && e.response?.status === SESSION_EXPIRED)) void dialog.error()
+        }
+        await forgetClient()
+        if (isNative) {
+          await quietly(() => router.replace({ name: 'pre-login' }))
+          return
+        }
+        await quietly(() => page.assign(apiOrigin()))
+      } finally {
+        sessionEnd.finish()
       }
-      await forgetClient()
-      if (isNative) {
-        await quietly(() => router.replace({ name: 'pre-login' }))
-        return
-      }
-      await quietly(() => page.assign(apiOrigin()))
     },
 
     async reset() {
