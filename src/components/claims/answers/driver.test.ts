@@ -60,11 +60,14 @@ async function setup({ ready = true, addRegularDriver = async () => ({ data: {} 
     D2: driver('Lindi', 'Mokoena', '', 'Spouse'),
   } as unknown as LovTable
   const lookups: unknown[][] = []
+  const gate: { next: Promise<void> | null } = { next: null }
   const lov = {
     lookup: async (...args: unknown[]) => {
       lookups.push(args)
       const name = String(args[0])
-      return name.startsWith('DRIVERS.') ? drivers : (tables[name] ?? {})
+      if (!name.startsWith('DRIVERS.')) return tables[name] ?? {}
+      if (gate.next) await gate.next
+      return drivers
     },
   } as unknown as Lov
   const api = { claims: { addRegularDriver: vi.fn(addRegularDriver) } }
@@ -89,7 +92,7 @@ async function setup({ ready = true, addRegularDriver = async () => ({ data: {} 
     return wrapper
   }
   const driverLookups = () => lookups.filter((a) => String(a[0]).startsWith('DRIVERS.'))
-  return { ctx, client, bus, api, lookups, driverLookups, mountOne }
+  return { ctx, client, bus, api, gate, lookups, driverLookups, mountOne }
 }
 
 const reportedBy = (w: VueWrapper) => (w.emitted('input') ?? []) as unknown[][]
@@ -124,6 +127,25 @@ describe('incident driver', () => {
     const form = w.findComponent(KlAddDriver)
     expect(form.exists()).toBe(inForm !== null)
     if (inForm) expect(form.props('person')).toEqual(inForm)
+  })
+
+  it('on a phone: radios, disabled while the drivers reload; "Someone else" opens the form', async () => {
+    setViewport(375)
+    const { mountOne, bus, gate } = await setup()
+    const w = await mountOne(KlDriverType, { label: 'Who drove?', value: null })
+    const radios = () => w.findAll('input[type="radio"]')
+    expect(radios()).toHaveLength(3)
+    const reload = deferred<void>()
+    gate.next = reload.promise
+    bus.emit('refreshDrivers')
+    await flushPromises()
+    expect(radios().every((r) => (r.element as HTMLInputElement).disabled)).toBe(true)
+    reload.resolve()
+    await flushPromises()
+    expect(radios().some((r) => (r.element as HTMLInputElement).disabled)).toBe(false)
+    await radios()[2].setValue(true)
+    expect(w.findComponent(KlAddDriver).props('person')).toEqual(claimParty())
+    expect(reportedBy(w)).toEqual([])
   })
 
   it('a person recorded by the form becomes a selected choice and is reported', async () => {
