@@ -264,6 +264,7 @@ export const test = base.extend<Fixtures>({
       await page
         .waitForFunction(
           () =>
+            !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
             document
               .getAnimations()
               .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
