@@ -1,10 +1,8 @@
 import { centresNear, isWeekend, PREFERRED_REPAIRER, slotsFor } from '../seed/assessment'
-import { ownClaim } from './claims'
-import { defineOperation, refuse, text, type Answer } from './types'
+import { claimNotFound, queryClaim } from './claims'
+import { bare, defineOperation, refuse, text } from './types'
 
 /** Assessment centres near a place and their slots; both answer without the `data` envelope. */
-
-const bare = (body: unknown): Answer => ({ status: 200, body })
 
 export const assessmentOperations = [
   defineOperation({
@@ -12,8 +10,7 @@ export const assessmentOperations = [
     path: '/get-assessment-suppliers',
     auth: 'session',
     handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      if (!claim) return refuse(404, 'Unknown claim')
+      if (!queryClaim(client, query)) return claimNotFound()
       const lat = Number(text(query, 'latitude'))
       const lng = Number(text(query, 'longitude'))
       if (!text(query, 'locationName') || !Number.isFinite(lat) || !Number.isFinite(lng)) {

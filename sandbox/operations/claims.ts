@@ -6,8 +6,9 @@ import {
   vehicleQuestions,
   writeOffForm,
 } from '../seed/questions'
+import type { FormRecord } from '../http/form'
 import type { SeedClaimRecord, SeedClient } from '../seed/types'
-import { defineOperation, jsonRecord, ok, refuse, text, type Answer } from './types'
+import { bare, defineOperation, isJsonRecord, jsonRecord, ok, refuse, text, type Answer } from './types'
 import { tolvaneQuestions } from './tolvane'
 
 /**
@@ -22,8 +23,6 @@ const CLAIMABLE_LINES = ['WHEEL', 'BIKE', 'PLACE', 'STUFF', 'MOVE']
 const refusal = (message: string, extra: Record<string, unknown> = {}) =>
   ok({ errors: [{ message }], ...extra })
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 function recordsOf(client: SeedClient): Record<string, SeedClaimRecord> {
@@ -51,9 +50,11 @@ function firstStep(productLineId: string, causeType: string, majorEvent: boolean
   return 'CLAIM_QUESTIONS_WEB_CLAIMS'
 }
 
+const noFormData = () => refuse(400, 'The body needs "formData".')
+
 function createClaim(client: SeedClient, body: Record<string, unknown>): Answer {
   const form = body.formData
-  if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
+  if (!isJsonRecord(form)) return noFormData()
   if (typeof body.sourceSystemId !== 'string' || !body.sourceSystemId) {
     return refuse(400, 'The body needs "sourceSystemId".')
   }
@@ -64,7 +65,7 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
   if (!policy || !details.policyLineItems.some((p) => p.policyId === policyNo)) {
     return refusal('The policy is not one of the client’s.')
   }
-  const sent = isRecord(form.policyLine) ? form.policyLine : {}
+  const sent = isJsonRecord(form.policyLine) ? form.policyLine : {}
   const line = policy.policyLines.find(
     (l) => l.policyLineNo === str(sent.policyLineNo) && l.cancelCode === '0',
   )
@@ -148,9 +149,44 @@ function termsOf(claim: SeedClaimRecord) {
   }
 }
 
-/** A bare answer body (no `data` envelope), as the question operations answer. */
-const bare = (body: unknown): Answer => ({ status: 200, body })
-const unknownClaim = () => bare({ errors: [{ message: 'This claim is not one of yours.' }] })
+const NOT_YOURS = 'This claim is not one of yours.'
+/** The question operations answer another client's claim with status 200 and no `data` envelope. */
+const unknownClaim = () => refuse(200, NOT_YOURS)
+/** The claim operations outside the questions answer it as not found. */
+export const claimNotFound = () => refuse(404, 'Unknown claim')
+
+/** The session client's claim that the query's "claimNo" names. */
+export const queryClaim = (client: SeedClient, query: FormRecord) => ownClaim(client, text(query, 'claimNo'))
+
+/** A question read for the claim the query names. */
+const claimQuestionsRead = (path: string, answer: (claim: SeedClaimRecord, query: FormRecord) => Answer) =>
+  defineOperation({
+    method: 'GET',
+    path,
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = queryClaim(client, query)
+      return claim ? answer(claim, query) : unknownClaim()
+    },
+  })
+
+/** A question save whose "formData" names its claim by "claCaseNo". */
+const claimQuestionsSave = (
+  path: string,
+  answer: (claim: SeedClaimRecord, form: Record<string, unknown>) => Answer,
+) =>
+  defineOperation({
+    method: 'POST',
+    path,
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const form = body.formData
+      if (!isJsonRecord(form)) return noFormData()
+      const claim = ownClaim(client, str(form.claCaseNo))
+      return claim ? answer(claim, form) : unknownClaim()
+    },
+  })
 
 function answersOf(claim: SeedClaimRecord): Record<string, unknown> {
   claim.answers ??= initialAnswers(claim)
@@ -173,7 +209,7 @@ const questionOperations = [
     handle({ query, client, state }) {
       const tolvane = tolvaneQuestions(state, client, query)
       if (tolvane) return tolvane
-      const claim = ownClaim(client, text(query, 'claimNo'))
+      const claim = queryClaim(client, query)
       if (!claim) return unknownClaim()
       const vehicle = VEHICLE_LINES.includes(claim.productLineId)
       return bare({
@@ -186,19 +222,9 @@ const questionOperations = [
       })
     },
   }),
-  defineOperation({
-    method: 'POST',
-    path: '/save-claim-questions',
-    auth: 'session',
-    body: jsonRecord,
-    handle({ body, client }) {
-      const form = body.formData
-      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
-      const claim = ownClaim(client, str(form.claCaseNo))
-      if (!claim) return unknownClaim()
-      const answers = Object.assign(answersOf(claim), form)
-      return bare({ stepId: stepAfterQuestions(answers), errors: [] })
-    },
+  claimQuestionsSave('/save-claim-questions', (claim, form) => {
+    const answers = Object.assign(answersOf(claim), form)
+    return bare({ stepId: stepAfterQuestions(answers), errors: [] })
   }),
   defineOperation({
     method: 'POST',
@@ -207,7 +233,7 @@ const questionOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const person = body.personData
-      if (str(body.clientId) !== client.details.clientId || !isRecord(person)) {
+      if (str(body.clientId) !== client.details.clientId || !isJsonRecord(person)) {
         return refuse(400, 'The body needs the client id and "personData".')
       }
       const idNo = str(person.idNo)
@@ -232,27 +258,20 @@ const questionOperations = [
       })
     },
   }),
-  defineOperation({
-    method: 'GET',
-    path: '/get-claim-movable-questions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      const objectNo = text(query, 'objectNo') ?? ''
-      if (!claim) return unknownClaim()
-      claim.itemAnswers ??= {}
-      const answers = (claim.itemAnswers[objectNo] ??= {
-        claCaseNo: claim.claimNo,
-        objectNo,
-        questionClass: text(query, 'questionClass') ?? '',
-        processId: text(query, 'processId') ?? '',
-        itemAge: '',
-        purchaseDate: null,
-        stillHave: null,
-        damage: null,
-      })
-      return bare({ answers, claimQuestionsForm: movableQuestions() })
-    },
+  claimQuestionsRead('/get-claim-movable-questions', (claim, query) => {
+    const objectNo = text(query, 'objectNo') ?? ''
+    claim.itemAnswers ??= {}
+    const answers = (claim.itemAnswers[objectNo] ??= {
+      claCaseNo: claim.claimNo,
+      objectNo,
+      questionClass: text(query, 'questionClass') ?? '',
+      processId: text(query, 'processId') ?? '',
+      itemAge: '',
+      purchaseDate: null,
+      stillHave: null,
+      damage: null,
+    })
+    return bare({ answers, claimQuestionsForm: movableQuestions() })
   }),
   defineOperation({
     method: 'POST',
@@ -270,30 +289,13 @@ const questionOperations = [
       return ok({ success: true })
     },
   }),
-  defineOperation({
-    method: 'GET',
-    path: '/claim/write-off-questions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      if (!claim) return unknownClaim()
-      claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
-      return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
-    },
+  claimQuestionsRead('/claim/write-off-questions', (claim) => {
+    claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
+    return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
   }),
-  defineOperation({
-    method: 'POST',
-    path: '/claim/write-off-questions',
-    auth: 'session',
-    body: jsonRecord,
-    handle({ body, client }) {
-      const form = body.formData
-      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
-      const claim = ownClaim(client, str(form.claCaseNo))
-      if (!claim) return unknownClaim()
-      claim.writeOff = form
-      return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
-    },
+  claimQuestionsSave('/claim/write-off-questions', (claim, form) => {
+    claim.writeOff = form
+    return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
   }),
 ]
 
@@ -319,7 +321,7 @@ const carHireOperations = [
     path: '/car-hire/conditions',
     auth: 'session',
     handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
+      const claim = queryClaim(client, query)
       if (!claim || !text(query, 'group') || !text(query, 'days'))
         return refuse(400, 'Name the claim, group and days.')
       return bare({ conditions: CAR_HIRE_CONDITIONS })
@@ -358,8 +360,8 @@ export const claimOperations = [
     path: '/get-terms-and-conditions',
     auth: 'session',
     handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      return claim ? { status: 200, body: termsOf(claim) } : refuse(404, 'Unknown claim')
+      const claim = queryClaim(client, query)
+      return claim ? bare(termsOf(claim)) : claimNotFound()
     },
   }),
   defineOperation({
@@ -369,13 +371,13 @@ export const claimOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const claim = ownClaim(client, str(body.claimNo))
-      if (!claim) return refuse(404, 'Unknown claim')
+      if (!claim) return claimNotFound()
       for (const name of ['vidsPermission', 'vehDiagnoPermission', 'itcQuestion']) {
         if (!(name in body)) return refuse(400, `The body needs "${name}".`)
       }
       if (body.acceptedConditions !== true) return refuse(400, 'The terms must be accepted.')
       claim.terms = body
-      return { status: 200, body: { success: true } }
+      return bare({ success: true })
     },
   }),
   defineOperation({
@@ -385,9 +387,9 @@ export const claimOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const details = body.assessmentDetails
-      if (!isRecord(details)) return refuse(400, 'The body needs "assessmentDetails".')
+      if (!isJsonRecord(details)) return refuse(400, 'The body needs "assessmentDetails".')
       const claim = ownClaim(client, str(details.claCaseNo))
-      if (!claim) return { status: 200, body: { success: false } }
+      if (!claim) return bare({ success: false })
       if (
         !ASSESSMENT_ACTIONS.includes(str(details.action)) ||
         !ASSESSMENT_TYPES.includes(str(details.assessmentType))
@@ -417,7 +419,7 @@ export const claimOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const claim = ownClaim(client, str(body.claimNo))
-      if (!claim) return ok({ errors: [{ message: 'This claim is not one of yours.' }] })
+      if (!claim) return refusal(NOT_YOURS)
       claim.assessment = { action: 'NONE', assessmentType: 'GLASS', claCaseNo: claim.claimNo }
       return ok({ stepId: 'CLAIM_TERMS_WEB_CLAIMS', errors: [] })
     },
@@ -428,26 +430,23 @@ export const claimOperations = [
     auth: 'session',
     handle({ params, client }) {
       const claim = ownClaim(client, params.claimNo)
-      if (!claim) return { status: 200, body: { success: false, claim: null } }
-      return {
-        status: 200,
-        body: {
-          success: true,
-          claim: {
-            productLineId: claim.productLineId,
-            objectDescription: claim.objectDescription,
-            claCaseNo: claim.claimNo,
-            claimType: claim.claimType,
-            notificationDate: claim.notificationDate,
-            statusDescription: claim.statusDescription,
-            objectNo: claim.objectNo,
-            extraData: [
-              { name: 'canEdit', value: claim.canEdit },
-              { name: 'VEHICLEHIRE', value: claim.vehicleHire },
-            ],
-          },
+      if (!claim) return bare({ success: false, claim: null })
+      return bare({
+        success: true,
+        claim: {
+          productLineId: claim.productLineId,
+          objectDescription: claim.objectDescription,
+          claCaseNo: claim.claimNo,
+          claimType: claim.claimType,
+          notificationDate: claim.notificationDate,
+          statusDescription: claim.statusDescription,
+          objectNo: claim.objectNo,
+          extraData: [
+            { name: 'canEdit', value: claim.canEdit },
+            { name: 'VEHICLEHIRE', value: claim.vehicleHire },
+          ],
         },
-      }
+      })
     },
   }),
 ]

@@ -17,7 +17,7 @@ import {
 import { PERSONAL_POLICY_MAIN } from '../seed/personal'
 import type { LovTable, SeedClient } from '../seed/types'
 import { holderOf, listsPolicy } from './access'
-import { defineOperation, fields, ok, refuse, text, type Answer } from './types'
+import { bare, defineOperation, fields, isRecord, ok, refuse, text, type Answer } from './types'
 
 /**
  * Policy changes held as a quote on the policy: the regular-driver form and its saves, drivers' previous
@@ -106,7 +106,6 @@ export function policyChangeTable(name: string, client: SeedClient, scope: Scope
   return undefined
 }
 
-const isRecord = (v: unknown): v is FormRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 function saveDriver(params: Record<string, string>, client: SeedClient, body: unknown): Answer | undefined {
@@ -252,7 +251,7 @@ export const policyChangeOperations = [
       const quote = quoteByNumber(state, body.policyId)
       const allowed = listsPolicy(client, body.policyId) || (quote && listsPolicy(client, quote.policyNo))
       const clauses = allowed ? clausesByPolicy[body.policyId] : undefined
-      return { status: 200, body: { policyClauses: structuredClone(clauses ?? {}) } }
+      return bare({ policyClauses: structuredClone(clauses ?? {}) })
     },
   }),
   defineOperation({
@@ -263,15 +262,15 @@ export const policyChangeOperations = [
     // {status} without the envelope; 6 puts the quote into force only after 4 accepted it.
     handle({ body, client, state }) {
       const quote = quoteByNumber(state, body.policyId)
-      const refused = { status: 200, body: { status: false } }
+      const refused = bare({ status: false })
       if (!quote || !listsPolicy(client, quote.policyNo) || !DATE.test(body.effDate)) return refused
       if (body.action === '4') {
         quote.accepted = true
-        return { status: 200, body: { status: true } }
+        return bare({ status: true })
       }
       if (body.action === '6' && quote.accepted) {
         applyQuote(state, quote)
-        return { status: 200, body: { status: true } }
+        return bare({ status: true })
       }
       return refused
     },
