@@ -50,13 +50,14 @@ function firstStep(productLineId: string, causeType: string, majorEvent: boolean
   return 'CLAIM_QUESTIONS_WEB_CLAIMS'
 }
 
-const noFormData = () => refuse(400, 'The body needs "formData".')
+/** The refusal of a body without the named field. */
+const bodyNeeds = (name: string) => refuse(400, `The body needs "${name}".`)
 
 function createClaim(client: SeedClient, body: Record<string, unknown>): Answer {
   const form = body.formData
-  if (!isJsonRecord(form)) return noFormData()
+  if (!isJsonRecord(form)) return bodyNeeds('formData')
   if (typeof body.sourceSystemId !== 'string' || !body.sourceSystemId) {
-    return refuse(400, 'The body needs "sourceSystemId".')
+    return bodyNeeds('sourceSystemId')
   }
   const details = client.details
   if (str(form.clientNameIdNo) !== details.clientId) return refusal('The claim names another client.')
@@ -182,7 +183,7 @@ const claimQuestionsSave = (
     body: jsonRecord,
     handle({ body, client }) {
       const form = body.formData
-      if (!isJsonRecord(form)) return noFormData()
+      if (!isJsonRecord(form)) return bodyNeeds('formData')
       const claim = ownClaim(client, str(form.claCaseNo))
       return claim ? answer(claim, form) : unknownClaim()
     },
@@ -373,7 +374,7 @@ export const claimOperations = [
       const claim = ownClaim(client, str(body.claimNo))
       if (!claim) return claimNotFound()
       for (const name of ['vidsPermission', 'vehDiagnoPermission', 'itcQuestion']) {
-        if (!(name in body)) return refuse(400, `The body needs "${name}".`)
+        if (!(name in body)) return bodyNeeds(name)
       }
       if (body.acceptedConditions !== true) return refuse(400, 'The terms must be accepted.')
       claim.terms = body
@@ -387,7 +388,7 @@ export const claimOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const details = body.assessmentDetails
-      if (!isJsonRecord(details)) return refuse(400, 'The body needs "assessmentDetails".')
+      if (!isJsonRecord(details)) return bodyNeeds('assessmentDetails')
       const claim = ownClaim(client, str(details.claCaseNo))
       if (!claim) return bare({ success: false })
       if (
