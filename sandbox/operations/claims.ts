@@ -171,10 +171,12 @@ const claimQuestionsRead = (path: string, answer: (claim: SeedClaimRecord, query
     },
   })
 
-/** A question save whose "formData" names its claim by "claCaseNo". */
-const claimQuestionsSave = (
+/** A save whose body holds a record `field` that names its claim by "claCaseNo"; `notOwn` answers another's. */
+const claimRecordSave = (
   path: string,
-  answer: (claim: SeedClaimRecord, form: Record<string, unknown>) => Answer,
+  field: string,
+  notOwn: () => Answer,
+  answer: (claim: SeedClaimRecord, record: Record<string, unknown>) => Answer,
 ) =>
   defineOperation({
     method: 'POST',
@@ -182,10 +184,10 @@ const claimQuestionsSave = (
     auth: 'session',
     body: jsonRecord,
     handle({ body, client }) {
-      const form = body.formData
-      if (!isJsonRecord(form)) return bodyNeeds('formData')
-      const claim = ownClaim(client, str(form.claCaseNo))
-      return claim ? answer(claim, form) : unknownClaim()
+      const record = body[field]
+      if (!isJsonRecord(record)) return bodyNeeds(field)
+      const claim = ownClaim(client, str(record.claCaseNo))
+      return claim ? answer(claim, record) : notOwn()
     },
   })
 
@@ -223,7 +225,7 @@ const questionOperations = [
       })
     },
   }),
-  claimQuestionsSave('/save-claim-questions', (claim, form) => {
+  claimRecordSave('/save-claim-questions', 'formData', unknownClaim, (claim, form) => {
     const answers = Object.assign(answersOf(claim), form)
     return bare({ stepId: stepAfterQuestions(answers), errors: [] })
   }),
@@ -294,7 +296,7 @@ const questionOperations = [
     claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
     return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
   }),
-  claimQuestionsSave('/claim/write-off-questions', (claim, form) => {
+  claimRecordSave('/claim/write-off-questions', 'formData', unknownClaim, (claim, form) => {
     claim.writeOff = form
     return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
   }),
@@ -381,16 +383,11 @@ export const claimOperations = [
       return bare({ success: true })
     },
   }),
-  defineOperation({
-    method: 'POST',
-    path: '/save-assessment-booking',
-    auth: 'session',
-    body: jsonRecord,
-    handle({ body, client }) {
-      const details = body.assessmentDetails
-      if (!isJsonRecord(details)) return bodyNeeds('assessmentDetails')
-      const claim = ownClaim(client, str(details.claCaseNo))
-      if (!claim) return bare({ success: false })
+  claimRecordSave(
+    '/save-assessment-booking',
+    'assessmentDetails',
+    () => bare({ success: false }),
+    (claim, details) => {
       if (
         !ASSESSMENT_ACTIONS.includes(str(details.action)) ||
         !ASSESSMENT_TYPES.includes(str(details.assessmentType))
@@ -403,7 +400,7 @@ export const claimOperations = [
         ? bare({ success: true, stepId: 'claim_terms_web_claims' })
         : bare({ success: true })
     },
-  }),
+  ),
   defineOperation({
     method: 'GET',
     path: '/get-claim-assessment/:claimNo',
