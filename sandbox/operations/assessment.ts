@@ -1,28 +1,22 @@
 import { centresNear, isWeekend, PREFERRED_REPAIRER, slotsFor } from '../seed/assessment'
-import { claimNotFound, queryClaim } from './claims'
+import { claimNotFound, claimRead } from './claims'
 import { bare, defineOperation, refuse, text } from './types'
 
 /** Assessment centres near a place and their slots; both answer without the `data` envelope. */
 
 export const assessmentOperations = [
-  defineOperation({
-    method: 'GET',
-    path: '/get-assessment-suppliers',
-    auth: 'session',
-    handle({ query, client }) {
-      if (!queryClaim(client, query)) return claimNotFound()
-      const lat = Number(text(query, 'latitude'))
-      const lng = Number(text(query, 'longitude'))
-      if (!text(query, 'locationName') || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-        return refuse(400, 'The query needs "locationName", "latitude" and "longitude".')
-      }
-      return bare({
-        suppliers: {
-          assessment_centres: centresNear(lat, lng),
-          preferred_repairer: { name_id_no: PREFERRED_REPAIRER },
-        },
-      })
-    },
+  claimRead('/get-assessment-suppliers', claimNotFound, (_claim, query) => {
+    const lat = Number(text(query, 'latitude'))
+    const lng = Number(text(query, 'longitude'))
+    if (!text(query, 'locationName') || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      return refuse(400, 'The query needs "locationName", "latitude" and "longitude".')
+    }
+    return bare({
+      suppliers: {
+        assessment_centres: centresNear(lat, lng),
+        preferred_repairer: { name_id_no: PREFERRED_REPAIRER },
+      },
+    })
   }),
   defineOperation({
     method: 'GET',

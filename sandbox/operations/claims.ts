@@ -157,17 +157,21 @@ const unknownClaim = () => refuse(200, NOT_YOURS)
 export const claimNotFound = () => refuse(404, 'Unknown claim')
 
 /** The session client's claim that the query's "claimNo" names. */
-export const queryClaim = (client: SeedClient, query: FormRecord) => ownClaim(client, text(query, 'claimNo'))
+const queryClaim = (client: SeedClient, query: FormRecord) => ownClaim(client, text(query, 'claimNo'))
 
-/** A question read for the claim the query names. */
-const claimQuestionsRead = (path: string, answer: (claim: SeedClaimRecord, query: FormRecord) => Answer) =>
+/** A read for the claim the query names; `notOwn` answers another's. */
+export const claimRead = (
+  path: string,
+  notOwn: () => Answer,
+  answer: (claim: SeedClaimRecord, query: FormRecord) => Answer,
+) =>
   defineOperation({
     method: 'GET',
     path,
     auth: 'session',
     handle({ query, client }) {
       const claim = queryClaim(client, query)
-      return claim ? answer(claim, query) : unknownClaim()
+      return claim ? answer(claim, query) : notOwn()
     },
   })
 
@@ -261,7 +265,7 @@ const questionOperations = [
       })
     },
   }),
-  claimQuestionsRead('/get-claim-movable-questions', (claim, query) => {
+  claimRead('/get-claim-movable-questions', unknownClaim, (claim, query) => {
     const objectNo = text(query, 'objectNo') ?? ''
     claim.itemAnswers ??= {}
     const answers = (claim.itemAnswers[objectNo] ??= {
@@ -292,7 +296,7 @@ const questionOperations = [
       return ok({ success: true })
     },
   }),
-  claimQuestionsRead('/claim/write-off-questions', (claim) => {
+  claimRead('/claim/write-off-questions', unknownClaim, (claim) => {
     claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
     return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
   }),
@@ -318,18 +322,12 @@ function pickUpRefusal(day: string): string | null {
   return weekday >= 1 && weekday <= 3 ? null : 'Cars are handed over from Monday to Wednesday only.'
 }
 
+const hireUnnamed = () => refuse(400, 'Name the claim, group and days.')
+
 const carHireOperations = [
-  defineOperation({
-    method: 'GET',
-    path: '/car-hire/conditions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = queryClaim(client, query)
-      if (!claim || !text(query, 'group') || !text(query, 'days'))
-        return refuse(400, 'Name the claim, group and days.')
-      return bare({ conditions: CAR_HIRE_CONDITIONS })
-    },
-  }),
+  claimRead('/car-hire/conditions', hireUnnamed, (_claim, query) =>
+    !text(query, 'group') || !text(query, 'days') ? hireUnnamed() : bare({ conditions: CAR_HIRE_CONDITIONS }),
+  ),
   defineOperation({
     method: 'POST',
     path: '/car-hire/book',
@@ -358,15 +356,7 @@ export const claimOperations = [
     body: jsonRecord,
     handle: ({ body, client }) => createClaim(client, body),
   }),
-  defineOperation({
-    method: 'GET',
-    path: '/get-terms-and-conditions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = queryClaim(client, query)
-      return claim ? bare(termsOf(claim)) : claimNotFound()
-    },
-  }),
+  claimRead('/get-terms-and-conditions', claimNotFound, (claim) => bare(termsOf(claim))),
   defineOperation({
     method: 'POST',
     path: '/terms-and-conditions',
