@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { nearestPlace, searchPlaces } from '../seed/gazetteer'
+import { serveSandbox } from './testServer'
 
 describe('the gazetteer', () => {
   it.each([
@@ -38,29 +35,16 @@ describe('the gazetteer', () => {
 })
 
 describe('the address operations over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-address-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('address')
   const SCOPE = 'address'
   const SID = 'address-test-session'
 
   beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-    await fetch(`${base}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ client: 'personal', sid: SID }),
-    })
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
+    await server.session(SCOPE, 'personal', SID)
   })
 
   const call = async (path: string, body: string, type: string, sid: string | null = SID) => {
-    const r = await fetch(`${base}/api/clientdesk${path}`, {
+    const r = await fetch(`${server.base}/api/clientdesk${path}`, {
       method: 'POST',
       headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': type, ...(sid ? { 'X-SID': sid } : {}) },
       body,

@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { describe, expect, it } from 'vitest'
 import { workDays } from '../seed/assessment'
+import { freshSessionEachTest, serveSandbox } from './testServer'
 
 describe('working days', () => {
   it.each([
@@ -16,44 +13,24 @@ describe('working days', () => {
 })
 
 describe('centres, slots and self-inspection uploads over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-assessment-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('assessment')
   const SCOPE = 'assessment'
   const SID = 'assessment-test-session'
   const headers = { 'X-Sandbox-Scope': SCOPE, 'X-SID': SID }
-  const control = (path: string, body: unknown) =>
-    fetch(`${base}/__sandbox${path}`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
   const get = async (path: string) => {
-    const r = await fetch(`${base}/api/clientdesk${path}`, { headers })
+    const r = await fetch(`${server.base}/api/clientdesk${path}`, { headers })
     return { status: r.status, body: (await r.json()) as Record<string, never> }
   }
   const upload = async (fields: Record<string, string>) =>
     (
-      await fetch(`${base}/api/clientdesk/self-inspection/upload`, {
+      await fetch(`${server.base}/api/clientdesk/self-inspection/upload`, {
         method: 'POST',
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
         body: new URLSearchParams(fields).toString(),
       })
     ).status
 
-  beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-  })
-  beforeEach(async () => {
-    await control('/reset', {})
-    await control('/session', { client: 'personal', sid: SID })
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+  freshSessionEachTest(server, SCOPE, 'personal', SID)
 
   const centres = (lat: string, lng: string) =>
     get(`/get-assessment-suppliers?claimNo=7700101&locationName=X&latitude=${lat}&longitude=${lng}`)

@@ -1,31 +1,22 @@
 import { centresNear, isWeekend, PREFERRED_REPAIRER, slotsFor } from '../seed/assessment'
-import { ownClaim } from './claims'
-import { defineOperation, refuse, text, type Answer } from './types'
+import { claimNotFound, claimRead } from './claims'
+import { bare, defineOperation, refuse, text } from './types'
 
 /** Assessment centres near a place and their slots; both answer without the `data` envelope. */
 
-const bare = (body: unknown): Answer => ({ status: 200, body })
-
 export const assessmentOperations = [
-  defineOperation({
-    method: 'GET',
-    path: '/get-assessment-suppliers',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      if (!claim) return refuse(404, 'Unknown claim')
-      const lat = Number(text(query, 'latitude'))
-      const lng = Number(text(query, 'longitude'))
-      if (!text(query, 'locationName') || !Number.isFinite(lat) || !Number.isFinite(lng)) {
-        return refuse(400, 'The query needs "locationName", "latitude" and "longitude".')
-      }
-      return bare({
-        suppliers: {
-          assessment_centres: centresNear(lat, lng),
-          preferred_repairer: { name_id_no: PREFERRED_REPAIRER },
-        },
-      })
-    },
+  claimRead('/get-assessment-suppliers', claimNotFound, (_claim, query) => {
+    const lat = Number(text(query, 'latitude'))
+    const lng = Number(text(query, 'longitude'))
+    if (!text(query, 'locationName') || !Number.isFinite(lat) || !Number.isFinite(lng)) {
+      return refuse(400, 'The query needs "locationName", "latitude" and "longitude".')
+    }
+    return bare({
+      suppliers: {
+        assessment_centres: centresNear(lat, lng),
+        preferred_repairer: { name_id_no: PREFERRED_REPAIRER },
+      },
+    })
   }),
   defineOperation({
     method: 'GET',

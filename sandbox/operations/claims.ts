@@ -6,8 +6,9 @@ import {
   vehicleQuestions,
   writeOffForm,
 } from '../seed/questions'
+import type { FormRecord } from '../http/form'
 import type { SeedClaimRecord, SeedClient } from '../seed/types'
-import { defineOperation, jsonRecord, ok, refuse, text, type Answer } from './types'
+import { bare, defineOperation, isJsonRecord, jsonRecord, ok, refuse, text, type Answer } from './types'
 import { tolvaneQuestions } from './tolvane'
 
 /**
@@ -22,8 +23,6 @@ const CLAIMABLE_LINES = ['WHEEL', 'BIKE', 'PLACE', 'STUFF', 'MOVE']
 const refusal = (message: string, extra: Record<string, unknown> = {}) =>
   ok({ errors: [{ message }], ...extra })
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 function recordsOf(client: SeedClient): Record<string, SeedClaimRecord> {
@@ -51,11 +50,14 @@ function firstStep(productLineId: string, causeType: string, majorEvent: boolean
   return 'CLAIM_QUESTIONS_WEB_CLAIMS'
 }
 
+/** The refusal of a body without the named field. */
+const bodyNeeds = (name: string) => refuse(400, `The body needs "${name}".`)
+
 function createClaim(client: SeedClient, body: Record<string, unknown>): Answer {
   const form = body.formData
-  if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
+  if (!isJsonRecord(form)) return bodyNeeds('formData')
   if (typeof body.sourceSystemId !== 'string' || !body.sourceSystemId) {
-    return refuse(400, 'The body needs "sourceSystemId".')
+    return bodyNeeds('sourceSystemId')
   }
   const details = client.details
   if (str(form.clientNameIdNo) !== details.clientId) return refusal('The claim names another client.')
@@ -64,7 +66,7 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
   if (!policy || !details.policyLineItems.some((p) => p.policyId === policyNo)) {
     return refusal('The policy is not one of the client’s.')
   }
-  const sent = isRecord(form.policyLine) ? form.policyLine : {}
+  const sent = isJsonRecord(form.policyLine) ? form.policyLine : {}
   const line = policy.policyLines.find(
     (l) => l.policyLineNo === str(sent.policyLineNo) && l.cancelCode === '0',
   )
@@ -148,9 +150,50 @@ function termsOf(claim: SeedClaimRecord) {
   }
 }
 
-/** A bare answer body (no `data` envelope), as the question operations answer. */
-const bare = (body: unknown): Answer => ({ status: 200, body })
-const unknownClaim = () => bare({ errors: [{ message: 'This claim is not one of yours.' }] })
+const NOT_YOURS = 'This claim is not one of yours.'
+/** The question operations answer another client's claim with status 200 and no `data` envelope. */
+const unknownClaim = () => refuse(200, NOT_YOURS)
+/** The claim operations outside the questions answer it as not found. */
+export const claimNotFound = () => refuse(404, 'Unknown claim')
+
+/** The session client's claim that the query's "claimNo" names. */
+const queryClaim = (client: SeedClient, query: FormRecord) => ownClaim(client, text(query, 'claimNo'))
+
+/** A read for the claim the query names; `notOwn` answers another's. */
+export const claimRead = (
+  path: string,
+  notOwn: () => Answer,
+  answer: (claim: SeedClaimRecord, query: FormRecord) => Answer,
+) =>
+  defineOperation({
+    method: 'GET',
+    path,
+    auth: 'session',
+    handle({ query, client }) {
+      const claim = queryClaim(client, query)
+      return claim ? answer(claim, query) : notOwn()
+    },
+  })
+
+/** A save whose body holds a record `field` that names its claim by "claCaseNo"; `notOwn` answers another's. */
+const claimRecordSave = (
+  path: string,
+  field: string,
+  notOwn: () => Answer,
+  answer: (claim: SeedClaimRecord, record: Record<string, unknown>) => Answer,
+) =>
+  defineOperation({
+    method: 'POST',
+    path,
+    auth: 'session',
+    body: jsonRecord,
+    handle({ body, client }) {
+      const record = body[field]
+      if (!isJsonRecord(record)) return bodyNeeds(field)
+      const claim = ownClaim(client, str(record.claCaseNo))
+      return claim ? answer(claim, record) : notOwn()
+    },
+  })
 
 function answersOf(claim: SeedClaimRecord): Record<string, unknown> {
   claim.answers ??= initialAnswers(claim)
@@ -173,7 +216,7 @@ const questionOperations = [
     handle({ query, client, state }) {
       const tolvane = tolvaneQuestions(state, client, query)
       if (tolvane) return tolvane
-      const claim = ownClaim(client, text(query, 'claimNo'))
+      const claim = queryClaim(client, query)
       if (!claim) return unknownClaim()
       const vehicle = VEHICLE_LINES.includes(claim.productLineId)
       return bare({
@@ -186,19 +229,9 @@ const questionOperations = [
       })
     },
   }),
-  defineOperation({
-    method: 'POST',
-    path: '/save-claim-questions',
-    auth: 'session',
-    body: jsonRecord,
-    handle({ body, client }) {
-      const form = body.formData
-      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
-      const claim = ownClaim(client, str(form.claCaseNo))
-      if (!claim) return unknownClaim()
-      const answers = Object.assign(answersOf(claim), form)
-      return bare({ stepId: stepAfterQuestions(answers), errors: [] })
-    },
+  claimRecordSave('/save-claim-questions', 'formData', unknownClaim, (claim, form) => {
+    const answers = Object.assign(answersOf(claim), form)
+    return bare({ stepId: stepAfterQuestions(answers), errors: [] })
   }),
   defineOperation({
     method: 'POST',
@@ -207,7 +240,7 @@ const questionOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const person = body.personData
-      if (str(body.clientId) !== client.details.clientId || !isRecord(person)) {
+      if (str(body.clientId) !== client.details.clientId || !isJsonRecord(person)) {
         return refuse(400, 'The body needs the client id and "personData".')
       }
       const idNo = str(person.idNo)
@@ -232,27 +265,20 @@ const questionOperations = [
       })
     },
   }),
-  defineOperation({
-    method: 'GET',
-    path: '/get-claim-movable-questions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      const objectNo = text(query, 'objectNo') ?? ''
-      if (!claim) return unknownClaim()
-      claim.itemAnswers ??= {}
-      const answers = (claim.itemAnswers[objectNo] ??= {
-        claCaseNo: claim.claimNo,
-        objectNo,
-        questionClass: text(query, 'questionClass') ?? '',
-        processId: text(query, 'processId') ?? '',
-        itemAge: '',
-        purchaseDate: null,
-        stillHave: null,
-        damage: null,
-      })
-      return bare({ answers, claimQuestionsForm: movableQuestions() })
-    },
+  claimRead('/get-claim-movable-questions', unknownClaim, (claim, query) => {
+    const objectNo = text(query, 'objectNo') ?? ''
+    claim.itemAnswers ??= {}
+    const answers = (claim.itemAnswers[objectNo] ??= {
+      claCaseNo: claim.claimNo,
+      objectNo,
+      questionClass: text(query, 'questionClass') ?? '',
+      processId: text(query, 'processId') ?? '',
+      itemAge: '',
+      purchaseDate: null,
+      stillHave: null,
+      damage: null,
+    })
+    return bare({ answers, claimQuestionsForm: movableQuestions() })
   }),
   defineOperation({
     method: 'POST',
@@ -270,30 +296,13 @@ const questionOperations = [
       return ok({ success: true })
     },
   }),
-  defineOperation({
-    method: 'GET',
-    path: '/claim/write-off-questions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      if (!claim) return unknownClaim()
-      claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
-      return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
-    },
+  claimRead('/claim/write-off-questions', unknownClaim, (claim) => {
+    claim.writeOff ??= { claCaseNo: claim.claimNo, engineDamaged: null, airbagsDeployed: null }
+    return bare({ answers: claim.writeOff, writeOffForm: writeOffForm() })
   }),
-  defineOperation({
-    method: 'POST',
-    path: '/claim/write-off-questions',
-    auth: 'session',
-    body: jsonRecord,
-    handle({ body, client }) {
-      const form = body.formData
-      if (!isRecord(form)) return refuse(400, 'The body needs "formData".')
-      const claim = ownClaim(client, str(form.claCaseNo))
-      if (!claim) return unknownClaim()
-      claim.writeOff = form
-      return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
-    },
+  claimRecordSave('/claim/write-off-questions', 'formData', unknownClaim, (claim, form) => {
+    claim.writeOff = form
+    return bare({ answers: { ...form, stepInfo: { stepId: 'update_completed' } } })
   }),
 ]
 
@@ -313,18 +322,12 @@ function pickUpRefusal(day: string): string | null {
   return weekday >= 1 && weekday <= 3 ? null : 'Cars are handed over from Monday to Wednesday only.'
 }
 
+const hireUnnamed = () => refuse(400, 'Name the claim, group and days.')
+
 const carHireOperations = [
-  defineOperation({
-    method: 'GET',
-    path: '/car-hire/conditions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      if (!claim || !text(query, 'group') || !text(query, 'days'))
-        return refuse(400, 'Name the claim, group and days.')
-      return bare({ conditions: CAR_HIRE_CONDITIONS })
-    },
-  }),
+  claimRead('/car-hire/conditions', hireUnnamed, (_claim, query) =>
+    !text(query, 'group') || !text(query, 'days') ? hireUnnamed() : bare({ conditions: CAR_HIRE_CONDITIONS }),
+  ),
   defineOperation({
     method: 'POST',
     path: '/car-hire/book',
@@ -353,15 +356,7 @@ export const claimOperations = [
     body: jsonRecord,
     handle: ({ body, client }) => createClaim(client, body),
   }),
-  defineOperation({
-    method: 'GET',
-    path: '/get-terms-and-conditions',
-    auth: 'session',
-    handle({ query, client }) {
-      const claim = ownClaim(client, text(query, 'claimNo'))
-      return claim ? { status: 200, body: termsOf(claim) } : refuse(404, 'Unknown claim')
-    },
-  }),
+  claimRead('/get-terms-and-conditions', claimNotFound, (claim) => bare(termsOf(claim))),
   defineOperation({
     method: 'POST',
     path: '/terms-and-conditions',
@@ -369,25 +364,20 @@ export const claimOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const claim = ownClaim(client, str(body.claimNo))
-      if (!claim) return refuse(404, 'Unknown claim')
+      if (!claim) return claimNotFound()
       for (const name of ['vidsPermission', 'vehDiagnoPermission', 'itcQuestion']) {
-        if (!(name in body)) return refuse(400, `The body needs "${name}".`)
+        if (!(name in body)) return bodyNeeds(name)
       }
       if (body.acceptedConditions !== true) return refuse(400, 'The terms must be accepted.')
       claim.terms = body
-      return { status: 200, body: { success: true } }
+      return bare({ success: true })
     },
   }),
-  defineOperation({
-    method: 'POST',
-    path: '/save-assessment-booking',
-    auth: 'session',
-    body: jsonRecord,
-    handle({ body, client }) {
-      const details = body.assessmentDetails
-      if (!isRecord(details)) return refuse(400, 'The body needs "assessmentDetails".')
-      const claim = ownClaim(client, str(details.claCaseNo))
-      if (!claim) return { status: 200, body: { success: false } }
+  claimRecordSave(
+    '/save-assessment-booking',
+    'assessmentDetails',
+    () => bare({ success: false }),
+    (claim, details) => {
       if (
         !ASSESSMENT_ACTIONS.includes(str(details.action)) ||
         !ASSESSMENT_TYPES.includes(str(details.assessmentType))
@@ -400,7 +390,7 @@ export const claimOperations = [
         ? bare({ success: true, stepId: 'claim_terms_web_claims' })
         : bare({ success: true })
     },
-  }),
+  ),
   defineOperation({
     method: 'GET',
     path: '/get-claim-assessment/:claimNo',
@@ -417,7 +407,7 @@ export const claimOperations = [
     body: jsonRecord,
     handle({ body, client }) {
       const claim = ownClaim(client, str(body.claimNo))
-      if (!claim) return ok({ errors: [{ message: 'This claim is not one of yours.' }] })
+      if (!claim) return refusal(NOT_YOURS)
       claim.assessment = { action: 'NONE', assessmentType: 'GLASS', claCaseNo: claim.claimNo }
       return ok({ stepId: 'CLAIM_TERMS_WEB_CLAIMS', errors: [] })
     },
@@ -428,26 +418,23 @@ export const claimOperations = [
     auth: 'session',
     handle({ params, client }) {
       const claim = ownClaim(client, params.claimNo)
-      if (!claim) return { status: 200, body: { success: false, claim: null } }
-      return {
-        status: 200,
-        body: {
-          success: true,
-          claim: {
-            productLineId: claim.productLineId,
-            objectDescription: claim.objectDescription,
-            claCaseNo: claim.claimNo,
-            claimType: claim.claimType,
-            notificationDate: claim.notificationDate,
-            statusDescription: claim.statusDescription,
-            objectNo: claim.objectNo,
-            extraData: [
-              { name: 'canEdit', value: claim.canEdit },
-              { name: 'VEHICLEHIRE', value: claim.vehicleHire },
-            ],
-          },
+      if (!claim) return bare({ success: false, claim: null })
+      return bare({
+        success: true,
+        claim: {
+          productLineId: claim.productLineId,
+          objectDescription: claim.objectDescription,
+          claCaseNo: claim.claimNo,
+          claimType: claim.claimType,
+          notificationDate: claim.notificationDate,
+          statusDescription: claim.statusDescription,
+          objectNo: claim.objectNo,
+          extraData: [
+            { name: 'canEdit', value: claim.canEdit },
+            { name: 'VEHICLEHIRE', value: claim.vehicleHire },
+          ],
         },
-      }
+      })
     },
   }),
 ]

@@ -1,6 +1,6 @@
 import type { FormRecord } from '../http/form'
 import type { ScopeState, Session } from '../state'
-import { defineOperation, ok, refuse, text, type BodyCheck } from './types'
+import { bare, defineOperation, formRecord, isRecord, ok, refuse, text } from './types'
 import {
   CLIENT_DATA_SETS,
   type ClientDataSet,
@@ -28,8 +28,8 @@ export const clientOperations = [
       const policyNo = text(query, 'policyNo')
       if (!policyNo) return refuse(400, 'The query needs "policyNo".')
       const own = client.details.policyLineItems.some((p) => p.policyId === policyNo)
-      if (!own) return { status: 200, body: { status: false, data: [] } }
-      return { status: 200, body: { status: true, data: client.importantActions?.[policyNo] ?? [] } }
+      if (!own) return bare({ status: false, data: [] })
+      return bare({ status: true, data: client.importantActions?.[policyNo] ?? [] })
     },
   }),
   defineOperation({
@@ -55,14 +55,7 @@ export const clientOperations = [
   }),
 ]
 
-const updateClientDetailsBody: BodyCheck<FormRecord> = (body) =>
-  body.kind === 'form'
-    ? { ok: true, value: body.value }
-    : { ok: false, errors: ['The body must be form-encoded'] }
-
 type FormNode = FormRecord[string]
-const isRecord = (v: FormNode | undefined): v is FormRecord =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 const textOf = (v: FormNode | undefined) => (typeof v === 'string' ? v : undefined)
 
 /** `extraData` as the client writes it back: {elements: {name, value}} (one or indexed) or a plain list. */
@@ -143,7 +136,7 @@ export const updateClientDetailsOperation = defineOperation({
   method: 'POST',
   path: '/update-client-details',
   auth: 'session',
-  body: updateClientDetailsBody,
+  body: formRecord,
   handle({ body, client, session, state }) {
     const sent = body.personalDetails
     if (sent === undefined) return acceptTerms(body.loginDetail, session, state, client)

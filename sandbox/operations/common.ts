@@ -1,7 +1,7 @@
 import { appVersions } from '../seed'
 import { collapse, lookupTable, movableItems } from '../seed/lov'
 import { policyChangeTable } from './policyChanges'
-import { defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
+import { bare, defineOperation, fields, jsonRecord, ok, refuse, text } from './types'
 
 /** Lists of values, notifications, the app-version check and the push registration. */
 
@@ -58,7 +58,7 @@ export const commonOperations = [
     auth: 'session',
     body: lovBody,
     // The answer body is the map of items itself, not wrapped in `data`.
-    handle: ({ body, client }) => ({ status: 200, body: movableItems(body.lookup, client) }),
+    handle: ({ body, client }) => bare(movableItems(body.lookup, client)),
   }),
   defineOperation({
     method: 'POST',
@@ -99,13 +99,10 @@ export const commonOperations = [
     handle({ query }) {
       const installed = text(query, 'installedVersion')
       if (!installed || !VERSION.test(installed)) return refuse(400, 'The query needs "installedVersion".')
-      return {
-        status: 200,
-        body: {
-          updatable: compareVersions(installed, appVersions.latest) < 0,
-          force_update: compareVersions(installed, appVersions.minimum) < 0,
-        },
-      }
+      return bare({
+        updatable: compareVersions(installed, appVersions.latest) < 0,
+        force_update: compareVersions(installed, appVersions.minimum) < 0,
+      })
     },
   }),
   defineOperation({

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSessionEachTest, serveSandbox } from './testServer'
 
 describe('the Emergency Alert operations over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-crash-alerts-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('crash-alerts')
   const SCOPE = 'crash-alerts'
   const SID = 'crash-alerts-test-session'
-  const control = (path: string, body: unknown) =>
-    fetch(`${base}/__sandbox${path}`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
   const post = async (path: string, fields?: Record<string, string>, sid = SID) => {
-    const r = await fetch(`${base}/api/clientdesk${path}`, {
+    const r = await fetch(`${server.base}/api/clientdesk${path}`, {
       method: 'POST',
       headers: {
         'X-Sandbox-Scope': SCOPE,
@@ -40,18 +28,7 @@ describe('the Emergency Alert operations over HTTP', () => {
       'properties[policyNo]': policyNo,
     })
 
-  beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-  })
-  beforeEach(async () => {
-    await control('/reset', {})
-    await control('/session', { client: 'personal', sid: SID })
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+  freshSessionEachTest(server, SCOPE, 'personal', SID)
 
   it('opting in and out changes what the check reads back', async () => {
     expect((await post('/crash-alerts/check')).body.data).toMatchObject({ optedIn: false, qualify: true })
@@ -70,7 +47,7 @@ describe('the Emergency Alert operations over HTTP', () => {
   })
 
   it('a client whose cover does not qualify is refused inside a successful answer', async () => {
-    await control('/session', { client: 'business', sid: 'crash-alerts-business-session' })
+    await server.session(SCOPE, 'business', 'crash-alerts-business-session')
     const r = await post(
       '/crash-alerts/opt-in',
       { objectType: 'TLMAT', 'properties[clientId]': '1', 'properties[policyNo]': '52000021' },

@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSessionEachTest, serveSandbox } from './testServer'
 
 describe('document generation, resending and call-backs over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-documents-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('documents')
   const SCOPE = 'documents'
   const SID = 'documents-test-session'
-  const control = (path: string, body: unknown) =>
-    fetch(`${base}/__sandbox${path}`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
   const call = async (method: string, path: string, fields?: Record<string, string>) => {
-    const r = await fetch(`${base}/api/clientdesk${path}`, {
+    const r = await fetch(`${server.base}/api/clientdesk${path}`, {
       method,
       headers: {
         'X-Sandbox-Scope': SCOPE,
@@ -31,18 +19,7 @@ describe('document generation, resending and call-backs over HTTP', () => {
     return { status: r.status, body: (await r.json()) as { data?: Record<string, unknown> } }
   }
 
-  beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-  })
-  beforeEach(async () => {
-    await control('/reset', {})
-    await control('/session', { client: 'personal', sid: SID })
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+  freshSessionEachTest(server, SCOPE, 'personal', SID)
 
   it.each([
     [
@@ -95,7 +72,7 @@ describe('document generation, resending and call-backs over HTTP', () => {
   })
 
   it('a cover letter needs the vehicle details on record; an update stores them, a short VIN is refused', async () => {
-    await control('/session', { client: 'business', sid: SID })
+    await server.session(SCOPE, 'business', SID)
     const letter = () =>
       call('POST', '/generate-confirmation-of-cover', {
         policyId: '52000021',

@@ -66,6 +66,10 @@ function addDocument(client: SeedClient, policyNo: string, details: string, name
   return documentId
 }
 
+/** The confirmation of cover for an object, as both ways of asking for it add it. */
+const addCoverLetter = (client: SeedClient, policyNo: string, object: ObjectSummary) =>
+  addDocument(client, policyNo, 'XF110', 'Confirmation of Cover', object.shortDesc)
+
 /** The object of one of the client's listed policies, wherever the scope holds it. */
 function ownObject(
   state: Parameters<typeof policyFor>[0],
@@ -132,7 +136,7 @@ export const documentOperations = [
       switch (body.documentType) {
         case 'COVER': {
           const object = activeObject(policy, body.policyLineNo, body.objectNo)
-          if (object) addDocument(client, body.policyId, 'XF110', 'Confirmation of Cover', object.shortDesc)
+          if (object) addCoverLetter(client, body.policyId, object)
           return ok({ status: !!object })
         }
         case 'SCHEDULE':
@@ -161,9 +165,7 @@ export const documentOperations = [
       const object = policy && activeObject(policy, body.policyLineNo, body.objectNo)
       // A letter only for the client's own active object with the details the insurer needs on record.
       if (!object || !detailsOnRecord(object)) return ok({})
-      return ok({
-        documentId: addDocument(client, body.policyId, 'XF110', 'Confirmation of Cover', object.shortDesc),
-      })
+      return ok({ documentId: addCoverLetter(client, body.policyId, object) })
     },
   }),
   defineOperation({

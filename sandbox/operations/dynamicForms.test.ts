@@ -1,36 +1,20 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { encodeForm } from '../../src/form-engine/services/formEncoding'
-import { createSandbox, type Sandbox } from '../app'
 import { dynamicForms } from '../seed/dynamicForms'
 import { validator } from '../../src/form-engine/validation'
+import { serveSandbox } from './testServer'
 
 describe('the server-described forms over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-forms-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('forms')
   const headers = { 'X-Sandbox-Scope': 'forms', 'X-SID': 'forms-test-session' }
 
   beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-    await fetch(`${base}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': 'forms', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ client: 'personal', sid: headers['X-SID'] }),
-    })
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
+    await server.session('forms', 'personal', headers['X-SID'])
   })
 
   const api = (path: string, init: RequestInit = {}) =>
-    fetch(`${base}/api/clientdesk${path}`, { ...init, headers: { ...headers, ...init.headers } })
+    fetch(`${server.base}/api/clientdesk${path}`, { ...init, headers: { ...headers, ...init.headers } })
   const save = (path: string, data: Record<string, unknown>) =>
     api(path, {
       method: 'POST',
@@ -53,7 +37,7 @@ describe('the server-described forms over HTTP', () => {
     const byName = await (await api('/df/render/sample/contact-preferences')).json()
     expect(byName.data.form.name).toBe('contact-preferences')
     expect((await api('/dynamic_form?uid=nothing')).status).toBe(404)
-    expect((await fetch(`${base}/api/clientdesk/dynamic_form?uid=vehicle-extras`)).status).toBe(401)
+    expect((await fetch(`${server.base}/api/clientdesk/dynamic_form?uid=vehicle-extras`)).status).toBe(401)
   })
 
   it('seeds values that pass the client rules of their fields', () => {

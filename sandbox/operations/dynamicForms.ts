@@ -1,7 +1,6 @@
 import { dynamicForms, saveChecks } from '../seed/dynamicForms'
 import { addresses, searchAddressBook, suburbs } from '../seed/suburbs'
-import type { FormRecord } from '../http/form'
-import { defineOperation, ok, refuse, text, type Answer } from './types'
+import { defineOperation, isRecord, ok, refuse, text, type Answer } from './types'
 
 /** Server-described forms: the form JSON by uid or name, and their saves (form-encoded formData[frame][field]). */
 
@@ -11,8 +10,6 @@ function render(uid: string | undefined): Answer {
   // A copy each time: the client changes the records it builds from.
   return ok({ form: structuredClone(form) })
 }
-
-const isRecord = (v: unknown): v is FormRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 function save(uid: string | undefined, body: unknown, saved: Record<string, unknown>): Answer {
   const form = uid ? dynamicForms[uid] : undefined

@@ -1,44 +1,24 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSessionEachTest, serveSandbox } from './testServer'
 
 describe('the link operations and the client-details update over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-links-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('links')
   const SCOPE = 'links'
   const SID = 'links-test-session-0001'
   const headers = (extra: Record<string, string> = {}) => ({ 'X-Sandbox-Scope': SCOPE, ...extra })
   const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
   const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
-  const control = (path: string, body: unknown) =>
-    fetch(`${base}/__sandbox${path}`, {
-      method: 'POST',
-      headers: headers({ 'Content-Type': 'application/json' }),
-      body: JSON.stringify(body),
-    })
   const verify = (fields: Record<string, string>) =>
-    fetch(`${base}/verify-client`, { method: 'POST', headers: headers(FORM), body: form(fields) })
+    fetch(`${server.base}/verify-client`, { method: 'POST', headers: headers(FORM), body: form(fields) })
   const plates = async (cookie?: string) => {
-    const r = await fetch(`${base}/get-missing-number-plates/2100901/41000051`, {
+    const r = await fetch(`${server.base}/get-missing-number-plates/2100901/41000051`, {
       headers: headers(cookie ? { Cookie: cookie } : {}),
     })
     return (await r.json()) as { data: { status: boolean; vehicleDetails?: { regNo: string }[] } }
   }
 
-  beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-  })
-  beforeEach(async () => {
-    await control('/reset', {})
-    await control('/session', { client: 'unpaid', sid: SID })
-  })
-  afterAll(() => sandbox.close())
+  freshSessionEachTest(server, SCOPE, 'unpaid', SID)
 
   it('serves the outstanding vehicles only with the cookie of a successful check for that client and policy', async () => {
     expect((await plates()).data).toEqual({ status: false })
@@ -90,7 +70,7 @@ describe('the link operations and the client-details update over HTTP', () => {
   ])(
     '"/update-client-details" reads extraData as %s back into the client',
     async (_name, extra, elements) => {
-      const r = await fetch(`${base}/api/clientdesk/update-client-details`, {
+      const r = await fetch(`${server.base}/api/clientdesk/update-client-details`, {
         method: 'POST',
         headers: headers({ ...FORM, 'X-SID': SID }),
         body: form({
@@ -100,9 +80,12 @@ describe('the link operations and the client-details update over HTTP', () => {
         }),
       })
       expect(((await r.json()) as { data: { success: boolean } }).data.success).toBe(true)
-      const details = await fetch(`${base}/api/clientdesk/get-client-details?actions=personalDetails`, {
-        headers: headers({ 'X-SID': SID }),
-      })
+      const details = await fetch(
+        `${server.base}/api/clientdesk/get-client-details?actions=personalDetails`,
+        {
+          headers: headers({ 'X-SID': SID }),
+        },
+      )
       const { personalDetails } = (
         (await details.json()) as { data: { personalDetails: Record<string, unknown> } }
       ).data
@@ -117,7 +100,7 @@ describe('the link operations and the client-details update over HTTP', () => {
       { 'personalDetails[mainContact][whatsAppConsent]': 'yes' },
     ]
     for (const fields of refused) {
-      const r = await fetch(`${base}/api/clientdesk/update-client-details`, {
+      const r = await fetch(`${server.base}/api/clientdesk/update-client-details`, {
         method: 'POST',
         headers: headers({ ...FORM, 'X-SID': SID }),
         body: form(fields),

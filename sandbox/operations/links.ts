@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingHttpHeaders } from 'node:http'
-import type { FormRecord } from '../http/form'
 import type { ScopeState } from '../state'
 import { linkHolders, termsLinks, type LinkHolder, type TermsLink } from '../seed/links'
-import { defineOperation, fields, ok, text, type Answer, type BodyCheck } from './types'
+import { bare, defineOperation, fields, formRecord, isRecord, ok, text } from './types'
 
 /**
  * The link pages at the site root, reached without a sign-in: the identity check, the outstanding
@@ -69,17 +68,8 @@ const acceptBody = fields(
   { form: true },
 )
 
-const formRecord: BodyCheck<FormRecord> = (body) =>
-  body.kind === 'form'
-    ? { ok: true, value: body.value }
-    : { ok: false, errors: ['The body must be form-encoded'] }
-
-const isRecord = (v: unknown): v is FormRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 const termsLink = (state: ScopeState, uuid: string | undefined) =>
   uuid ? linkState(state).terms.find((t) => t.uuid === uuid) : undefined
-
-const plain = (body: unknown): Answer => ({ status: 200, body })
 
 export const linkOperations = [
   defineOperation({
@@ -155,8 +145,8 @@ export const linkOperations = [
     handle({ params, state }) {
       const link = termsLink(state, params.uuid)
       if (!link)
-        return plain({ noClient: true, expired: false, isBusiness: false, policy: {}, policyClauses: {} })
-      return plain({
+        return bare({ noClient: true, expired: false, isBusiness: false, policy: {}, policyClauses: {} })
+      return bare({
         noClient: false,
         expired: link.expired,
         isBusiness: link.isBusiness,
@@ -182,9 +172,9 @@ export const linkOperations = [
         p.tiaAccountNo === body.tiaAccountNo &&
         p.meansPayNo === body.meanPayNo &&
         p.paymentFrequency === body.paymentFrequency
-      if (!matches) return plain({ status: false })
+      if (!matches) return bare({ status: false })
       p.policyStatus = 'P'
-      return plain({ status: true })
+      return bare({ status: true })
     },
   }),
   defineOperation({
@@ -192,6 +182,6 @@ export const linkOperations = [
     path: '/whatsapp-request-callback/:uuid',
     mount: 'root',
     auth: 'none',
-    handle: ({ params, state }) => plain({ status: !!termsLink(state, params.uuid) }),
+    handle: ({ params, state }) => bare({ status: !!termsLink(state, params.uuid) }),
   }),
 ]

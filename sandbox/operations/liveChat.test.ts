@@ -1,10 +1,7 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { AGENT_NAME, AGENT_REPLY, BOT_GREETING, LOST_SESSION } from './liveChat'
+import { serveSandbox } from './testServer'
 
 const SCOPE = 'live-chat'
 const SID = { personal: 'live-chat-personal-session', business: 'live-chat-business-session' }
@@ -13,29 +10,14 @@ const INFO =
 const TOKEN = '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed'
 
 describe('the live-chat operations over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-chat-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('chat')
 
   beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-    for (const [client, sid] of Object.entries(SID)) {
-      await fetch(`${base}/__sandbox/session`, {
-        method: 'POST',
-        headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ client, sid }),
-      })
-    }
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
+    for (const [client, sid] of Object.entries(SID)) await server.session(SCOPE, client, sid)
   })
 
   const call = async (method: string, path: string, body?: unknown, sid: string = SID.personal) => {
-    const r = await fetch(`${base}/api/clientdesk${path}`, {
+    const r = await fetch(`${server.base}/api/clientdesk${path}`, {
       method,
       headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json', 'X-SID': sid },
       body: body === undefined ? undefined : JSON.stringify(body),

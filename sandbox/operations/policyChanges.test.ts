@@ -1,45 +1,26 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { formEncode } from '../../src/plugins/api/encoding'
-import { createSandbox, type Sandbox } from '../app'
+import { serveSandbox } from './testServer'
 
 describe('policy changes over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-changes-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('changes')
   let scope = 0
   let headers: Record<string, string> = {}
-
-  beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
 
   /** A fresh scope with a session of the client. */
   async function signIn(client = 'personal') {
     const name = `changes-${++scope}`
     headers = { 'X-Sandbox-Scope': name, 'X-SID': `${name}-test-session` }
-    await fetch(`${base}/__sandbox/session`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': name, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ client, sid: headers['X-SID'] }),
-    })
+    await server.session(name, client, headers['X-SID'])
   }
   const get = (path: string) =>
-    fetch(`${base}/api/clientdesk${path}`, { headers }).then(async (r) => ({
+    fetch(`${server.base}/api/clientdesk${path}`, { headers }).then(async (r) => ({
       status: r.status,
       body: await r.json(),
     }))
   const post = (path: string, fields: object) =>
-    fetch(`${base}/api/clientdesk${path}`, {
+    fetch(`${server.base}/api/clientdesk${path}`, {
       method: 'POST',
       headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
       body: formEncode(fields),

@@ -17,7 +17,7 @@ import {
 import { PERSONAL_POLICY_MAIN } from '../seed/personal'
 import type { LovTable, SeedClient } from '../seed/types'
 import { holderOf, listsPolicy } from './access'
-import { defineOperation, fields, ok, refuse, text, type Answer } from './types'
+import { bare, defineOperation, fields, isRecord, ok, refuse, text, type Answer } from './types'
 
 /**
  * Policy changes held as a quote on the policy: the regular-driver form and its saves, drivers' previous
@@ -77,8 +77,11 @@ export function keepPendingQuote(scope: ScopeState, quote: Omit<PendingQuote, 'q
   changeState(scope).quotes.set(quote.policyNo, { ...quote, qopPolicyNo: QUOTE_OF_MAIN, accepted: false })
 }
 
-const quoteByNumber = (scope: ScopeState, qop: string) =>
-  [...changeState(scope).quotes.values()].find((q) => q.qopPolicyNo === qop)
+/** The pending quote with this number, when it is on one of the client's listed policies. */
+function ownQuote(scope: ScopeState, client: SeedClient, qop: string): PendingQuote | undefined {
+  const quote = [...changeState(scope).quotes.values()].find((q) => q.qopPolicyNo === qop)
+  return quote && listsPolicy(client, quote.policyNo) ? quote : undefined
+}
 
 /** Whether the driver is one the client may record incidents for: known for it, or added by it. */
 function ownDriver(scope: ScopeState, client: SeedClient, driverId: string): boolean {
@@ -106,7 +109,6 @@ export function policyChangeTable(name: string, client: SeedClient, scope: Scope
   return undefined
 }
 
-const isRecord = (v: unknown): v is FormRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 function saveDriver(params: Record<string, string>, client: SeedClient, body: unknown): Answer | undefined {
@@ -249,10 +251,9 @@ export const policyChangeOperations = [
     body: clausesBody,
     // The answer is {policyClauses} without the {data} envelope.
     handle({ body, client, state }) {
-      const quote = quoteByNumber(state, body.policyId)
-      const allowed = listsPolicy(client, body.policyId) || (quote && listsPolicy(client, quote.policyNo))
+      const allowed = listsPolicy(client, body.policyId) || !!ownQuote(state, client, body.policyId)
       const clauses = allowed ? clausesByPolicy[body.policyId] : undefined
-      return { status: 200, body: { policyClauses: structuredClone(clauses ?? {}) } }
+      return bare({ policyClauses: structuredClone(clauses ?? {}) })
     },
   }),
   defineOperation({
@@ -262,16 +263,16 @@ export const policyChangeOperations = [
     body: acceptBody,
     // {status} without the envelope; 6 puts the quote into force only after 4 accepted it.
     handle({ body, client, state }) {
-      const quote = quoteByNumber(state, body.policyId)
-      const refused = { status: 200, body: { status: false } }
-      if (!quote || !listsPolicy(client, quote.policyNo) || !DATE.test(body.effDate)) return refused
+      const quote = ownQuote(state, client, body.policyId)
+      const refused = bare({ status: false })
+      if (!quote || !DATE.test(body.effDate)) return refused
       if (body.action === '4') {
         quote.accepted = true
-        return { status: 200, body: { status: true } }
+        return bare({ status: true })
       }
       if (body.action === '6' && quote.accepted) {
         applyQuote(state, quote)
-        return { status: 200, body: { status: true } }
+        return bare({ status: true })
       }
       return refused
     },
@@ -282,9 +283,8 @@ export const policyChangeOperations = [
     auth: 'session',
     body: cancelBody,
     handle({ body, client, state }) {
-      const quote = quoteByNumber(state, body.policyId)
-      if (!quote || !listsPolicy(client, quote.policyNo) || body.cancelCode !== '96')
-        return ok({ status: false })
+      const quote = ownQuote(state, client, body.policyId)
+      if (!quote || body.cancelCode !== '96') return ok({ status: false })
       changeState(state).quotes.delete(quote.policyNo)
       return ok({ status: true })
     },

@@ -1,40 +1,22 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { encodeForm } from '../../src/form-engine/services/formEncoding'
-import { createSandbox, type Sandbox } from '../app'
+import { serveSandbox } from './testServer'
 
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 
 describe('the object screens over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-objects-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('objects')
   const scope = 'objects'
   const sids = { personal: 'objects-personal', business: 'objects-business' }
 
   beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-    for (const [client, sid] of Object.entries(sids)) {
-      await fetch(`${base}/__sandbox/session`, {
-        method: 'POST',
-        headers: { 'X-Sandbox-Scope': scope, 'Content-Type': 'application/json' },
-        body: JSON.stringify({ client, sid }),
-      })
-    }
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
+    for (const [client, sid] of Object.entries(sids)) await server.session(scope, client, sid)
   })
 
   const api = (who: keyof typeof sids, path: string, init: RequestInit = {}) =>
-    fetch(`${base}/api/clientdesk${path}`, {
+    fetch(`${server.base}/api/clientdesk${path}`, {
       ...init,
       headers: { 'X-Sandbox-Scope': scope, 'X-SID': sids[who], ...init.headers },
     })

@@ -7,10 +7,9 @@ import {
   type LocationRecord,
 } from '../seed/locationForms'
 import type { SeedClient } from '../seed/types'
-import type { FormRecord } from '../http/form'
 import type { ScopeState } from '../state'
 import { objectOwner, policyFor } from './access'
-import { defineOperation, ok, refuse, text, type Answer } from './types'
+import { defineOperation, isRecord, ok, refuse, text, type Answer } from './types'
 
 /**
  * The object screens' own operations: a business object's accessories and the location-and-security forms
@@ -34,8 +33,6 @@ export const pendingLocationQuotes = (state: ScopeState): PendingLocationQuote[]
   if (!q) quotes.set(state, (q = []))
   return q
 }
-
-const isRecord = (v: unknown): v is FormRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The object when the client's policy lists it with that type (and, when given, on that line). */
 function findObject(

@@ -1,31 +1,19 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from '../app'
+import { describe, expect, it } from 'vitest'
 import { daysAhead } from '../seed/tolvane'
+import { freshSessionEachTest, serveSandbox } from './testServer'
 
 describe('the Tolvane operations over HTTP', () => {
-  let sandbox: Sandbox
-  let base: string
-  const dir = mkdtempSync(join(tmpdir(), 'kl-tolvane-'))
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><body><div id="app"></div></body></html>')
+  const server = serveSandbox('tolvane')
   const SCOPE = 'tolvane'
   const SID = 'tolvane-test-session'
-  const control = (path: string, body: unknown) =>
-    fetch(`${base}/__sandbox${path}`, {
-      method: 'POST',
-      headers: { 'X-Sandbox-Scope': SCOPE, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
   const headers = (sid: string) => ({ 'X-Sandbox-Scope': SCOPE, 'X-SID': sid })
   const get = async (path: string, sid = SID) => {
-    const r = await fetch(`${base}/api/clientdesk${path}`, { headers: headers(sid) })
+    const r = await fetch(`${server.base}/api/clientdesk${path}`, { headers: headers(sid) })
     return { status: r.status, body: (await r.json()) as Record<string, unknown> }
   }
   const lodge = async (fields: Record<string, string>, sid = SID) => {
-    const r = await fetch(`${base}/api/clientdesk/lodge-tolvane`, {
+    const r = await fetch(`${server.base}/api/clientdesk/lodge-tolvane`, {
       method: 'POST',
       headers: { ...headers(sid), 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams(fields).toString(),
@@ -71,18 +59,7 @@ describe('the Tolvane operations over HTTP', () => {
     comments: '',
   }
 
-  beforeAll(async () => {
-    sandbox = createSandbox({ clientDir: dir, testControls: true })
-    base = `http://127.0.0.1:${(await sandbox.listen(0)).port}`
-  })
-  beforeEach(async () => {
-    await control('/reset', {})
-    await control('/session', { client: 'personal', sid: SID })
-  })
-  afterAll(async () => {
-    await sandbox.close()
-    rmSync(dir, { recursive: true, force: true })
-  })
+  freshSessionEachTest(server, SCOPE, 'personal', SID)
 
   it('a booking uses one trip of its line and answers its reference; none is left after two', async () => {
     expect(await trips()).toBe(2)

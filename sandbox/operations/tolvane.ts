@@ -2,7 +2,7 @@ import type { FormRecord } from '../http/form'
 import type { ScopeState } from '../state'
 import { seedTolvaneBookings, tolvaneTripsByClient, type SeedTolvaneBooking } from '../seed/tolvane'
 import type { SeedClient } from '../seed/types'
-import { defineOperation, ok, refuse, text, type Answer, type BodyCheck } from './types'
+import { bare, defineOperation, formRecord, isRecord, ok, refuse, text, type Answer } from './types'
 
 /**
  * Tolvane: the free trips left on a vehicle line of the client's policies, the booking of a trip (form-encoded,
@@ -56,8 +56,7 @@ const FIXED: Record<string, string> = {
 }
 
 const isNumber = (v: unknown) => typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))
-const record = (v: unknown): FormRecord =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as FormRecord) : {}
+const record = (v: unknown): FormRecord => (isRecord(v) ? v : {})
 
 /** DDMMYYYY of a real day. */
 function dayOf(ddmmyyyy: string | undefined): string | null {
@@ -134,12 +133,6 @@ function write(booking: SeedTolvaneBooking, { fields, date, time }: Lodged) {
   booking.comments = text(fields, 'comments') ?? ''
 }
 
-const formBody: BodyCheck<FormRecord> = (body) =>
-  body.kind === 'form'
-    ? { ok: true, value: body.value }
-    : { ok: false, errors: ['The body must be form-encoded'] }
-
-const bare = (body: unknown, status = 200): Answer => ({ status, body })
 const notYours = () => refuse(404, 'This Tolvane booking is not one of yours.')
 
 /** The booked trip's four answers, for "/get-claim-questions" with `skipWizardQuestions`; null when not one. */
@@ -166,7 +159,7 @@ export const tolvaneOperations = [
     method: 'POST',
     path: '/lodge-tolvane',
     auth: 'session',
-    body: formBody,
+    body: formRecord,
     handle({ body, client, state }) {
       const read = check(body, client)
       if ('errors' in read) return refuse(400, ...read.errors)

@@ -97,6 +97,9 @@ export function defineOperation<B>(op: Operation<B>): RegisteredOperation {
 /** `{ data }` with status 200: the envelope of most answers. */
 export const ok = (data: unknown): Answer => ({ status: 200, body: { data } })
 
+/** A body with status 200 and no `data` envelope, as some operations answer. */
+export const bare = (body: unknown): Answer => ({ status: 200, body })
+
 /** A refused request: `{ errors: [{ message }] }`. */
 export const refuse = (status: number, ...messages: string[]): Answer => ({
   status,
@@ -151,11 +154,24 @@ export function fields<const S extends Record<string, FieldKind>>(
   }
 }
 
+/** An object that is neither null nor a list, its values not yet read. */
+export const isJsonRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/** A record of fields: a bracketed group of a form, or a JSON object read as one. */
+export const isRecord = (v: unknown): v is FormRecord => isJsonRecord(v)
+
 /** A JSON body that is a record; its fields are read by the handler. */
 export const jsonRecord: BodyCheck<Record<string, unknown>> = (body) =>
-  body.kind === 'json' && body.value !== null && typeof body.value === 'object' && !Array.isArray(body.value)
-    ? { ok: true, value: body.value as Record<string, unknown> }
+  body.kind === 'json' && isJsonRecord(body.value)
+    ? { ok: true, value: body.value }
     : { ok: false, errors: ['The body must be a JSON record'] }
+
+/** A form-encoded body; its fields are read by the handler. */
+export const formRecord: BodyCheck<FormRecord> = (body) =>
+  body.kind === 'form'
+    ? { ok: true, value: body.value }
+    : { ok: false, errors: ['The body must be form-encoded'] }
 
 /** No body at all. */
 export const noBody: BodyCheck<Record<string, never>> = (body) =>

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { SaveCheck, SeedField, SeedForm } from './dynamicForms'
+import type { SaveCheck, SeedField, SeedForm, SeedFrame } from './dynamicForms'
 
 /**
  * The location-and-security forms of the object screens, as the server describes them: two read-only forms
@@ -70,50 +70,38 @@ function fields(frame: string, record: LocationRecord, readonly: boolean): SeedF
   ]
 }
 
+/** A form of one frame, the frame's id and name alike. */
+const oneFrame = (uid: string, { id, ...frame }: Omit<SeedFrame, 'name'>): SeedForm => ({
+  name: uid,
+  frames: [{ id, name: id, ...frame }],
+})
+
 export function locationForm(uid: string, record: LocationRecord): SeedForm | undefined {
   switch (uid) {
     case 'location_pl':
-      return {
-        name: uid,
-        frames: [
-          {
-            id: 'location',
-            name: 'location',
-            label: 'Where your vehicle is kept',
-            fields: fields('location', record, true),
-            // The only way to the update page: a route name and the route parameters it takes along.
-            properties: JSON.stringify({
-              location: {
-                edit: { url: 'object-update-location_and_security-lineId-id', params: ['lineId', 'id'] },
-              },
-            }),
+      return oneFrame(uid, {
+        id: 'location',
+        label: 'Where your vehicle is kept',
+        fields: fields('location', record, true),
+        // The only way to the update page: a route name and the route parameters it takes along.
+        properties: JSON.stringify({
+          location: {
+            edit: { url: 'object-update-location_and_security-lineId-id', params: ['lineId', 'id'] },
           },
-        ],
-      }
+        }),
+      })
     case 'location_security':
-      return {
-        name: uid,
-        frames: [
-          {
-            id: 'security',
-            name: 'security',
-            label: 'Where the vehicle is kept and how it is secured',
-            fields: fields('security', record, true),
-          },
-        ],
-      }
+      return oneFrame(uid, {
+        id: 'security',
+        label: 'Where the vehicle is kept and how it is secured',
+        fields: fields('security', record, true),
+      })
     case 'update_location_pl':
-      return {
-        name: uid,
-        frames: [
-          {
-            id: 'location',
-            name: 'location',
-            label: 'Where your vehicle is kept',
-            fields: fields('location', record, false),
-          },
-        ],
-      }
+      return oneFrame(uid, {
+        id: 'location',
+        label: 'Where your vehicle is kept',
+        fields: fields('location', record, false),
+      })
     default:
       return undefined
   }

@@ -1,6 +1,6 @@
 import { PERSONAL_CLIENT_ID, PERSONAL_POLICY_MAIN } from './personal'
 import type { SeedForm } from './dynamicForms'
-import type { LovEntry } from './types'
+import type { LovEntry, PreviousLoss } from './types'
 
 /**
  * Policy changes of the personal client's first policy: the regular drivers the server knows for the client,
@@ -68,15 +68,6 @@ export function driverForm(driver: KnownDriver | undefined): SeedForm {
   }
 }
 
-export interface IncidentLoss {
-  lossId: string
-  lossDate: string
-  productIdDisp: string
-  typeDisp: string
-  amount: string
-  confirmedYn: string
-}
-
 /** Items an incident can affect, each with its types; the trailer has none. */
 export const incidentLookup = [
   {
@@ -93,7 +84,7 @@ export const incidentLookup = [
 ]
 
 /** Earlier losses by driver: one confirmed, one marked "N" (never shown). */
-export const driverLosses: Record<string, IncidentLoss[]> = {
+export const driverLosses: Record<string, PreviousLoss[]> = {
   '2100999': [
     {
       lossId: '6001',
