@@ -42,6 +42,22 @@ import { PROD_URL, TEST_URL } from './env'
 export const REFUSED_INLINE_HANDLER =
   /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/
 
+/**
+ * Waits until no transition runs (pages, menus, boxes; endless spinners aside), as a client waits for what
+ * moves to come to rest before reading it or pressing a key on it.
+ */
+export async function settled(page: Page, timeout = 5000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout },
+  )
+}
+
 export type Build = 'prod' | 'test'
 
 /** The test controls speak the sandbox's own types. */
@@ -261,17 +277,7 @@ export const test = base.extend<Fixtures>({
   expectNoA11yViolations: async ({}, use) => {
     await use(async (page, options = {}) => {
       // Colours are judged as the client sees them once the page has settled, not halfway through a fade.
-      await page
-        .waitForFunction(
-          () =>
-            !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]') &&
-            document
-              .getAnimations()
-              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-          undefined,
-          { timeout: 5000 },
-        )
-        .catch(() => undefined)
+      await settled(page).catch(() => undefined)
       let builder = new AxeBuilder({ page })
       for (const selector of options.exclude ?? []) builder = builder.exclude(selector)
       if (options.disableRules?.length) builder = builder.disableRules(options.disableRules)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, REFUSED_INLINE_HANDLER } from './fixtures'
+import { expect, settled, test, REFUSED_INLINE_HANDLER } from './fixtures'
 
 // Server-described forms as a new user meets them (the style guide hosts the two forms of the stand-in API):
 // every field type, validation after the pause, dependent fields, saving, failures, markup from the form
@@ -202,9 +202,16 @@ test.describe('server-described forms', () => {
     await expect(field(page, 'Best time to call')).toBeVisible()
     await field(page, 'Best time to call').focus()
     await page.keyboard.press('Enter')
-    await page.keyboard.press('ArrowDown')
+    // The keys go to the menu once it has opened, as a client waits to see it.
+    await expect(page.getByRole('listbox')).toBeVisible()
+    await settled(page)
+    // The opened menu focuses its first entry.
+    await expect(page.getByRole('option', { name: 'Mornings' })).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(page.getByText('We call only on weekdays.')).toBeVisible()
+    // The closing menu hands the focus back to its field: Save is focused once it has closed.
+    await expect(page.getByRole('listbox')).toBeHidden()
+    await settled(page)
     await page.getByRole('button', { name: 'Save' }).focus()
     await page.keyboard.press('Enter')
     await expect(page.getByRole('status')).toHaveText('Your details were saved.')

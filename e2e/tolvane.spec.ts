@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 
 /**
  * The Tolvane information page and its free-trip check, opened directly (a reload) as a client would, the
@@ -19,11 +19,6 @@ const tomorrow = new Date(Date.UTC(year, month - 1, day + 1)).toISOString().slic
 
 async function setClock(page: Page) {
   await page.clock.install({ time: new Date(`${today}T21:00:00+02:00`) })
-}
-
-/** Waits until no transition or animation runs (the box has faded in), as the client would see it. */
-async function settled(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 }
 
 /** Picks an option once its menu has opened, and waits for the menu to close, as a client sees it. */
@@ -235,6 +230,8 @@ test.describe('Tolvane', () => {
     const dayButton = page.locator(
       `.kl-date-picker__menu button[data-v-date="${tomorrow}"], .kl-date-picker__menu [data-v-date="${tomorrow}"] button`,
     )
+    // The menu takes the focus once it has opened: the day is focused after that.
+    await settled(page)
     await dayButton.focus()
     await page.keyboard.press('Enter')
     await expect(page.getByLabel('Date', { exact: true })).not.toHaveValue('')
@@ -242,6 +239,7 @@ test.describe('Tolvane', () => {
     await page.getByLabel('Time', { exact: true }).focus()
     await page.keyboard.press('ArrowDown')
     const ok = page.locator('.kl-time-picker__menu').getByRole('button', { name: 'OK' })
+    await settled(page)
     await ok.focus()
     await page.keyboard.press('Enter')
     await expect(page.getByLabel('Time', { exact: true })).toHaveValue(/^21:0\d$/)

@@ -554,6 +554,22 @@ describe('clientStore emergency alert and reset', () => {
     expect(Object.values(client.actionReady)).toEqual(Array(8).fill(false))
   })
 
+  it('answers asked for before a reset (the client logged out meanwhile) are dropped', async () => {
+    const { client, sent, request } = await setup()
+    void client.getClientDetails({ actions: ['personalDetails'] })
+    void client.checkCrashAlerts()
+    client.resetState()
+    request('getClientDetails', '?actions=personalDetails').resolve({
+      data: { clientId: 7001, personalDetails: { fullnames: 'Ann', mainContact: {} } },
+    })
+    sent('telematicsCheck')[0]!.resolve({ data: { policyId: 'P1', optedIn: true } })
+    await flushPromises()
+    expect(client.clientDetails.clientId).toBeUndefined()
+    expect(client.telematics.policyId).toBeNull()
+    expect(client.isActionReady('personalDetails')).toBe(false)
+    expect(client.isActionReady('telematics')).toBe(false)
+  })
+
   it('setClientDetails gives the crash reporter the client id in the phone app', async () => {
     const { ctx, client } = await setup('ios')
     await client.setClientDetails({ clientId: 100 })

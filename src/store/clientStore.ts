@@ -181,7 +181,10 @@ export const useClientStore = holdsClientData(
     function removeLoadingAction(name: ActionName) {
       loadingActions.value = loadingActions.value.filter((n) => n !== name)
     }
+    // Counts the resets (log-outs): an answer asked for before the last one belongs to the client who left.
+    let generation = 0
     function resetState() {
+      generation += 1
       activePolicyIndex.value = null
       clientDetails.value = initialClientDetails()
       actionReady.value = initialActionReady()
@@ -394,7 +397,9 @@ export const useClientStore = holdsClientData(
     /** One data set: request, merge, choose the policy, then mark ready. The set is off the loading list after. */
     async function loadDataSet(name: ActionName, showLoader: boolean): Promise<void> {
       try {
+        const asked = generation
         const body = await api().client.getClientDetails(`?actions=${name}`, showLoader)
+        if (asked !== generation) return
         const checked = checkedDataSet(body, name)
         if ('fault' in checked) {
           // Never ready: the screen would wait for it for ever. The client reads the unknown-error page.
@@ -431,7 +436,9 @@ export const useClientStore = holdsClientData(
     }
 
     async function checkCrashAlerts(): Promise<void> {
+      const asked = generation
       const body = await api().policy.telematicsCheck()
+      if (asked !== generation) return
       const data: Partial<TelematicsStatus> = isRecord(body?.data) ? body.data : {}
       telematics.value = {
         isFutureDated: data.isFutureDated ?? null,
