@@ -23,6 +23,8 @@ test.describe('offline banner', () => {
     // A script still being fetched ahead of need when the connection goes fails as the browser reports it;
     // the banner does not wait for it.
     consoleGuard.allow(/ERR_INTERNET_DISCONNECTED/)
+    // The accessibility checker warns that it cannot fetch the stylesheets again while offline.
+    consoleGuard.allow(/Couldn't load preload assets/)
     await context.setOffline(true)
     await expect(banner).toBeVisible()
     await expect(banner).toHaveText('Connectivity error! Check your internet connection.')
