@@ -31,7 +31,9 @@ export default defineConfig({
   // Each test has its own sandbox scope, so workers share the two sandboxes safely.
   workers: Number(process.env.E2E_WORKERS) || Math.min(6, Math.max(2, availableParallelism() - 1)),
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // None unless asked for (E2E_RETRIES): CI's machine is shared, so .ci/run allows one; a test that passes only
+  // on its retry is listed as flaky and is a defect to mend.
+  retries: Number(process.env.E2E_RETRIES) || 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: [['list']],

@@ -6,7 +6,7 @@ import { delimiter, join } from 'node:path'
  * environment, so that a developer can run the suite on free ports against builds of their own:
  *   E2E_PROD_PORT (4310) and E2E_PROD_DIR (dist): the sandbox serving the production build;
  *   E2E_TEST_PORT (4311) and E2E_TEST_DIR (dist-e2e): the sandbox serving the test build;
- *   E2E_WORKERS (2 to 6 by the CPUs), E2E_REUSE=1 (use sandboxes already running), CHROMIUM_PATH,
+ *   E2E_WORKERS (2 to 6 by the CPUs), E2E_RETRIES (0), E2E_REUSE=1 (use sandboxes already running), CHROMIUM_PATH,
  *   E2E_OUTPUT_DIR (test-results/e2e-<production port>): screenshots of failed tests, and their traces with
  *   E2E_TRACE=1.
  */
