@@ -269,10 +269,9 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-border-letter' })
     await page.locator('[data-test="line-select"]').click()
     await page.getByRole('option', { name: 'Vehicles' }).click()
-    const lookups = await sandbox.requests({ path: '/lov-lookup' })
-    expect(lookups.map((r) => r.body)).toContainEqual(
-      expect.objectContaining({ lookup: 'COUNTRY.WHEEL.51000101' }),
-    )
+    await expect
+      .poll(async () => (await sandbox.requests({ path: '/lov-lookup' })).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ lookup: 'COUNTRY.WHEEL.51000101' }))
     await expect(page.getByText("Please select the country you'll be visiting:")).toBeVisible()
     await page.locator('[data-test="generate"]').click()
     await expect(page.getByText('Please select a country')).toBeVisible()

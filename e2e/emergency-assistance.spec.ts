@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type LoggedRequest, type SandboxControls } from './fixtures'
+import { expect, settled, test, type LoggedRequest, type SandboxControls } from './fixtures'
 
 /**
  * Emergency assistance, walked as a client would: the insured item, the kind of help, a call-back or the
@@ -347,6 +347,8 @@ test.describe('emergency assistance', () => {
     await expect(suggestion).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(field).toHaveValue(CHURCH)
+    // The suggestions close and hand the focus back to the field: Submit is focused after that.
+    await settled(page)
     await step(page, 'callback').getByRole('button', { name: 'Submit' }).focus()
     await page.keyboard.press('Enter')
     await expect(page.getByText('We are on it!')).toBeVisible()
