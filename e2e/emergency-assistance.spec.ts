@@ -382,8 +382,11 @@ test.describe('emergency assistance', () => {
     await expect(suggestion).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(field).toHaveValue(CHURCH)
+    // The suggestions close and hand the focus back to the field: Next is focused after that.
+    await settled(page)
     await next(page).focus()
     await page.keyboard.press('Enter')
+    await settled(page)
     await wizard.getByRole('textbox', { name: /describe where/ }).focus()
     await page.keyboard.type('At the petrol station')
     await next(page).focus()

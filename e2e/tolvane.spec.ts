@@ -198,10 +198,12 @@ test.describe('Tolvane', () => {
       await page.keyboard.press('Enter')
       const item = page.getByRole('option', { name: option, exact: true })
       await expect(item).toBeVisible()
+      await settled(page)
       await page.keyboard.press('ArrowDown')
       await item.focus()
       await page.keyboard.press('Enter')
       await expect(item).toBeHidden()
+      await settled(page)
     }
     const keyPlace = async (field: string, typed: string, place: string) => {
       const input = page.locator(`${field} .kl-address-search input`)
@@ -213,6 +215,7 @@ test.describe('Tolvane', () => {
       await expect(suggestion).toBeFocused()
       await page.keyboard.press('Enter')
       await expect(input).toHaveValue(place)
+      await settled(page)
     }
     await keyChoose('.kl-tolvane-form__vehicle', '2019 Toyota Corolla 1.8 XS (CA 123-456)')
     await page.getByRole('radio', { name: 'Automatic' }).focus()
