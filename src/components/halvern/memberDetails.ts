@@ -1,4 +1,5 @@
 import type { PersonalDetails } from '@/types/domain'
+import { textOf } from '@/store/ids'
 
 /** A kit field rule: true, or the message to show. */
 export type FieldRule = (value: unknown) => true | string
@@ -9,19 +10,17 @@ const NAME = /^[a-z '-]*$/i
 /** Ten digits: 060 and 3 to 9, or 07, 06 or 08 with their allowed second digits. */
 export const CELLPHONE = /^0(?:60[3-9]\d{6}|(?:7[1-4689]|6[1-8]|8[1-47])\d{7})$/
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 export function nameRules(t: Lookup): FieldRule[] {
   return [
-    (v) => text(v) !== '' || t('halvern.validation_messages.name.required'),
-    (v) => NAME.test(text(v)) || t('halvern.validation_messages.name.valid'),
+    (v) => textOf(v) !== '' || t('halvern.validation_messages.name.required'),
+    (v) => NAME.test(textOf(v)) || t('halvern.validation_messages.name.valid'),
   ]
 }
 
 export function cellphoneRules(t: Lookup): FieldRule[] {
   return [
-    (v) => text(v) !== '' || t('halvern.validation_messages.cellphone.required'),
-    (v) => CELLPHONE.test(text(v)) || t('halvern.validation_messages.cellphone.valid'),
+    (v) => textOf(v) !== '' || t('halvern.validation_messages.cellphone.required'),
+    (v) => CELLPHONE.test(textOf(v)) || t('halvern.validation_messages.cellphone.valid'),
   ]
 }
 

@@ -1,3 +1,5 @@
+import { textOf } from '@/store/ids'
+
 /** A kit field rule: true, or the message to show. */
 export type FieldRule = (value: unknown) => true | string
 
@@ -6,13 +8,11 @@ const MAX_LENGTH = 10
 /** Values that stand for a number not known yet; matched anywhere in the upper-cased value. */
 const PLACEHOLDERS = ['TBA', 'T B A', 'TBC', 'T B C', 'UNKNOWN', 'T.B.C', 'T.B.A']
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The three rules of a registration number, in order; an empty value passes all three. */
 export function registrationNumberRules(message: string): FieldRule[] {
   return [
-    (v) => ALLOWED.test(text(v)) || message,
-    (v) => text(v) === '' || text(v).length <= MAX_LENGTH || message,
-    (v) => text(v) === '' || !PLACEHOLDERS.some((p) => text(v).toUpperCase().includes(p)) || message,
+    (v) => ALLOWED.test(textOf(v)) || message,
+    (v) => textOf(v) === '' || textOf(v).length <= MAX_LENGTH || message,
+    (v) => textOf(v) === '' || !PLACEHOLDERS.some((p) => textOf(v).toUpperCase().includes(p)) || message,
   ]
 }

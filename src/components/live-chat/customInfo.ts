@@ -1,4 +1,5 @@
 import type { PlatformName } from '@/platform/bridge/types'
+import { textOf } from '@/store/ids'
 import type { Id } from '@/types/domain'
 
 /** The workgroups of the chat: the client's choice, in the phone app or in a browser. */
@@ -29,15 +30,14 @@ export interface ChatClient {
  * it; a missing value leaves nothing after the blank.
  */
 export function chatCustomInfo(c: ChatClient): string {
-  const value = (v: Id | null | undefined) => (v === null || v === undefined ? '' : String(v))
   const pairs: [string, string][] = [
     ['Logged In', 'YES'],
-    ['Client Name', value(c.fullnames)],
-    ['Cell Number', value(c.cellphone)],
-    ['Client ID', value(c.clientId)],
+    ['Client Name', textOf(c.fullnames)],
+    ['Cell Number', textOf(c.cellphone)],
+    ['Client ID', textOf(c.clientId)],
     ['Source System ID', c.native ? 'MOBILE_APP' : 'CLIENT_WEB'],
     ['Device Platform', c.platform],
   ]
-  if (c.policyLoaded) pairs.push(['Policy Number', value(c.policyId)])
+  if (c.policyLoaded) pairs.push(['Policy Number', textOf(c.policyId)])
   return pairs.map(([label, v]) => `${label}: ${v}`).join('|')
 }

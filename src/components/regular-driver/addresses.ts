@@ -1,4 +1,5 @@
 import { queryFrom } from '@/plugins/api/encoding'
+import { textOf } from '@/store/ids'
 import type { Id } from '@/types/domain'
 
 /** The server's form for a regular driver of a personal-lines vehicle. */
@@ -22,7 +23,7 @@ export interface DriverRef {
 /** Unset values leave their key out (the encoder drops undefined); an empty text stays as "key=". */
 const given = <T>(v: T | null | undefined): T | undefined => (v === null ? undefined : v)
 
-const seg = (v: Id | null | undefined) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+const seg = (v: Id | null | undefined) => encodeURIComponent(textOf(v))
 
 /** The form's load address: the query in this order, so that a new driver asks without `civilRegCode`. */
 export function driverLoadUrl(t: DriverFormTarget, d: DriverRef): string {

@@ -1,4 +1,5 @@
 import type { LovEntry, LovTable } from '@/types/domain'
+import { textOf } from '@/store/ids'
 
 /** One entry of the driver select. */
 export interface RegularDriverChoice {
@@ -12,8 +13,6 @@ export interface RegularDriverChoice {
   isNew?: boolean
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /**
  * The drivers the server knows for the client, in the table's key order (whole-number keys first, rising),
  * then the add entry.
@@ -21,12 +20,12 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 export function driverChoices(table: LovTable, addText: string): RegularDriverChoice[] {
   const known = Object.entries(table).map(([nameIdNo, raw]): RegularDriverChoice => {
     const entry: LovEntry =
-      typeof raw === 'object' && raw !== null ? raw : { displayName: text(raw), extraData: {} }
+      typeof raw === 'object' && raw !== null ? raw : { displayName: textOf(raw), extraData: {} }
     const extraData = entry.extraData ?? {}
     const idNo = extraData.idNo
     return {
       nameIdNo,
-      relationAndName: `${text(extraData.relDescription)} - ${text(entry.displayName)}`,
+      relationAndName: `${textOf(extraData.relDescription)} - ${textOf(entry.displayName)}`,
       ...(idNo === null || idNo === undefined || idNo === '' ? {} : { idNo: String(idNo) }),
       displayName: entry.displayName,
       extraData,

@@ -1,5 +1,6 @@
 import { useService } from '@/plugins/services'
 import type { LovEntry } from '@/types/domain'
+import { textOf } from '@/store/ids'
 
 /** The car hire a claim allows: the entry keyed by the claim number in "CLVEHIRDET.<claimNo>". */
 export interface CarHireEntitlement {
@@ -33,11 +34,9 @@ export const OTHER_DRIVER = 'other'
 export const BOOKING_CONDITIONS = ['VEHHIRE015', 'VEHHIRE016']
 export const SUCCESS_CONDITIONS = ['VEHHIRE014', 'VEHHIRE017']
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The conditions of the given codes, in the server's order. */
 export const keptConditions = (conditions: CarHireCondition[] | null | undefined, codes: string[]) =>
-  (conditions ?? []).filter((c) => codes.includes(text(c.c01)))
+  (conditions ?? []).filter((c) => codes.includes(textOf(c.c01)))
 
 /** The policy's drivers in the table's key order, and their choices with "someone else" last. */
 export function bookingDrivers(table: Record<string, unknown>, someoneElse: string) {
@@ -47,13 +46,13 @@ export function bookingDrivers(table: Record<string, unknown>, someoneElse: stri
     const entry = raw as LovEntry
     const x = entry?.extraData ?? {}
     drivers.push({
-      civilRegCode: text(x.civilRegCode),
+      civilRegCode: textOf(x.civilRegCode),
       nameIdNo: key,
-      firstName: text(x.forename),
-      surname: text(x.surname),
-      cellNumber: text(x.mobileNo),
+      firstName: textOf(x.forename),
+      surname: textOf(x.surname),
+      cellNumber: textOf(x.mobileNo),
     })
-    choices.push({ key, value: `${text(x.relationDescription)} (${text(entry?.displayName)})` })
+    choices.push({ key, value: `${textOf(x.relationDescription)} (${textOf(entry?.displayName)})` })
   }
   choices.push({ key: OTHER_DRIVER, value: someoneElse })
   return { drivers, choices }
@@ -82,10 +81,10 @@ export function useEntitlement() {
     const entry = table[claimNo] as LovEntry | undefined
     if (!entry) return null
     return {
-      displayName: text(entry.displayName),
-      carHireGroup: text(entry.extraData?.carHireGroup),
-      carHireDays: text(entry.extraData?.carHireDays),
-      carHireDaysDisp: text(entry.extraData?.carHireDaysDisp),
+      displayName: textOf(entry.displayName),
+      carHireGroup: textOf(entry.extraData?.carHireGroup),
+      carHireDays: textOf(entry.extraData?.carHireDays),
+      carHireDaysDisp: textOf(entry.extraData?.carHireDaysDisp),
     }
   }
 }

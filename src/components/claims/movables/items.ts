@@ -1,4 +1,5 @@
 import type { Id } from '@/types/domain'
+import { textOf } from '@/store/ids'
 
 /** One movable item of a claim, from the `extraData` of an entry of "/lov-movable-item". */
 export interface MovableItemChoice {
@@ -10,8 +11,6 @@ export interface MovableItemChoice {
   onClaim: string
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 /** The items in the answer's order; an answer that is not a map of entries holds none. */
 export function movableItemsOf(answer: unknown): MovableItemChoice[] {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return []
@@ -20,12 +19,12 @@ export function movableItemsOf(answer: unknown): MovableItemChoice[] {
     if (!x) return []
     return [
       {
-        key: text(x.objectNo),
-        productLineId: text(x.productLineId),
-        shortDesc: text(x.shortDesc),
-        questionClass: text(x.questionClass),
-        processId: text(x.processId),
-        onClaim: text(x.onClaim),
+        key: textOf(x.objectNo),
+        productLineId: textOf(x.productLineId),
+        shortDesc: textOf(x.shortDesc),
+        questionClass: textOf(x.questionClass),
+        processId: textOf(x.processId),
+        onClaim: textOf(x.onClaim),
       },
     ]
   })
