@@ -1,6 +1,13 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import { AxeBuilder } from '@axe-core/playwright'
-import { test as base, expect, type BrowserContext, type ConsoleMessage, type Page } from '@playwright/test'
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type ConsoleMessage,
+  type Locator,
+  type Page,
+} from '@playwright/test'
 import type { FakeBridgeScript, FakeCall } from '../src/platform/bridge/fake'
 import type { PlatformName } from '../src/platform/bridge/types'
 import type { FailRule, RequestLogEntry, SentPin } from '../sandbox/state'
@@ -56,6 +63,21 @@ export async function settled(page: Page, timeout = 5000): Promise<void> {
     undefined,
     { timeout },
   )
+}
+
+/** Opens a menu with a click and picks an option once it has opened, then waits for the menu to close. */
+export async function pickOption(
+  page: Page,
+  opener: Locator,
+  option: string | RegExp,
+  exact = false,
+): Promise<void> {
+  await opener.click()
+  const item = page.getByRole('option', { name: option, exact })
+  await expect(item).toBeVisible()
+  await settled(page)
+  await item.click()
+  await expect(page.getByRole('listbox')).toBeHidden()
 }
 
 export type Build = 'prod' | 'test'

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type FailSpec } from './fixtures'
+import { expect, pickOption, test, type FailSpec } from './fixtures'
 import { RECENT_CLAIM_DATE } from '../sandbox/seed/claims'
 
 /** A seeded "YYYY-MM-DD" date as the cards write it: "15 December 2026". */
@@ -177,8 +177,7 @@ test.describe('policy picker and summary', () => {
   }) => {
     await openHome(page, sandbox, openClient, 'personal')
     const picker = page.locator('[data-test="policy-picker"]:visible')
-    await picker.click()
-    await page.getByRole('option', { name: '41000012' }).click()
+    await pickOption(page, picker, '41000012')
     await expect(summary(page)).toContainText('Policy #41000012')
     await expect(summary(page)).toContainText('Weekly Premium:')
     await expect(summary(page)).toContainText(/Debit Day:\s*Tuesday/)
@@ -244,8 +243,7 @@ test.describe('documents card', () => {
 
     await page.goto(`${sandbox.prodUrl}/`)
     const picker = page.locator('[data-test="policy-picker"]:visible')
-    await picker.click()
-    await page.getByRole('option', { name: '41000012' }).click()
+    await pickOption(page, picker, '41000012')
     await expect(summary(page)).toContainText('Policy #41000012')
     await rowIcon(documentsCard(page), 'Confirmation of Cover').click()
     await expect(messageBox(page)).toContainText('Success!')

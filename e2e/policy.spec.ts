@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
-import { expect, REFUSED_INLINE_HANDLER, test, type SandboxControls } from './fixtures'
+import { expect, pickOption, REFUSED_INLINE_HANDLER, test, type SandboxControls } from './fixtures'
 
 /**
  * The policy screen, the line and object screens and the location-and-security change against the sandbox:
@@ -110,8 +110,7 @@ test.describe('policy screen', () => {
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     await expect(panel(page, 'regular_driver')).toBeVisible()
-    await page.locator('[data-test="policy-picker"]').click()
-    await page.getByRole('option', { name: /41000012/ }).click()
+    await pickOption(page, page.locator('[data-test="policy-picker"]'), /41000012/)
     await expect(page.locator('[data-test="policy-summary"]')).toContainText('41000012')
     await expect(panel(page, 'insured_items')).toBeVisible()
     await expect(panel(page, 'regular_driver')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, settled, test } from './fixtures'
+import { expect, pickOption, settled, test } from './fixtures'
 
 /**
  * The Tolvane information page and its free-trip check, opened directly (a reload) as a client would, the
@@ -21,14 +21,8 @@ async function setClock(page: Page) {
   await page.clock.install({ time: new Date(`${today}T21:00:00+02:00`) })
 }
 
-/** Picks an option once its menu has opened, and waits for the menu to close, as a client sees it. */
 async function choose(page: Page, field: string, option: string) {
-  await page.locator(`${field} .v-field`).first().click()
-  const item = page.getByRole('option', { name: option, exact: true })
-  await expect(item).toBeVisible()
-  await settled(page)
-  await item.click()
-  await expect(page.getByRole('listbox')).toBeHidden()
+  await pickOption(page, page.locator(`${field} .v-field`).first(), option, true)
 }
 
 /** Types into a place field and takes the first suggestion. */
@@ -122,6 +116,8 @@ test.describe('Tolvane', () => {
 
     // A slow answer: the second press while it is on its way sends nothing.
     await sandbox.fail({ operation: '/lodge-tolvane', delayMs: 1000, times: 1 })
+    // Pressed once the suggestions have closed, as the client sees the button free.
+    await settled(page)
     await page.getByRole('button', { name: 'Submit' }).dblclick()
     await expect(page).toHaveURL(/\/tolvane\/success$/)
     await expect(page.getByText('Tolvane booked!')).toBeVisible()
