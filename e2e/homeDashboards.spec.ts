@@ -106,6 +106,35 @@ test.describe('phone dashboard', () => {
     await expect(page.getByRole('dialog', { name: 'Unknown error' })).toBeVisible()
   })
 
+  test('the menu cards draw their own icons; Claims reads the claims afresh on every visit', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const summaries = async () =>
+      (await sandbox.requests({ path: '/get-client-details' })).filter((r) =>
+        String(r.query.actions ?? '').includes('claims_summary_exclude_emergency'),
+      ).length
+    await openHome(page, sandbox, openClient, 'personal')
+    const cards = dashboard(page).locator('[data-test="menu-card"]')
+    await expect(cards).toHaveText(['Policy', 'Documents', 'Claims'])
+    const icons = await cards.evaluateAll((all) =>
+      all.map((c) => c.querySelector('svg path')?.getAttribute('d')),
+    )
+    expect(new Set(icons).size).toBe(3)
+
+    for (const visit of [1, 2]) {
+      await cards.filter({ hasText: 'Claims' }).click()
+      await expect(page).toHaveURL(/\/claims\/history$/)
+      await expect(page.locator('.kl-claim-history__group')).toHaveCount(2)
+      await expect.poll(summaries).toBe(visit)
+      if (visit === 1) {
+        await page.goBack()
+        await expect(cards).toHaveCount(3)
+      }
+    }
+  })
+
   test('in the phone app the dashboard is the same', async ({ page, sandbox, openClient }) => {
     await openHome(page, sandbox, openClient, 'personal', PHONE, { platform: 'android' })
     await expect(actionCards(page)).toHaveCount(9)

@@ -2,20 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { catalogueStep } from '@/plugins/catalogue'
 import { constantsStep } from '@/plugins/constants'
-import { provideService, type ServiceMap } from '@/plugins/services'
+import { mobileMenus, mobileMenusStep } from '@/plugins/mobileMenus'
+import type { ServiceMap } from '@/plugins/services'
+import { handoffFor } from '@/router/handoff'
 import { routeTable } from '@/router/routes'
 import { useClientStore } from '@/store/clientStore'
 import { usePolicyStore } from '@/store/policyStore'
-import { createTestContext, mountInContext } from '@/test-utils'
+import { createTestContext, mountInContext, testPage } from '@/test-utils'
 import type { ImportantAction } from '@/types/domain'
 import KlMobileDashboard from './KlMobileDashboard.vue'
-import type { MenuEntry } from './mobileDashboard'
 
-const MENUS: MenuEntry[] = [
-  { icon: 'folder-open', value: 'Policy', href: '/policy' },
-  { icon: 'file-alt', value: 'Documents', href: '/documents' },
-  { icon: 'clipboard-list', value: 'Claims', href: { name: 'claims-history', params: { fetch: true } } },
-]
+// The app's paths and names, each with a plain page: a card's navigation is what is under test.
+const ROUTES = routeTable.map(({ path, name }) => ({ path, name, component: testPage(String(name)) }))
 
 async function mountDashboard(nameType: '1' | '2', actions: ImportantAction[], frequency = '12') {
   const asked: unknown[] = []
@@ -28,20 +26,15 @@ async function mountDashboard(nameType: '1' | '2', actions: ImportantAction[], f
     },
   }
   const ctx = await createTestContext({
-    routes: routeTable,
-    steps: [catalogueStep, constantsStep],
+    routes: ROUTES,
+    lifecycle: false,
+    // The real menu service, as the boot list installs it.
+    steps: [catalogueStep, constantsStep, mobileMenusStep],
     services: {
       $api: api as unknown as ServiceMap['$api'],
       $user: { logout: async () => undefined, reset: async () => undefined },
     },
   })
-  // The frame's menu service, as its boot step will install it.
-  const includeClaims: boolean[] = []
-  const menus = (claims = true) => {
-    includeClaims.push(claims)
-    return claims ? MENUS : MENUS.slice(0, 2)
-  }
-  provideService(ctx.app, '$mobileMenus' as never, menus as never)
   const client = useClientStore(ctx.pinia)
   client.clientDetails = {
     clientId: '1',
@@ -61,20 +54,44 @@ async function mountDashboard(nameType: '1' | '2', actions: ImportantAction[], f
   policy.loadingPolicyId = 'P1'
   policy.setPolicyDetails({ policy: { policyNo: 'P1', paymentFrequency: frequency }, policyLines: [] })
   policy.setActionReady('policyDetails')
+  await ctx.router.push('/')
   const wrapper = mountInContext(ctx, KlMobileDashboard)
   await flushPromises()
-  return { wrapper, asked, includeClaims }
+  return { wrapper, asked, router: ctx.router }
 }
+
+/** The vector path each menu card draws first (its own icon; the chevron follows). */
+const cardIcons = (wrapper: Awaited<ReturnType<typeof mountDashboard>>['wrapper']) =>
+  wrapper.findAll('[data-test="menu-card"]').map((c) => c.find('svg path').attributes('d'))
 
 describe('KlMobileDashboard', () => {
   it.each([
-    ['a personal-lines client', '1', true, ['Policy', 'Documents', 'Claims'], false],
-    ['a business client', '2', false, ['Policy', 'Documents'], true],
-  ] as const)('%s: the menu cards and the log-out button', async (_name, nameType, claims, cards, logout) => {
-    const { wrapper, includeClaims } = await mountDashboard(nameType, [])
-    expect(includeClaims).toEqual([claims])
-    expect(wrapper.findAll('[data-test="menu-card"]').map((c) => c.text())).toEqual(cards)
-    expect(wrapper.find('[data-test="logout"]').exists()).toBe(logout)
+    ['a personal-lines client', '1', ['Policy', 'Documents', 'Claims'], false],
+    ['a business client', '2', ['Policy', 'Documents'], true],
+  ] as const)(
+    '%s: the menu cards with their own icons, the log-out button',
+    async (_n, nameType, cards, logout) => {
+      const { wrapper } = await mountDashboard(nameType, [])
+      expect(wrapper.findAll('[data-test="menu-card"]').map((c) => c.text())).toEqual(cards)
+      const icons = cardIcons(wrapper)
+      expect(icons).toEqual(mobileMenus(nameType === '1').map((e) => e.icon))
+      expect(new Set(icons).size).toBe(cards.length)
+      expect(wrapper.find('[data-test="logout"]').exists()).toBe(logout)
+    },
+  )
+
+  it.each([
+    ['Policy', '/policy', {}],
+    ['Documents', '/documents', {}],
+    ['Claims', '/claims/history', { fetch: true }],
+  ])('the %s card leads to %s and hands its page %o', async (text, path, handed) => {
+    const { wrapper, router } = await mountDashboard('1', [])
+    const card = wrapper.findAll('[data-test="menu-card"]').find((c) => c.text() === text)!
+    expect(card.attributes('href')).toBe(path)
+    await card.trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(path)
+    expect(handoffFor(router, router.currentRoute.value)).toEqual(handed)
   })
 
   it("asks for the active policy's actions once and puts the first self-inspection first", async () => {

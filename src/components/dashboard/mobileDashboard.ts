@@ -1,15 +1,5 @@
 import type { ImportantAction } from '@/types/domain'
 
-/** A menu card of the phone dashboards, as `$mobileMenus` gives it. */
-export interface MenuEntry {
-  icon: string
-  value: string
-  href: string | { name: string; params?: Record<string, unknown> }
-}
-
-/** `$mobileMenus`: the menu entries, with or without claims. */
-export type MobileMenus = (includeClaims?: boolean) => MenuEntry[]
-
 /** The first self-inspection first, then every other action in the server's order; more inspections go. */
 export function orderActions(actions: readonly ImportantAction[], selfInspection: string): ImportantAction[] {
   const first = actions.find((a) => a.value === selfInspection)
