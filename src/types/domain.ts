@@ -517,6 +517,8 @@ export interface ImportantAction {
   /** For reward actions: the date by which the reward must be claimed. */
   name_disp?: string | null
   extra_data?: ExtraDataItem[] | null
+  /** The action's own image: its address (https, a path of this site, or an image data URL). */
+  image?: string | null
   /** Set by the client: the target route and its parameters; none when the action leads nowhere. */
   routeName?: string | null
   params?: Record<string, string | null>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ImportantAction } from '@/types/domain'
-import { actionTarget, mapImportantAction } from './importantActions'
+import { actionImage, actionTarget, mapImportantAction } from './importantActions'
 
 const texts = {
   t: (key: string, params?: Record<string, string>) => (params ? `${key} ${JSON.stringify(params)}` : key),
@@ -73,5 +73,28 @@ describe('important actions', () => {
     expect(reward.description).toBe('rewards.important_action.onboarding.claim_by {"date":"31 August 2025"}')
     const other = mapImportantAction({ value: 'selfInspection', name: 'Inspect', description: 'Soon' }, texts)
     expect([other.name, other.description]).toEqual(['Inspect', 'Soon'])
+  })
+})
+
+describe('actionImage', () => {
+  const PNG = 'data:image/png;base64,iVBORw0KGgo='
+  it.each<[string, unknown, string | null]>([
+    [
+      'an https address',
+      'https://cdn.example.com/actions/hire.png',
+      'https://cdn.example.com/actions/hire.png',
+    ],
+    ['a path of this site', '/images/actions/hire.svg', '/images/actions/hire.svg'],
+    ['an inline raster image', PNG, PNG],
+    ['no image', undefined, null],
+    ['an empty one', '  ', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['plain http', 'http://cdn.example.com/a.png', null],
+    ['another host without a scheme', '//evil.example.com/a.png', null],
+    ['a backslash host', '/\\evil.example.com/a.png', null],
+    ['inline markup', 'data:text/html;base64,PHNjcmlwdD4=', null],
+    ['not text', 42, null],
+  ])('%s: %o', (_n, image, src) => {
+    expect(actionImage({ value: 'x', image } as ImportantAction)).toBe(src)
   })
 })

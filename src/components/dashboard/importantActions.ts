@@ -80,3 +80,13 @@ export function actionTarget(
   }
   return { name, params }
 }
+
+// An address the server gives for an image: over https, a path of this site, or an inline raster or vector image.
+const IMAGE_ADDRESS =
+  /^(?:https:\/\/[^\s]+|\/(?![/\\])[^\s]*|data:image\/(?:png|jpeg|gif|webp|svg\+xml);base64,[a-z0-9+/=]+)$/i
+
+/** The action's own image when it names one the page may load; null for none (the card draws its icon). */
+export function actionImage(action: ImportantAction): string | null {
+  const image = typeof action.image === 'string' ? action.image.trim() : ''
+  return IMAGE_ADDRESS.test(image) ? image : null
+}
