@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type OpenClientOptions, type SandboxControls } from './fixtures'
+import { expect, pickOption, test, type OpenClientOptions, type SandboxControls } from './fixtures'
 
 /**
  * The server's claim questions in a real browser: the registration wizard with its answer controls and its
@@ -141,6 +141,33 @@ test.describe('registration questions', () => {
     const final = bodyOf(last)
     expect(final.passengers).toEqual([expect.objectContaining({ name: 'Thabo', phoneNo: '0825550000' })])
     expect(final.driver).toMatchObject({ name: 'Zanele', surname: 'Khumalo', partyNo: expect.any(String) })
+  })
+
+  test('a driver picked from the list reloads no drivers; the final save names that driver', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    test.slow()
+    await openWizard(page, sandbox, openClient)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await question(page, 'possibleWriteOff').getByLabel('No').check()
+    await pickPlace(page)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(question(page, 'driver').locator('.v-field')).toBeVisible()
+
+    await sandbox.clearRequests()
+    await pickOption(page, question(page, 'driver').locator('.v-field'), /^Policy holder/)
+    await expect(question(page, 'driver')).toContainText('Policy holder')
+    await expect(page.locator('.kl-add-driver')).toHaveCount(0)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).toHaveURL(/\/7700101\/terms-and-conditions$/)
+
+    const driverLookups = (await sandbox.requests({ path: '/lov-lookup' })).filter((r) =>
+      String((r.body as Record<string, unknown>).lookup).startsWith('DRIVERS.'),
+    )
+    expect(driverLookups).toEqual([])
+    expect(bodyOf((await saves(sandbox)).at(-1)!).driver).toMatchObject({ name: 'Lerato', partyNo: null })
   })
 
   test('a possible write-off leads to its questions, whose Next sends both answers', async ({

@@ -167,17 +167,42 @@ describe('registration wizard saves', () => {
     expect(saves[1].formData).toEqual({ ...CONTEXT, ...next })
   })
 
-  it.each([
-    ['a person without a party number', 'driver', { ...claimParty(), nameIdNo: 'D1', name: 'Sam' }, 1],
-    ['a person with a party number', 'driver', { ...claimParty(), nameIdNo: 'N5', partyNo: '61' }, 0],
-    ['a list of people', 'passengers', [{ ...claimParty(), name: 'Thabo' }], 0],
-  ])('"refreshDrivers" once %s is stored, without a save', async (_n, name, value, emitted) => {
+  it('a driver picked from the list, with no answer left to save, sends nothing and reloads no drivers', async () => {
     const { w, saves, bus } = await setup()
-    const stored: unknown[] = []
-    bus.on('refreshDrivers', () => stored.push(w.answers[name]))
-    w.onInput(name, value)
+    const refreshes: unknown[] = []
+    bus.on('refreshDrivers', () => refreshes.push(1))
+    w.onInput('driver', { ...claimParty(), nameIdNo: 'D1', name: 'Sam', birthDate: '1990-01-01' })
     await flushPromises()
-    expect(stored).toEqual(emitted ? [value] : [])
     expect(saves).toEqual([])
+    expect(refreshes).toEqual([])
   })
+
+  const person = { ...claimParty(), nameIdNo: 'N5', name: 'Zanele' }
+  it.each([
+    ['a person without a party number, once saved', 'driver', person, 'resolve', 1],
+    ['a person with a party number', 'driver', { ...person, partyNo: '61' }, 'resolve', 0],
+    ['a list of people', 'passengers', [{ ...claimParty(), name: 'Thabo' }], 'resolve', 0],
+    ['a person without a party number whose save fails', 'driver', person, 'reject', 0],
+  ] as const)(
+    '"refreshDrivers" after the autosave a report caused: %s',
+    async (_n, name, value, settle, emitted) => {
+      const { w, saves, bus } = await setup()
+      // An answer changed while an autosave runs is left for the next one, which the report then causes.
+      w.onInput('what', 'Hail')
+      w.onInput('where', 'Sea Point')
+      saves[0].answer.resolve(done('CLAIM_QUESTIONS_WEB_CLAIMS'))
+      await flushPromises()
+      const stored: unknown[] = []
+      bus.on('refreshDrivers', () => stored.push(w.answers[name]))
+
+      w.onInput(name, value)
+      expect(saves[1].formData).toEqual({ ...CONTEXT, where: 'Sea Point' })
+      await flushPromises()
+      expect(stored).toEqual([])
+      if (settle === 'resolve') saves[1].answer.resolve(done('CLAIM_QUESTIONS_WEB_CLAIMS'))
+      else saves[1].answer.reject(new Error('500'))
+      await flushPromises()
+      expect(stored).toEqual(emitted ? [value] : [])
+    },
+  )
 })

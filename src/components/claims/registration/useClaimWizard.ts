@@ -61,6 +61,8 @@ export function useClaimWizard(claimNo: string) {
       .saveClaimQuestions({ formData: { ...changes, ...context }, showLoader: false, sourceSystemId: source })
       .then(() => {
         for (const [k, v] of Object.entries(changes)) saved[k] = v
+        // A person reported without a party number was sent with this save: the driver list reloads.
+        if (isClaimParty(value) && !value.partyNo) bus.emit('refreshDrivers')
       })
       .catch(() => undefined)
       .finally(() => {
@@ -72,8 +74,6 @@ export function useClaimWizard(claimNo: string) {
 
   function onInput(name: string, value: unknown, editing?: boolean) {
     answers[name] = value
-    // A person new to the insurer is recorded when the answers are saved: the driver list reloads then.
-    if (isClaimParty(value) && !value.partyNo && !editing) bus.emit('refreshDrivers')
     void autosave(value, editing)
   }
 
