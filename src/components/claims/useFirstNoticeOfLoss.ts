@@ -62,13 +62,25 @@ function placePairs(table: LovTable): [string, string][] {
   ])
 }
 
-/**
- * The object a movable claim opens the item questions on: the line's only active object. A line with
- * several goes to the item choice instead (no item).
- */
-export function singleActiveObject(line: PolicyLine | null): Id | null {
-  const active = (line?.objectsSummary ?? []).filter((o) => String(o.cancelCode ?? '0') === '0')
+/** The line's only active object, or null when it has none or several. */
+function singleActiveObject(line: PolicyLine): Id | null {
+  const active = (line.objectsSummary ?? []).filter((o) => String(o.cancelCode ?? '0') === '0')
   return active.length === 1 ? (active[0].objectNo ?? null) : null
+}
+
+/**
+ * What a claim hands the step routing after it was lodged: on the policy's single movable-items line, the
+ * item flag and the line record's own object number (its only active object when the record names none),
+ * which opens that item's questions; on any other line no item.
+ */
+export function movableItem(
+  line: PolicyLine | null,
+  hasSingleMovable: boolean,
+): { item: Id | null; isItem: boolean } {
+  if (line?.productLineId !== 'MOVE' || !hasSingleMovable) return { item: null, isItem: false }
+  const own = line.objectNo
+  const item = typeof own === 'string' || typeof own === 'number' ? own : null
+  return { item: item === '' || item === null ? singleActiveObject(line) : item, isItem: true }
 }
 
 /** The state and steps of the first-notice-of-loss form; the component draws it. */
@@ -229,14 +241,12 @@ export function useFirstNoticeOfLoss(props: QuickClaimProps) {
   }
 
   function nextScreen() {
-    const line = formData.policyLine
-    const movable = line?.productLineId === 'MOVE' && policyStore.hasSingleMovable
-    const item = movable ? singleActiveObject(line) : null
+    const { item, isItem } = movableItem(formData.policyLine, policyStore.hasSingleMovable)
     const target = claimStep.getRoute(
       claimStore.getStepId,
       claimStore.getClaimNo ?? '',
       item ?? undefined,
-      item !== null,
+      isItem,
     )
     return router.push(target).catch(() => undefined)
   }
