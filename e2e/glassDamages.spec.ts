@@ -47,6 +47,38 @@ test.describe('glass damages', () => {
     expect(sent.headers.sourcesystemid).toBe('ZORVI_CLAIMS_SS')
   })
 
+  test('a booking opened again keeps the contact it was sent with, and sends it once', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    await openGlass(page, openClient, sandbox)
+    const contact = page.getByLabel('Additional contact information')
+    await contact.fill('0829998888')
+    await contact.blur()
+    await page.getByRole('radio', { name: 'Cape Town central' }).check()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page).toHaveURL(/\/7700170\/terms-and-conditions$/)
+
+    await page.goto('/7700170/glass-damages')
+    await expect(page.getByRole('radio', { name: 'Cape Town central' })).toBeVisible()
+    await expect(page.getByLabel('Additional notes')).toHaveValue('Crack across the driver side')
+    await expect(contact).toHaveValue('0829998888')
+    await page.getByRole('radio', { name: 'Claremont' }).check()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page).toHaveURL(/\/7700170\/terms-and-conditions$/)
+    const sent = await sandbox.requests({ path: '/save-assessment-booking' })
+    expect(
+      sent.map(
+        (r) =>
+          (r.body as { assessmentDetails: { assessmentNotes: string } }).assessmentDetails.assessmentNotes,
+      ),
+    ).toEqual([
+      'Crack across the driver side. Alternative contact details: 0829998888',
+      'Crack across the driver side. Alternative contact details: 0829998888',
+    ])
+  })
+
   test('Skip asks the store with the default source and follows the step it gives', async ({
     page,
     openClient,
