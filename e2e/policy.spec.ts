@@ -495,6 +495,31 @@ test.describe('location and security', () => {
     await expect(page).toHaveURL(/\/object\/1\/51000101$/)
   })
 
+  test('after the pending quote was withdrawn, a saved change is the quote the comparison shows', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await page.setViewportSize(WIDE)
+    await open(page, sandbox, openClient, 'personal', '/premiumcomparison/41000011')
+    await expect(page.locator('[data-test="quote-line"]').first()).toBeVisible()
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await expect(messageBox(page)).toContainText('Cancel editing?')
+    await boxButton(page, 'Confirm Cancellation').click()
+    await expect(page).toHaveURL(/\/$/)
+    expect(await sandbox.requests({ path: '/cancel-policy' })).toHaveLength(1)
+
+    await page.goto('/object/update/location_and_security/1/51000101')
+    const update = page.locator('[data-test="location-update"]')
+    await update
+      .getByLabel('Address where the vehicle is parked during the day')
+      .fill('2 Main Road, Claremont, 7708')
+    await update.getByRole('button', { name: 'Save changes' }).click()
+    await expect(page).toHaveURL(/\/premiumcomparison\/41000011$/)
+    await expect(page.locator('[data-test="quote-line"]').first()).toBeVisible()
+    await expect(page.getByText('This transaction is no longer valid')).toHaveCount(0)
+  })
+
   test('cancel on a page opened directly leads home; wrong numbers give the 404 page', async ({
     page,
     sandbox,

@@ -23,7 +23,8 @@ import { bare, defineOperation, fields, isRecord, ok, refuse, text, type Answer 
  * Policy changes held as a quote on the policy: the regular-driver form and its saves, drivers' previous
  * incidents, the change applied to an object, the comparison's and acceptance's lookups, the conditions of
  * cover, acceptance in two steps and withdrawal. The first policy of the personal client starts with a
- * pending quote (a location change), so the comparison screen has one to show; a driver change replaces it.
+ * pending quote (a location change), so the comparison screen has one to show; a driver or location change
+ * replaces it.
  */
 
 interface PendingQuote {
@@ -72,7 +73,7 @@ function changeState(scope: ScopeState): ChangeState {
   return s
 }
 
-/** Stores or replaces the pending quote of a policy (a location save may call it too). */
+/** Stores or replaces the pending quote of a policy (driver changes and location saves). */
 export function keepPendingQuote(scope: ScopeState, quote: Omit<PendingQuote, 'qopPolicyNo' | 'accepted'>) {
   changeState(scope).quotes.set(quote.policyNo, { ...quote, qopPolicyNo: QUOTE_OF_MAIN, accepted: false })
 }

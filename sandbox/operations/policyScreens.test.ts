@@ -66,6 +66,27 @@ describe('the object screens over HTTP', () => {
     if (status === 200) expect((await res.json()).data).toEqual({ success: true, policyNo: '41000011' })
   })
 
+  it('a location save after a withdrawal is the pending quote again: its lines, acceptance', async () => {
+    const qop = async () => {
+      const res = await post('personal', '/lov-lookup', {
+        lookup: 'POLICY_QOP.41000011...',
+        expanded: 'true',
+        cache: 'true',
+      })
+      return Object.keys((await res.json()).data)
+    }
+    await post('personal', '/cancel-policy', { policyId: '41900011', cancelCode: '96' })
+    expect(await qop()).toEqual([])
+    await post('personal', `${savePath}/Y/2025-06-20`, { formData: { location: good } })
+    expect(await qop()).toEqual(['1', '2', '3', '4'])
+    const accept = await post('personal', '/accept-version', {
+      policyId: '41900011',
+      action: '4',
+      effDate: '2025-06-20',
+    })
+    expect(await accept.json()).toEqual({ status: true })
+  })
+
   it.each([
     [
       'business',

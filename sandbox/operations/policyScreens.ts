@@ -9,6 +9,7 @@ import {
 import type { SeedClient } from '../seed/types'
 import type { ScopeState } from '../state'
 import { objectOwner, policyFor } from './access'
+import { keepPendingQuote } from './policyChanges'
 import { defineOperation, isRecord, ok, refuse, text, type Answer } from './types'
 
 /**
@@ -94,6 +95,8 @@ function save(state: ScopeState, client: SeedClient, params: Record<string, stri
     coverStartDate: params.date ?? null,
     location,
   })
+  // The change is the policy's pending quote, as a driver change is: the comparison and acceptance find it.
+  keepPendingQuote(state, { policyNo: params.policyId, kind: 'location', objectNo: params.objectNo })
   return ok({ success: true, policyNo: params.policyId })
 }
 
