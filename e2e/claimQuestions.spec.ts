@@ -167,7 +167,11 @@ test.describe('registration questions', () => {
       String((r.body as Record<string, unknown>).lookup).startsWith('DRIVERS.'),
     )
     expect(driverLookups).toEqual([])
-    expect(bodyOf((await saves(sandbox)).at(-1)!).driver).toMatchObject({ name: 'Lerato', partyNo: null })
+    expect(bodyOf((await saves(sandbox)).at(-1)!).driver).toMatchObject({
+      name: 'Lerato Anne',
+      relation: 'PH',
+      partyNo: null,
+    })
   })
 
   test('a possible write-off leads to its questions, whose Next sends both answers', async ({
