@@ -9,6 +9,7 @@ import { claimStepStep } from '@/plugins/claimStep'
 import { constantsStep } from '@/plugins/constants'
 import { createDialog } from '@/plugins/dialog'
 import { lovStep } from '@/plugins/lov'
+import { mobileMenusStep } from '@/plugins/mobileMenus'
 import { createRecordingHttp } from '@/test-utils/recordingAdapter'
 import type { ServiceMap } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
@@ -86,7 +87,7 @@ async function app(platform: PlatformName = 'web', storage: Record<string, strin
     routes: routeTable,
     platform,
     bridge: { storage },
-    steps: [catalogueStep, constantsStep, busStep, lovStep, claimStepStep],
+    steps: [catalogueStep, constantsStep, busStep, lovStep, claimStepStep, mobileMenusStep],
     services: {
       $api: api as unknown as ServiceMap['$api'],
       $dialog: dialog,
