@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { expect, settled, test, REFUSED_INLINE_HANDLER } from './fixtures'
 
@@ -137,6 +138,24 @@ test.describe('server-described forms', () => {
     await expect(field(page, 'E-mail address')).toHaveValue('thandi.mokoena@example.com')
     await page.getByRole('button', { name: 'Save' }).click()
     await expect(page.getByRole('status')).toHaveText('Your details were saved.')
+  })
+
+  test("the error dialog's title reads in white on the primary colour", async ({ page, sandbox }) => {
+    await openForm(page, 'Contact preferences')
+    await field(page, 'E-mail address').fill('thandi.mokoena@example.com')
+    await sandbox.fail({ operation: '/df/save/sample/contact-preferences', status: 500, times: 1 })
+    await page.getByRole('button', { name: 'Save' }).click()
+    const title = engineDialog(page).locator('.v-card-title')
+    await expect(title).toHaveText('Uh-oh! An error has occurred!')
+    await expect(title).toHaveCSS('background-color', 'rgb(224, 0, 77)')
+    await settled(page)
+    const axe = await new AxeBuilder({ page })
+      .include('.v-overlay__content.kl-dialog .v-card-title')
+      .withRules(['color-contrast'])
+      .analyze()
+    // Judged and passed: neither a violation nor a colour pair that axe could not tell.
+    expect([axe.violations, axe.incomplete]).toEqual([[], []])
+    expect(axe.passes.map((r) => r.id)).toEqual(['color-contrast'])
   })
 
   test('an unchanged form is answered with the no-change box and sends nothing', async ({

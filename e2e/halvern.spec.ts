@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 
 // Halvern activation: welcome, member details saved with the active mark, finish, member dashboard.
 
@@ -84,6 +84,17 @@ test.describe('Halvern membership', () => {
     await expect(page.getByText('You are on the single plan')).toBeVisible()
     await expect(page.getByRole('button', { name: 'Test panic button' })).toBeDisabled()
     await expectNoA11yViolations(page)
+
+    // The member menu opens with its actions, each disabled while no operation exists for it.
+    await page.getByRole('button', { name: 'Additional Member' }).click()
+    const actions = page.getByRole('menu').getByRole('menuitem')
+    await expect(actions).toHaveText(['Edit', 'Remove member', 'Resend link'])
+    for (const action of await actions.all()) await expect(action).toHaveAttribute('aria-disabled', 'true')
+    await expect(actions.first().locator('.v-icon')).toHaveCSS('color', 'rgb(224, 0, 77)')
+    await settled(page)
+    await expectNoA11yViolations(page)
+    await page.keyboard.press('Escape')
+    await expect(actions.first()).toBeHidden()
   })
 
   test('a refused save: the error box, the fail event, and the entries stay', async ({

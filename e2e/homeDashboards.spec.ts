@@ -209,6 +209,9 @@ test.describe('policy overview', () => {
 })
 
 test.describe('in-app notifications', () => {
+  /** The theme's teal ("teal--text", its secondary colour). */
+  const TEAL = 'rgb(38, 166, 154)'
+
   test('the list, an unread one read once, grey on return, the seeded markup runs nothing', async ({
     page,
     sandbox,
@@ -226,6 +229,10 @@ test.describe('in-app notifications', () => {
     await expect(rows).toHaveCount(5)
     await expect(rows.nth(3)).toContainText('POLICY RENEWAL NOTICE')
     await expect(rows.nth(4)).toHaveAttribute('data-unread', 'true')
+    // Each state shows as a round icon button holding a circle: teal while unread.
+    const dot = (i: number) => rows.nth(i).locator('.kl-in-app-notifications__dot')
+    await expect(dot(3)).toHaveClass(/v-btn--icon/)
+    await expect(dot(3).locator('.v-icon')).toHaveCSS('color', TEAL)
     await expectNoA11yViolations(page)
 
     await rows.nth(3).click()
@@ -235,6 +242,8 @@ test.describe('in-app notifications', () => {
     await expectNoA11yViolations(page)
     await page.goBack()
     await expect(rows.nth(3)).toHaveAttribute('data-unread', 'false')
+    await expect(dot(3).locator('.v-icon')).toHaveCSS('color', 'rgb(245, 245, 245)')
+    await expect(dot(4).locator('.v-icon')).toHaveCSS('color', TEAL)
     await rows.nth(3).click()
     await expect(page).toHaveURL(/\/inappnotifications\/930004$/)
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { KL_ICON_NAMES } from '../src/assets/icons/klIconNames'
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 
 /**
  * The layouts' frames at the three screen sizes: which frame parts each layout places, the outlets of the
@@ -275,6 +275,27 @@ test.describe('dialogs on phones', () => {
       }
     })
   }
+})
+
+test.describe('menus', () => {
+  test('a drop-down list opens 20 px below its field from start-up, before any form of the engine', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await page.setViewportSize({ width: 1400, height: 900 })
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { path: '/profile?openIndex=1', sid })
+    const select = page.locator('.v-select', { has: page.getByText('Account Type') })
+    await select.click()
+    const menu = page.locator('.v-menu > .v-overlay__content')
+    await expect(menu.getByRole('option').first()).toBeVisible()
+    await settled(page)
+    const field = (await select.locator('.v-field').boundingBox())!
+    const list = (await menu.boundingBox())!
+    expect(Math.round(list.y - (field.y + field.height))).toBe(20)
+    expect(await page.locator('form.kl-form').count()).toBe(0)
+  })
 })
 
 test.describe('offline', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, pickOption, test } from './fixtures'
 import { openSignedIn } from './webSession'
 
 // The profile with personal, contact, company and banking details.
@@ -110,6 +110,46 @@ test.describe('profile', () => {
     // Saved and fetched again: a second save without edits changes nothing.
     await page.getByRole('button', { name: 'Save Changes' }).click()
     await expect(box(page)).toContainText('No changes have been made.')
+  })
+
+  test("a bank whose branch list cannot be had never takes the old bank's branch code along", async ({
+    page,
+    sandbox,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/status of 500/)
+    const sid = await sandbox.createSession('personal')
+    await openProfile(page, sandbox.prodUrl, sid, '?openIndex=1')
+    const bank = page.locator('.v-select', { has: page.getByText('Bank Name') })
+    const branch = page.getByLabel('Branch Code')
+    await expect(bank).toContainText('First National Bank')
+    await expect(branch).toHaveValue('250655')
+
+    // An answer without a list: told, and the bank goes back to the one held with its branch.
+    await sandbox.fail({ operation: '/lov-lookup', body: { data: null }, times: 1 })
+    await pickOption(page, bank, 'Standard Bank')
+    await expect(box(page)).toContainText('Oops, something went wrong.')
+    await box(page).getByRole('button', { name: 'OK' }).click()
+    await expect(bank).toContainText('First National Bank')
+    await expect(branch).toHaveValue('250655')
+    await page.getByLabel('Account Number').fill('10012345678')
+    await page.getByRole('button', { name: 'Save Changes' }).click()
+    await expect(box(page)).toContainText('Your information has been saved.')
+    await box(page).getByRole('button', { name: 'OK' }).click()
+    const [first] = await sandbox.requests({ path: '/update-banking-details' })
+    expect(first.body).toMatchObject({ bankDetails: { bankIdNo: '2', branchCode: '250655' } })
+
+    // Asked again, the list comes: the new bank with its own branch.
+    await pickOption(page, bank, 'Standard Bank')
+    await expect(branch).toHaveValue('051001')
+
+    // A failed request ends on the central error page: the choice is not saved with the old branch either.
+    await pickOption(page, bank, 'Absa')
+    await sandbox.clearRequests()
+    await sandbox.fail({ operation: '/lov-lookup', status: 500, times: 1 })
+    await pickOption(page, bank, 'Nedbank')
+    await expect(page.getByText('An unknown error has occurred.')).toBeVisible()
+    expect(await sandbox.requests({ path: '/update-banking-details' })).toEqual([])
   })
 
   test('a business client sees the company details, its contacts and a read-only bank view', async ({

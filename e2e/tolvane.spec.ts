@@ -80,7 +80,13 @@ test.describe('Tolvane', () => {
       ['1', 200],
       ['1', 200],
     ])
+    // "* Terms & Conditions" is a link in the secondary teal (darkened for contrast) that leads nowhere.
+    const terms = page.getByRole('link', { name: '* Terms & Conditions' })
+    await expect(terms).toHaveAttribute('href', '#')
+    await expect(terms).toHaveCSS('color', 'rgb(0, 105, 92)')
     await expectNoA11yViolations(page)
+    await terms.click()
+    await expect(page).toHaveURL(/\/tolvane\/info$/)
     await page.getByRole('button', { name: 'Book Tolvane' }).click()
     await expect(page).toHaveURL(/\/tolvane\/lodge$/)
   })
@@ -174,7 +180,9 @@ test.describe('Tolvane', () => {
     await page.getByLabel('Additional Comments').fill('Two child seats')
     await page.getByRole('button', { name: 'Submit' }).click()
     await expect(page.locator('[data-test="fee"]')).toContainText('Please remember that a cash fee of')
-    await expect(page.locator('[data-test="fee"]')).toContainText('R30')
+    // The fee itself in the accent grey, darkened to be read on white.
+    await expect(page.locator('[data-test="fee"] .accent--text')).toHaveText('R30')
+    await expect(page.locator('[data-test="fee"] .accent--text')).toHaveCSS('color', 'rgb(97, 97, 97)')
     const [lodged] = await sandbox.requests({ path: '/lodge-tolvane' })
     expect(lodged.body).toMatchObject({
       cellNumber: '0839998888',

@@ -165,7 +165,7 @@ function markupProblems(text: string): string[] {
       }
       if (
         attr === 'href' &&
-        !/^(?:tel:\+\d+|mailto:[^\s@]+@[^\s@]+\.[a-z]+|https:\/\/[^\s"]+)$/.test(value)
+        !/^(?:tel:\+\d+|mailto:[^\s@]+@[^\s@]+\.[a-z]+|https:\/\/[^\s"]+|#)$/.test(value)
       ) {
         problems.push(`href ${value}`)
       }
@@ -209,6 +209,9 @@ describe('contact values', () => {
       } else if (href.startsWith('mailto:')) {
         expect([cs_email, complaints_email], path).toContain(content)
         expect(href, path).toBe(`mailto:${content}`)
+      } else if (href === '#') {
+        // The one link that leads nowhere, as the insurer wrote it.
+        expect([path, content]).toEqual(['tolvane.disclaimer_terms_and_contact', '* Terms & Conditions'])
       } else {
         expect([en.footer.terms_of_use_url, en.footer.privacy_policy_url], path).toContain(href)
         expect(content).toBe(href === en.footer.terms_of_use_url ? 'Terms of Use' : 'Privacy Policy')
@@ -253,6 +256,14 @@ describe('texts whose exact characters matter', () => {
     ['login_register.disclaimer', /<a href="[^"]+" target="_blank">Privacy Policy<\/a>$/],
     ['terms_of_use.agree_terms', /<a href="[^"]+" target="_blank" style="color: teal">Privacy Policy<\/a>$/],
     ['login_register.forms.text.validate_client_title', /your <b>existing password<\/b> to link/],
+    [
+      'tolvane.disclaimer_terms_and_contact',
+      /<br\/><br\/><a href="#" class="secondary--text">\* Terms & Conditions<\/a> apply\. Subject to/,
+    ],
+    [
+      'tolvane.success_additional_fee_comments',
+      /fee of<br\/><span class="accent--text">\{additionalPrice\}<\/span> will/,
+    ],
   ])('%s holds its links as written', (path, pattern) => {
     expect(catalogue.t(path)).toMatch(pattern)
   })

@@ -228,6 +228,7 @@ export const CATALOGUE_MARKUP = {
     'primary--text',
     'secondary--text',
     'cerise--text',
+    'accent--text',
     'secondary-colour-text',
     'word-break-break-word',
   ],

@@ -25,6 +25,9 @@ export function createKit() {
     // are glyphs of our own bundled font.
     icons: { defaultSet: 'kl', aliases: kitAliases, sets: { kl: klIconSet, mdi } },
     display: { thresholds },
+    // Every pop-up menu (drop-down lists included) opens 20 px lower than the kit places it, from start-up
+    // on. A margin cannot do it: the kit measures the menu with its margin and places it at the anchor.
+    defaults: { VMenu: { offset: 20 } },
   })
 }
 

@@ -18,7 +18,7 @@ function setup(tables: Record<string, unknown> = {}) {
           throw e
         }
         // A fresh object per answer, as the server would send.
-        return { data: JSON.parse(JSON.stringify(tables[lookup] ?? {})) as LovTable }
+        return { data: JSON.parse(JSON.stringify(lookup in tables ? tables[lookup] : {})) as LovTable }
       },
       async moveableItemLookup(...args) {
         moveable.push(args)
@@ -62,6 +62,19 @@ describe('$lov cache', () => {
     failNext(failure)
     await expect(lov.getBankAccountTypes()).rejects.toBe(failure)
     expect(await lov.getBankAccountTypes()).toEqual({ '1': 'Cheque' })
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    ['no data', null],
+    ['a list', ['470010']],
+  ])('an answer holding %s gives an empty table and keeps nothing', async (_, data) => {
+    const tables: Record<string, unknown> = { 'BRANCH_ID.1': data }
+    const { lov, sent } = setup(tables)
+    expect(await lov.getBranchCodes('1')).toEqual({})
+    tables['BRANCH_ID.1'] = { '470010': 'Capitec universal branch' }
+    expect(await lov.getBranchCodes('1')).toEqual({ '470010': 'Capitec universal branch' })
+    expect(await lov.getBranchCodes('1')).toEqual({ '470010': 'Capitec universal branch' })
     expect(sent).toHaveLength(2)
   })
 

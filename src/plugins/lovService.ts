@@ -32,7 +32,8 @@ export function createLov(api: () => LovApi): Lov {
       }
       const body = await api().common.lovLookup(table, showLoader, expanded, cache)
       const data = asTable(body?.data)
-      if (!cache) held.set(table, data)
+      // An answer that held no table is not kept: the next lookup asks again.
+      if (!cache && data === body?.data) held.set(table, data)
       return data
     },
     forceLookup: (table) => lov.lookup(table, true, true),
