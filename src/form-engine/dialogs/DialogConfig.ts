@@ -200,7 +200,8 @@ export class LoadingDialogConfig extends DialogConfig {
   constructor(overrides: Partial<DialogOptions> = {}) {
     super({
       contentComponent: LOADING_COMPONENT,
-      contentComponentProps: { indeterminate: true, size: 50, color: 'teal' },
+      // The theme's teal: the kit draws colour names it does not hold in the text colour.
+      contentComponentProps: { indeterminate: true, size: 50, color: 'secondary' },
       cssClass: 'box-shadow-none',
       cardCssClass: 'background-transparent text-xs-center loading-dialog',
       ...overrides,
