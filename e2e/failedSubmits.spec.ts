@@ -11,6 +11,16 @@ import { stored } from './webSession'
 const messageBox = (page: Page) => page.locator('.kl-message-box__card')
 const engineDialog = (page: Page) => page.locator('.v-overlay__content.kl-dialog')
 const errorPage = (page: Page) => page.locator('.kl-error-page__card')
+/** The first day after today with one of the given weekdays (0 Sunday), and whether it lies in a later month. */
+function nextWeekday(weekdays: number[]) {
+  const now = new Date()
+  const d = new Date(now)
+  do d.setDate(d.getDate() + 1)
+  while (!weekdays.includes(d.getDay()))
+  const iso = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return { iso, later: d.getMonth() !== now.getMonth() }
+}
+
 const timeField = (page: Page) => page.getByRole('textbox', { name: 'Select the assessment date and time' })
 
 interface SubmitCase {
@@ -111,6 +121,74 @@ const cases: SubmitCase[] = [
     },
   },
   {
+    name: 'a car hire booking',
+    operation: '/car-hire/book',
+    client: 'personal',
+    path: '/claims/7700101/car-hire',
+    async enter(page) {
+      const day = nextWeekday([1, 2, 3])
+      await page.getByRole('textbox', { name: 'Select the pick-up day' }).click()
+      if (day.later) await page.getByTestId('next-month').click()
+      await page.locator(`.kl-date-picker__menu:visible [data-v-date="${day.iso}"]`).click()
+      await page.getByRole('textbox', { name: 'Select the pick-up time' }).click()
+      await page.locator('.kl-time-picker__menu').getByRole('button', { name: 'OK' }).click()
+      await page.locator('.kl-book-car-hire__driver .v-field').first().click()
+      await page.getByRole('option', { name: 'Policy holder (Lerato Anne Dube)' }).click()
+      await page.locator('.kl-book-car-hire__other').getByLabel('No').check()
+      await page.getByLabel('I acknowledge that I have noted the above information.').check()
+    },
+    submit: (page) => page.getByRole('button', { name: 'Continue' }).click(),
+    async kept(page) {
+      await expect(page.locator('.kl-book-car-hire__driver')).toContainText(
+        'Policy holder (Lerato Anne Dube)',
+      )
+      await expect(page.getByRole('textbox', { name: 'Select the pick-up day' })).toHaveValue(/\S/)
+      await expect(page.locator('.kl-book-car-hire__other').getByLabel('No')).toBeChecked()
+      await expect(page.getByLabel('I acknowledge that I have noted the above information.')).toBeChecked()
+    },
+    async done(page) {
+      await expect(page.getByText('Your hired car has been booked.')).toBeVisible()
+    },
+  },
+  {
+    name: 'a voucher sent by WhatsApp',
+    operation: '/rewards/onboarding/redeem',
+    client: 'unpaid',
+    path: '/rewards/onboarding/choose-retailer',
+    async enter(page) {
+      await page.getByRole('button', { name: 'Marula Market', exact: true }).click()
+      await page.getByRole('button', { name: 'Next' }).click()
+      await page.getByLabel('Send it to me via WhatsApp').check()
+    },
+    submit: (page) => page.getByRole('button', { name: 'Get Voucher' }).click(),
+    async kept(page) {
+      await expect(page).toHaveURL(/\/confirm-voucher$/)
+      await expect(page.getByLabel('Send it to me via WhatsApp')).toBeChecked()
+    },
+    async done(page) {
+      await expect(page).toHaveURL(/\/rewards\/onboarding\/finish$/)
+    },
+  },
+  {
+    name: 'the member details of a membership',
+    operation: '/update-client-details',
+    client: 'personal',
+    path: '/halvern',
+    async enter(page) {
+      await page.getByRole('button', { name: 'Next' }).click()
+      await expect(page.getByLabel('First Name')).toHaveValue('Lerato Anne')
+      await page.getByLabel('Last Name').fill('Dube-Nkosi')
+    },
+    submit: (page) => page.getByRole('button', { name: 'Next' }).click(),
+    async kept(page) {
+      await expect(page).toHaveURL(/\/halvern\/memberinfo$/)
+      await expect(page.getByLabel('Last Name')).toHaveValue('Dube-Nkosi')
+    },
+    async done(page) {
+      await expect(page).toHaveURL(/\/halvern\/finish$/)
+    },
+  },
+  {
     name: 'a server-described form',
     operation: '/df/save/sample/contact-preferences',
     client: 'personal',
@@ -150,6 +228,8 @@ const cases: SubmitCase[] = [
     close: async () => undefined,
   },
 ]
+
+const caseNamed = (name: string) => cases.find((c) => c.name === name)!
 
 const failures: { kind: string; rule: Omit<FailSpec, 'operation'>; message?: string }[] = [
   { kind: 'a 500', rule: { status: 500 }, message: 'Sandbox failure 500' },
@@ -203,7 +283,7 @@ test.describe('a failed submit keeps what the client entered', () => {
     openClient,
   }) => {
     await page.clock.install()
-    const c = cases[0]
+    const c = caseNamed('an assessment booking changed to another slot')
     await open(page, sandbox, c, openClient)
     await c.enter(page)
     // Longer than the client waits: the answer never arrives in time.
@@ -230,7 +310,7 @@ test.describe('a refused assessment booking', () => {
       sandbox,
       openClient,
     }) => {
-      const c = cases[0]
+      const c = caseNamed('an assessment booking changed to another slot')
       await open(page, sandbox, c, openClient)
       await c.enter(page)
       await sandbox.fail({ operation: c.operation, status: 200, body, times: 1 })
@@ -273,8 +353,8 @@ test.describe('an expired session on a form', () => {
       client: 'personal',
       path: '/layout',
       async act(page) {
-        await cases[4].enter(page)
-        await cases[4].submit(page)
+        await caseNamed('a server-described form').enter(page)
+        await caseNamed('a server-described form').submit(page)
       },
     },
     {
@@ -283,8 +363,8 @@ test.describe('an expired session on a form', () => {
       client: 'personal',
       path: '/profile?openIndex=0',
       async act(page) {
-        await cases[2].enter(page)
-        await cases[2].submit(page)
+        await caseNamed('a profile save').enter(page)
+        await caseNamed('a profile save').submit(page)
       },
     },
   ]
