@@ -50,7 +50,10 @@ export interface Interceptors {
   onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig>
   /** Counts the answer down; an answer that is not a JSON envelope becomes a failure. */
   onResponse(response: HttpResponse): HttpResponse
-  /** Counts the failure down and turns it into the sign-in path, a crash report and/or an error page. */
+  /**
+   * Counts the failure down and turns it into the sign-in path, a crash report and/or an error page (the error
+   * box over the page for a request that sends what the client typed).
+   */
   onError(error: unknown): void
   /** Requests in flight. */
   readonly inFlight: number
