@@ -221,16 +221,28 @@ test.describe('registration questions', () => {
     await expect(page).toHaveURL(/\/7700144\/registration$/)
   })
 
-  test('a final save that fails with 500 shows the error page and no box', async ({
+  test('a final save that fails with 500 shows the error box over the answers; sent again it goes on', async ({
     page,
     openClient,
     sandbox,
   }) => {
     await openWizard(page, sandbox, openClient, '7700144', false)
+    const field = question(page, 'accidentDescription').locator('input')
+    await field.fill('Hail on the roof')
+    await field.blur()
+    await expect.poll(async () => (await saves(sandbox)).length).toBe(1)
     await sandbox.fail({ operation: '/save-claim-questions', status: 500 })
     await page.getByRole('button', { name: 'Next' }).click()
-    await expect(page.getByRole('heading', { name: 'Unknown error' })).toBeVisible()
-    await expect(box(page)).toBeHidden()
+    await expect(box(page)).toContainText('Sandbox failure 500')
+    await expect(page.locator('.kl-error-page__card')).toHaveCount(0)
+    await sandbox.clearFailures()
+    await box(page).getByRole('button', { name: 'OK' }).click()
+    await expect(field).toHaveValue('Hail on the roof')
+    await page.getByRole('button', { name: 'Next' }).click()
+    await expect(page).not.toHaveURL(/\/7700144\/registration$/)
+    const sent = await saves(sandbox)
+    expect(sent.map((r) => r.status)).toEqual([200, 500, 200])
+    expect(bodyOf(sent[2])).toMatchObject({ accidentDescription: 'Hail on the roof' })
   })
 
   test('the phone app sends its claims source', async ({ page, openClient, sandbox }) => {

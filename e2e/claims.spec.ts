@@ -167,7 +167,7 @@ test.describe('lodging a claim', () => {
     await expect(page.getByText("Let's get started")).toBeVisible()
   })
 
-  test('a refusal shows "Submission failed" and keeps page 2; a failed request shows the error page', async ({
+  test('a refusal shows "Submission failed" and keeps page 2; a failed request shows the error box and keeps it too', async ({
     page,
     openClient,
     sandbox,
@@ -188,10 +188,17 @@ test.describe('lodging a claim', () => {
     await box(page).getByRole('button', { name: 'OK' }).click()
     await expect(page.getByText('Where did it happen?')).toBeVisible()
 
-    await sandbox.fail({ operation: '/create-claim', status: 500 })
+    await sandbox.fail({ operation: '/create-claim', status: 500, times: 1 })
     await page.getByRole('button', { name: 'Submit Claim' }).click()
-    await expect(page.getByRole('heading', { name: 'Unknown error' })).toBeVisible()
-    await expect(box(page)).toBeHidden()
+    await expect(box(page)).toContainText('Sandbox failure 500')
+    await expect(page.getByRole('heading', { name: 'Unknown error' })).toHaveCount(0)
+    await box(page).getByRole('button', { name: 'OK' }).click()
+    await expect(page.getByText('Where did it happen?')).toBeVisible()
+    await page.getByRole('button', { name: 'Submit Claim' }).click()
+    await expect(box(page)).toContainText("You're almost done!")
+    const sent = await sandbox.requests({ path: '/create-claim' })
+    expect(sent.map((r) => r.status)).toEqual([200, 500, 200])
+    expect(sent[2].body).toEqual(sent[1].body)
   })
 
   test('the quick claim without parameters lodges weather and hail', async ({

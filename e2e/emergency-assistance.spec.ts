@@ -257,7 +257,7 @@ test.describe('emergency assistance', () => {
     await expect(wizard).not.toContainText('Do any warning lights appear')
   })
 
-  test('refusals: the events box and the required choice; a refused request keeps the inputs; a 500 shows the error page', async ({
+  test('refusals: the events box and the required choice; a refused request keeps the inputs', async ({
     page,
     sandbox,
     openClient,
@@ -294,7 +294,7 @@ test.describe('emergency assistance', () => {
     ])
   })
 
-  test('an address typed but not picked sends nothing; a request that fails with 500 shows the error page', async ({
+  test('an address typed but not picked sends nothing; a request that fails with 500 keeps the address for a resend', async ({
     page,
     sandbox,
     openClient,
@@ -320,9 +320,16 @@ test.describe('emergency assistance', () => {
       'main road claremont',
       '8 Main Road, Claremont, Cape Town, South Africa',
     )
-    await sandbox.fail({ operation: '/ostrel/request', status: 500 })
+    await sandbox.fail({ operation: '/ostrel/request', status: 500, times: 1 })
     await step(page, 'callback').getByRole('button', { name: 'Submit' }).click()
-    await expect(page.getByText('An unknown error has occurred.')).toBeVisible()
+    // The error box over the page, not the error page: the picked address stays and goes again.
+    await expect(box(page)).toContainText('Sandbox failure 500')
+    await box(page).getByRole('button', { name: 'OK' }).click()
+    await expect(page.getByText('An unknown error has occurred.')).toHaveCount(0)
+    await expect(field).toHaveValue('8 Main Road, Claremont, Cape Town, South Africa')
+    await step(page, 'callback').getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByText(/^Ref no: C\d+$/)).toBeVisible()
+    expect((await requests(sandbox)).map((r) => r.status)).toEqual([500, 200])
   })
 
   test('keyboard only: a call-back for the vehicle, typed and picked', async ({

@@ -25,7 +25,7 @@ import { PROD_URL, TEST_URL } from './env'
  * state; the controls act on both, and `createSession` opens the same session id on both.
  *
  * Fixtures:
- * - `sandbox`: { prodUrl, testUrl, scope, reset(), fail(spec), requests(filter?), clearRequests(),
+ * - `sandbox`: { prodUrl, testUrl, scope, reset(), fail(spec), clearFailures(), requests(filter?), clearRequests(),
  *   createSession(client) -> sid, runtimeConfig(raw | { omit: true } | null), pins() (the one-time PINs sent) }.
  *   `client` is a seeded client's key ("personal", "business", "driver", "unpaid"), id or demo e-mail.
  * - `openClient(page, { build?, platform?, bridge?, path?, sid? })`: opens the client and waits until it
@@ -96,6 +96,11 @@ export interface SandboxControls {
   readonly scope: string
   reset(): Promise<void>
   fail(spec: FailSpec): Promise<void>
+  /**
+   * Drops this test's failure rules, the rest of the state kept. A dropped connection is tried again by the
+   * browser itself on a reused connection, so a rule for it has no count that holds for one click.
+   */
+  clearFailures(): Promise<void>
   requests(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>
   clearRequests(): Promise<void>
   createSession(client: string): Promise<string>
@@ -149,6 +154,9 @@ function sandboxControls(
     async fail(spec) {
       failedPaths.add(spec.operation)
       await both('POST', '/fail', spec)
+    },
+    async clearFailures() {
+      await both('DELETE', '/fail')
     },
     async requests(filter = {}) {
       const query = new URLSearchParams()

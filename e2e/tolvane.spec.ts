@@ -281,6 +281,51 @@ test.describe('Tolvane', () => {
     expect(await sandbox.requests({ path: '/event-causes' })).toEqual([])
   })
 
+  for (const { kind, rule, message } of [
+    { kind: 'a 500', rule: { status: 500 }, message: 'Sandbox failure 500' },
+    { kind: 'a dropped connection', rule: { drop: true }, message: 'Oops, something went wrong.' },
+  ]) {
+    test(`a booking that fails with ${kind} keeps the trip in the form; sending again books it`, async ({
+      page,
+      sandbox,
+      openClient,
+      consoleGuard,
+    }) => {
+      consoleGuard.allow(/net::ERR_EMPTY_RESPONSE/)
+      await setClock(page)
+      const sid = await sandbox.createSession('personal')
+      await openClient(page, { path: '/tolvane/lodge', sid })
+      await fillTrip(page)
+      await pickPlace(page, '.kl-tolvane-form__pick-up', 'main marshalltown', MARSHALLTOWN)
+      await pickPlace(page, '.kl-tolvane-form__drop-off', 'rivonia sandton', SANDTON)
+      await page.getByLabel('Additional Comments', { exact: true }).fill('Two stops on the way')
+      await sandbox.fail({ operation: '/lodge-tolvane', ...rule })
+      await settled(page)
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await expect(box(page)).toContainText(message)
+      await expect(page.locator('.kl-error-page__card')).toHaveCount(0)
+      const failed = await sandbox.requests({ path: '/lodge-tolvane' })
+      await sandbox.clearFailures()
+      await box(page).getByRole('button', { name: 'OK' }).click()
+      await expect(page).toHaveURL(/\/tolvane\/lodge$/)
+      await expect(page.locator('.kl-tolvane-form__pick-up .kl-address-search input')).toHaveValue(
+        MARSHALLTOWN,
+      )
+      await expect(page.locator('.kl-tolvane-form__drop-off .kl-address-search input')).toHaveValue(SANDTON)
+      await expect(page.locator('.kl-tolvane-form__vehicle')).toContainText('CY 778-201')
+      await expect(page.getByLabel('Additional Comments', { exact: true })).toHaveValue(
+        'Two stops on the way',
+      )
+
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await expect(page.getByText('Tolvane booked!')).toBeVisible()
+      const lodged = await sandbox.requests({ path: '/lodge-tolvane' })
+      expect(lodged).toHaveLength(failed.length + 1)
+      expect(lodged.at(-1)!.status).toBe(200)
+      expect(lodged.at(-1)!.body).toEqual(lodged[0].body)
+    })
+  }
+
   test('the changeable booking: unchanged sends nothing, a change sends its case number and request id', async ({
     page,
     sandbox,

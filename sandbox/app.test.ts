@@ -212,6 +212,14 @@ describe('failure controls', () => {
     expect((await api('/get-client-details?actions=claims', { headers: h2 })).status).toBe(200)
   })
 
+  it('drops every failure rule on DELETE, the session kept', async () => {
+    const h = await sessionHeaders()
+    await control('/fail', { operation: '/get-client-details', status: 503 })
+    expect((await api('/get-client-details?actions=claims', { headers: h })).status).toBe(503)
+    await control('/fail', undefined, 'DELETE')
+    expect((await api('/get-client-details?actions=claims', { headers: h })).status).toBe(200)
+  })
+
   it('answers text that is not JSON when asked for malformed answers', async () => {
     await control('/fail', { operation: '/logout', malformed: true })
     const r = await api('/logout')

@@ -7,7 +7,7 @@ import type { Answer } from './operations/types'
  *   GET    /__sandbox/health                 always answered: { ok: true }
  *   POST   /__sandbox/reset {drop?}          state, sessions, failure rules and log back to the seed
  *   POST   /__sandbox/session {client, sid?} a session without signing in: { sid, clientId }
- *   POST   /__sandbox/fail {operation, ...}  fail an operation (see FailRule)
+ *   POST   /__sandbox/fail {operation, ...}  fail an operation (see FailRule); DELETE drops every rule
  *   GET    /__sandbox/pins                   the one-time PINs sent so far, oldest first
  *   GET    /__sandbox/requests?path=&method= the request log; DELETE empties it
  *   POST   /__sandbox/runtime-config {raw?, omit?}  the page's run-time configuration for this scope
@@ -81,6 +81,9 @@ export async function handleControl(
       scope().failRules.push(rule)
       return { status: 200, body: { ok: true } }
     }
+    case 'DELETE /fail':
+      scope().failRules.length = 0
+      return { status: 200, body: { ok: true } }
     case 'GET /requests': {
       const p = query.get('path')
       const m = query.get('method')?.toUpperCase()

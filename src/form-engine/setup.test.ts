@@ -3,6 +3,7 @@ import { formEngineStep } from '@/plugins/formEngine'
 import { registerFormatters } from '@/plugins/formatters'
 import { createTestContext } from '@/test-utils'
 import { createRecordingHttp } from '@/test-utils/recordingAdapter'
+import { installInterceptors } from '@/plugins/interceptors'
 import { DialogErrorHandler } from './dialogs/DialogErrorHandler'
 import { ensureFormEngine, installedFormEngine } from './install'
 import { FieldModel } from './models/FieldModel'
@@ -68,26 +69,44 @@ describe('the form engine start-up', () => {
     ])
   })
 
-  it('shows one engine error dialog for a failed call, with the server message, and no error page', async () => {
-    const { ctx, rec } = await boot(() => ({
-      status: 500,
-      data: { errors: [{ message: 'The form is closed.' }] },
-    }))
+  /** The texts of the engine's dialogs shown so far (the first is its hidden loader). */
+  const engineTexts = (engine: ReturnType<typeof ensureFormEngine>) =>
+    Object.values(engine.$dialogManagerStore.getStateDialogs)
+      .slice(1)
+      .map((d) => (d.config.contentComponentProps as { text?: string } | undefined)?.text)
+
+  it.each([
+    ['a failed load', 'get', 500, [500], []],
+    ['a load of an expired session', 'get', 401, [401], []],
+    ['a failed save', 'post', 500, [], ['The form is closed.']],
+    ['a save of an expired session', 'post', 401, [401], []],
+  ] as const)(
+    '%s: the central handling or the engine dialog shows it, never both',
+    async (_case, method, status, errorPages, dialogs) => {
+      const { ctx, rec } = await boot(() => ({
+        status,
+        data: { errors: [{ message: 'The form is closed.' }] },
+      }))
+      await installInterceptors(ctx, rec.http)
+      const engine = ensureFormEngine(ctx.app)
+      const call = method === 'get' ? engine.$http.get('dynamic_form') : engine.$http.post('/df/save/motor')
+      await expect(call).rejects.toThrow(`Request failed with status code ${status}`)
+      // None of the request flags: the interceptors treat the call like any other of the application.
+      expect(rec.requests[0].config).not.toHaveProperty('hideErrorDialog')
+      expect(rec.requests[0].config).not.toHaveProperty('skipErrorCallback')
+      expect(ctx.errors.map((e) => e.statusCode)).toEqual(errorPages)
+      expect(engineTexts(engine)).toEqual(dialogs)
+    },
+  )
+
+  it('a route that never reached a client shows the engine dialog with the generic text', async () => {
+    const { ctx, rec } = await boot()
+    await installInterceptors(ctx, rec.http)
     const engine = ensureFormEngine(ctx.app)
-    await expect(engine.$http.get('dynamic_form')).rejects.toThrow('Request failed with status code 500')
-    expect(rec.requests[0].config.hideErrorDialog).toBe(true)
-    // A route that never reached a client fails the same way, with the generic text.
     await expect(engine.$http.get('//evil.example/x')).rejects.toThrow('is not a path of this site')
-    expect(rec.requests).toHaveLength(1)
-    const shown = Object.values(engine.$dialogManagerStore.getStateDialogs).map(
-      (d) => d.config.contentComponentProps,
-    )
-    expect(shown.slice(1)).toEqual([
-      { text: 'The form is closed.', translationDomain: 'exceptions' },
-      {
-        text: 'Brace yourself till we get the error fixed.\n\nYou may also want to refresh the page or try again later.',
-        translationDomain: 'exceptions',
-      },
+    expect(rec.requests).toHaveLength(0)
+    expect(engineTexts(engine)).toEqual([
+      'Brace yourself till we get the error fixed.\n\nYou may also want to refresh the page or try again later.',
     ])
     expect(ctx.errors).toEqual([])
   })

@@ -2,13 +2,11 @@ import { markRaw, type App, type Component } from 'vue'
 import KlDialogsOutletContent from './components/dialogs/KlDialogsOutletContent.vue'
 import type { Pinia } from 'pinia'
 import type { HttpClient } from '@/plugins/http'
-import { DialogErrorHandler, SHOWN_CENTRALLY, type CentrallyShownError } from './dialogs/DialogErrorHandler'
+import { DialogErrorHandler } from './dialogs/DialogErrorHandler'
 import { DialogManager } from './dialogs/DialogManager'
 import { FormsManager } from './forms/FormsManager'
 import { FORM_CONTENT_TYPE } from './services/formEncoding'
-import type { RequestError } from './services/ErrorHandler'
 import type { EngineHttpClient } from './services/httpClient'
-import { SESSION_EXPIRED } from '@/constants/errors'
 import { RequestService } from './services/RequestService'
 import { useDialogManagerStore, type DialogManagerStore } from './store/dynamicFormStore'
 import { FormTranslations, flattenTranslations, getTranslator, type TranslationRecord } from './translations'
@@ -38,38 +36,29 @@ export interface FormEngineContext {
 }
 
 /**
- * `$http` calls the application's client: the API base, the session headers, the loading overlay, the
- * sign-in path of an expired session and the crash report all apply. One failure shows one message: the
- * engine's error dialog over the form, not the central error page, which would replace the page and lose
- * what the client typed (so the calls ask for no error page). Where the central handling has taken the
- * client elsewhere (an expired session in the phone app), the failure carries the mark that keeps the
- * engine's dialog away.
+ * `$http` calls the application's client like any other caller that sets none of the request flags: the API
+ * base, the session headers, the loading overlay and the central failure handling all apply (the error page
+ * of a failed load, the sign-in of an expired session, the crash report). A save sends what the client typed,
+ * so its failure never replaces the form: the engine's own error dialog tells it over the form instead. The
+ * central handling marks the failures it has shown, and the engine's dialog stays away from those.
  */
-export function applicationClient(
-  http: HttpClient,
-  leftThePage: (error: RequestError) => boolean = () => false,
-): EngineHttpClient {
+export function applicationClient(http: HttpClient): EngineHttpClient {
   return async <T>({ url, method, data }: Parameters<EngineHttpClient>[0]) => {
-    try {
-      const headers = typeof data === 'string' ? { 'Content-Type': FORM_CONTENT_TYPE } : undefined
-      const response = await http.request<T>({
-        url,
-        method,
-        data: method === 'get' ? undefined : data,
-        headers,
-        hideErrorDialog: true,
-      })
-      return { status: response.status, data: response.data }
-    } catch (error) {
-      if (error && typeof error === 'object' && leftThePage(error as RequestError))
-        (error as CentrallyShownError)[SHOWN_CENTRALLY] = true
-      throw error
-    }
+    const headers = typeof data === 'string' ? { 'Content-Type': FORM_CONTENT_TYPE } : undefined
+    const load = method === 'get'
+    const response = await http.request<T>({
+      url,
+      method,
+      data: load ? undefined : data,
+      headers,
+      ...(!load && { sendsInput: 'ownMessage' as const }),
+    })
+    return { status: response.status, data: response.data }
   }
 }
 
 /** The engine's start-up: translations, dialog store, dialog manager, request service, forms manager. */
-export function DynamicFormsSetup({ app, pinia, http }: FormEngineContext): FormEngine {
+export function DynamicFormsSetup({ pinia, http }: FormEngineContext): FormEngine {
   const translator = getTranslator()
   const records = (window.translations ??= [])
   records.push({ translations: flattenTranslations(FormTranslations) })
@@ -78,13 +67,7 @@ export function DynamicFormsSetup({ app, pinia, http }: FormEngineContext): Form
   const $dialogManagerStore = useDialogManagerStore(pinia)
   const $dynamicFormDialog = new DialogManager($dialogManagerStore)
   const errorHandler = new DialogErrorHandler($dynamicFormDialog)
-  // In the phone app an expired session sends the client to the sign-in (the central handling).
-  const native = () =>
-    (
-      app.config.globalProperties as { $bridge?: { isNativePlatform(): boolean } }
-    ).$bridge?.isNativePlatform() === true
-  const leftThePage = (error: RequestError) => native() && error.response?.status === SESSION_EXPIRED
-  const $http = new RequestService([errorHandler], $dynamicFormDialog, applicationClient(http, leftThePage))
+  const $http = new RequestService([errorHandler], $dynamicFormDialog, applicationClient(http))
   const $forms = new FormsManager($http)
   return {
     $http,

@@ -9,6 +9,9 @@ import type { FakeBridgeScript } from '@/platform/bridge/fake'
 import type { RequestConfig } from './http'
 import { busStep } from './bus'
 import { installInterceptors } from './interceptors'
+import { createDialog } from './dialog'
+import { shownCentrally } from './failure'
+import { provideService } from './services'
 import { routeTable } from '@/router/routes'
 import { parseReferer } from '@/router/targets'
 
@@ -455,5 +458,77 @@ describe('expired session in the phone app', () => {
     await rec.http.$get('/login-accept', { skipErrorCallback: true }).catch(() => undefined)
     expect(ctx.redirects).toEqual([])
     expect(ctx.bridge.stored.has('referer')).toBe(false)
+  })
+})
+
+describe('requests that send what the client typed', () => {
+  async function sending(platform: FakeBridgeScript['platform'] = 'web') {
+    const s = await setup({ platform })
+    const dialog = createDialog()
+    provideService(s.ctx.app, '$dialog', dialog)
+    await s.ctx.router.push('/profile')
+    return { ...s, dialog }
+  }
+
+  it.each([
+    [
+      'a 500 with a message',
+      { status: 500, data: { errors: [{ message: 'Try <b>later</b>' }] } },
+      'Try <b>later</b>',
+    ],
+    ['a 500 without one', { status: 500, data: {} }, { key: 'common.error_text' }],
+    ['a dropped connection', { network: true }, { key: 'common.error_text' }],
+    ['a time-out', { timeout: true }, { key: 'common.error_text' }],
+    ['an answer that is not JSON', { raw: '<html>gateway</html>' }, { key: 'common.error_text' }],
+  ] as const)('%s: the error box over the page, no error page', async (_case, answer, text) => {
+    const { ctx, rec, dialog } = await sending('android')
+    rec.script.answer = () => answer
+    await expect(rec.http.$post('/save', 'a=1', { sendsInput: true, envelope: true })).rejects.toThrow()
+    expect(ctx.errors).toEqual([])
+    expect(dialog.state.visible).toBe(true)
+    expect(dialog.state.params.text).toEqual(text)
+    // Still reported in the phone app.
+    expect(crashCalls(ctx)).toHaveLength(1)
+  })
+
+  it.each([
+    ['its own message', { sendsInput: 'ownMessage' }],
+    ['hideErrorDialog', { sendsInput: true, hideErrorDialog: true }],
+  ] as const)('with %s: neither box nor error page', async (_case, options) => {
+    const { ctx, rec, dialog } = await sending()
+    rec.script.answer = () => ({ status: 500, data: {} })
+    await rec.http.$post('/save', 'a=1', options).catch(() => undefined)
+    expect(ctx.errors).toEqual([])
+    expect(dialog.state.visible).toBe(false)
+  })
+
+  it.each([
+    ['the central box', { sendsInput: true }],
+    ['its own message', { sendsInput: 'ownMessage' }],
+    ['hideErrorDialog', { sendsInput: true, hideErrorDialog: true }],
+  ] as const)('with %s, an expired session still ends in the session handling', async (_case, options) => {
+    const web = await sending('web')
+    web.rec.script.answer = () => ({ status: 401, data: {} })
+    const failure = await web.rec.http.$post('/save', 'a=1', options).catch((e: unknown) => e)
+    expect(web.ctx.errors.map((e) => e.statusCode)).toEqual([401])
+    expect(web.dialog.state.visible).toBe(false)
+    expect(shownCentrally(failure)).toBe(true)
+
+    const app = await sending('ios')
+    app.rec.script.answer = () => ({ status: 401, data: {} })
+    await app.rec.http.$post('/save', 'a=1', options).catch(() => undefined)
+    expect(app.ctx.redirects).toEqual([{ name: 'login-register' }])
+    expect(app.dialog.state.visible).toBe(false)
+  })
+
+  it('marks what it has shown, so a caller with its own message stays quiet', async () => {
+    const { rec } = await sending()
+    rec.script.answer = () => ({ status: 500, data: {} })
+    const outcomes = await Promise.all(
+      [{ sendsInput: true }, { sendsInput: 'ownMessage' as const }, {}, { hideErrorDialog: true }].map((o) =>
+        rec.http.$post('/save', 'a=1', o).catch((e: unknown) => shownCentrally(e)),
+      ),
+    )
+    expect(outcomes).toEqual([true, false, true, false])
   })
 })

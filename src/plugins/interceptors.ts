@@ -16,6 +16,7 @@ import { NOT_FOUND_ROUTE } from '@/router/notFound'
 import { refererValue } from '@/router/targets'
 import { useClientStore } from '@/store/clientStore'
 import { sessionEnd } from './sessionEnd'
+import { markShownCentrally, serverMessageOf } from './failure'
 
 declare module './http' {
   interface RequestOptions {
@@ -26,6 +27,13 @@ declare module './http' {
     background?: boolean
     /** The answer must be a JSON envelope {data}; anything else fails like a failed request. */
     envelope?: boolean
+    /**
+     * The request sends what the client typed or chose (a form, a booking, a claim answer, a save). Its failure
+     * never replaces the page with an error page, which would lose those values: the error box shows over the
+     * page and the client can send again. 'ownMessage' (or `hideErrorDialog`): the caller shows its own
+     * message instead. An expired session still ends in the session handling either way.
+     */
+    sendsInput?: boolean | 'ownMessage'
   }
 }
 
@@ -42,7 +50,10 @@ export interface Interceptors {
   onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig>
   /** Counts the answer down; an answer that is not a JSON envelope becomes a failure. */
   onResponse(response: HttpResponse): HttpResponse
-  /** Counts the failure down and turns it into the sign-in path, a crash report and/or an error page. */
+  /**
+   * Counts the failure down and turns it into the sign-in path, a crash report and/or an error page (the error
+   * box over the page for a request that sends what the client typed).
+   */
   onError(error: unknown): void
   /** Requests in flight. */
   readonly inFlight: number
@@ -212,13 +223,23 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase 
       const code = failureCode(error)
       if (code === SESSION_EXPIRED && sessionEnd.active) return
       if (code === SESSION_EXPIRED && isNative) {
+        markShownCentrally(error)
         sessionExpiredInApp()
         return
       }
       const statusCode = Number.isInteger(code) ? code : CONNECTION_LOST
       if (isNative)
         void ctx.bridge.crash.recordException(describeFailure(error), statusCode).catch(() => undefined)
-      if (config?.hideErrorDialog === true) return
+      const input = config?.sendsInput
+      if (input !== undefined && input !== false && code !== SESSION_EXPIRED) {
+        if (input === 'ownMessage' || config?.hideErrorDialog === true) return
+        markShownCentrally(error)
+        const text = serverMessageOf(error)
+        void ctx.app.config.globalProperties.$dialog?.error(text ? { text } : undefined)
+        return
+      }
+      if (config?.hideErrorDialog === true && !input) return
+      markShownCentrally(error)
       const message = Number.isInteger(code)
         ? String((error as Error | null)?.message ?? '')
         : JSON.stringify({

@@ -261,7 +261,7 @@ export function useFirstNoticeOfLoss(props: QuickClaimProps) {
         sourceSystemId: constants.common.SOURCE_SYSTEM_ID_CLAIMS,
       })
     } catch {
-      // The request layer has shown the error page.
+      // The central error box is over the form, which keeps what was typed.
       lodging.value = false
       return
     }

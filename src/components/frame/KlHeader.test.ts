@@ -581,7 +581,8 @@ describe('KlHeader: WhatsApp and biometric switches', () => {
       'Number <i>blocked</i>',
       0,
     ],
-    ['a failed request', { status: 500 }, null, 1],
+    // A save keeps the page: the central error box, not an error page.
+    ['a failed request', { status: 500 }, 'common.error_text', 0],
   ])('WhatsApp off %s: stays "Y", the switch is usable again', async (_n, answer, text, errorPages) => {
     const answers = { ...okAnswers(), 'POST /update-client-details': answer }
     const h = await mountHeader('android', { answers })
@@ -592,7 +593,7 @@ describe('KlHeader: WhatsApp and biometric switches', () => {
     expect(h.switchOf('whatsapp')!.disabled).toBe(false)
     expect(h.vm().isSavingWhatsapp).toBe(false)
     expect(h.ctx.errors).toHaveLength(errorPages)
-    if (text) expect(boxText(h.dialog)).toBe(text)
+    expect(boxText(h.dialog)).toContain(text)
   })
 
   it('WhatsApp on leads to the opt-in page; nothing is sent', async () => {

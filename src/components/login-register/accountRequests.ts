@@ -65,17 +65,8 @@ export const signIn = (http: HttpClient, fields: SignInFields) =>
 export const switchClient = (http: HttpClient, clientId: Id) =>
   postAccountForm<{ data?: { sid?: string } }>(http, '/switch-client', { clientId })
 
-/**
- * The text a failed account call shows: the first server message when the answer carries one, else null
- * (the screen then shows its generic error). The message is the server's: it is shown sanitised.
- */
-export function serverMessageOf(error: unknown): string | null {
-  const body = (error as { response?: { data?: unknown } } | null)?.response?.data
-  const errors = (body as { errors?: unknown } | null | undefined)?.errors
-  if (!Array.isArray(errors) || errors.length === 0) return null
-  const message = (errors[0] as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message !== '' ? message : null
-}
+/** The text a failed account call shows: the server's first message, else null (the generic error). */
+export { serverMessageOf } from '@/plugins/failure'
 
 /** The personal and the business records of a sign-in, each in list order; other kinds are not offered. */
 export function splitClients(clients: readonly LoginClient[]): {

@@ -109,7 +109,7 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
         await router.replace('/').catch(() => undefined)
       } else await dialog.error()
     } catch {
-      // The request layer shows the error page.
+      // The central error box is over the page; the client may accept again.
     } finally {
       busy.value = false
     }

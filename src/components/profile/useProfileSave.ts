@@ -3,7 +3,6 @@ import type { OutcomeData } from '@/plugins/api/types'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import type { ResultEnvelope } from '@/types/domain'
-import { saveFailureMessage } from './saveFailure'
 import { useSaving } from './useWorkingCopy'
 
 type Form = Ref<{ validate(): Promise<{ valid: boolean }> } | null>
@@ -18,9 +17,10 @@ export function useTrimmed<T extends object>(copy: Ref<T>, keys: readonly (keyof
 }
 
 /**
- * One save of a profile form at a time. An unchanged copy, failing rules and a refused request each end
- * the save with their own message (the server's own text where it gave one); otherwise `done` takes the
- * answer. `prepare` runs before the rules (the trimming of the copy).
+ * One save of a profile form at a time. An unchanged copy and failing rules end the save with their own
+ * message; a failed request with the central error box over the form (the server's own text where it gave
+ * one), the copy kept for another try; otherwise `done` takes the answer. `prepare` runs before the rules
+ * (the trimming of the copy).
  */
 export function useProfileSave(changed: Ref<boolean>, form: Form, prepare?: () => void) {
   const client = useClientStore()
@@ -39,8 +39,7 @@ export function useProfileSave(changed: Ref<boolean>, form: Form, prepare?: () =
       let answer: T
       try {
         answer = await send()
-      } catch (e) {
-        void dialog.error(saveFailureMessage(e))
+      } catch {
         return
       }
       await done(answer)

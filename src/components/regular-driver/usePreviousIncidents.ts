@@ -110,7 +110,7 @@ export function usePreviousIncidents(
       }
       void dialog.error()
     } catch {
-      // The request layer shows the error page.
+      // The central error box is over the form, which keeps the entries.
     } finally {
       saving.value = false
     }

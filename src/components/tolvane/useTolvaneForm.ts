@@ -322,7 +322,7 @@ export function useTolvaneForm(requestId: string | null) {
       }
       await send()
     } catch {
-      // A refused request has gone to the central handling; the form stays as it was.
+      // The central error box is over the form, which stays as it was.
     } finally {
       sending.value = false
     }

@@ -1,6 +1,6 @@
 import type { ClientBankingDetailsData, Id } from '@/types/domain'
 import { fixedQuery } from './encoding'
-import type { Options, Requester } from './request'
+import { INPUT, type Options, type Requester } from './request'
 import type { Answer, Fields } from './types'
 
 export function createBankingService(r: Requester) {
@@ -8,9 +8,8 @@ export function createBankingService(r: Requester) {
     async getClientBankingDetails(policyId: Id, showLoader?: boolean): Answer<ClientBankingDetailsData> {
       return r.get(fixedQuery('/get-client-banking-details', { policyId }), { showLoader })
     },
-    /** `options` lets a screen that shows the failure itself keep its form (no error page). */
     async updateClientBankingDetails(params: Fields, options?: Options): Answer {
-      return r.postForm('/update-banking-details', params, options)
+      return r.postForm('/update-banking-details', params, { ...INPUT, ...options })
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { ClientDetailsData } from '@/types/domain'
 import { normalizeQueryText, queryFrom } from './encoding'
-import type { Options, Requester } from './request'
+import { INPUT, type Options, type Requester } from './request'
 import type { Answer, Fields } from './types'
 
 export function createClientService(r: Requester) {
@@ -9,9 +9,8 @@ export function createClientService(r: Requester) {
     async getClientDetails(query: string, showLoader?: boolean): Answer<ClientDetailsData> {
       return r.get(`/get-client-details${normalizeQueryText(query)}`, { showLoader })
     },
-    /** `options` lets a screen that shows the failure itself keep its form (no error page). */
     async updateClientDetails(params: Fields, options?: Options): Answer {
-      return r.postForm('/update-client-details', params, options)
+      return r.postForm('/update-client-details', params, { ...INPUT, ...options })
     },
     async getClientImportantActions(params: Fields, showLoader?: boolean): Answer {
       return r.get(`/get-client-important-actions${queryFrom(params)}`, { showLoader })

@@ -1,6 +1,6 @@
 import type { CaseItemNotificationsData, LovTable } from '@/types/domain'
 import { queryFrom } from './encoding'
-import { BARE, type Requester } from './request'
+import { BARE, INPUT, type Requester } from './request'
 import type { Answer, AppVersionAnswer, BareAnswer, Fields } from './types'
 
 export function createCommonService(r: Requester) {
@@ -9,7 +9,7 @@ export function createCommonService(r: Requester) {
       return r.postForm('/lov-lookup', { lookup, expanded, cache }, { showLoader })
     },
     async requestCallback(params: Fields): Answer {
-      return r.postForm('/request-callback', params)
+      return r.postForm('/request-callback', params, INPUT)
     },
     /** Callers send {caseItemType}. */
     async getCaseItemNotifications(params: Fields, showLoader?: boolean): Answer<CaseItemNotificationsData> {

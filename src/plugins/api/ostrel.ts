@@ -1,6 +1,6 @@
 import type { Id } from '@/types/domain'
 import { fixedQuery } from './encoding'
-import { BARE, type Requester } from './request'
+import { BARE, INPUT, type Requester } from './request'
 import type { BareAnswer, Fields } from './types'
 
 export function createOstrelService(r: Requester) {
@@ -9,7 +9,7 @@ export function createOstrelService(r: Requester) {
       return r.get(fixedQuery('/ostrel/get-events', { policyLineId, objectId }), { showLoader, ...BARE })
     },
     async request(data: Fields): BareAnswer {
-      return r.postJson('/ostrel/request', data, BARE)
+      return r.postJson('/ostrel/request', data, { ...BARE, ...INPUT })
     },
   }
 }

@@ -7,13 +7,13 @@ import type {
 } from '@/types/domain'
 import { TLMAT } from '@/constants/products'
 import { fixedQuery, path } from './encoding'
-import { BARE, type Requester } from './request'
+import { BARE, INPUT, type Requester } from './request'
 import type { Answer, BareAnswer, EventCausesParams, Fields, TelematicsPermissions } from './types'
 
 export function createPolicyService(r: Requester) {
   return {
     async cancelPolicyNo(params: Fields): Answer {
-      return r.postForm('/cancel-policy', params)
+      return r.postForm('/cancel-policy', params, INPUT)
     },
     async getPolicyDetails(policyId: Id, showLoader?: boolean): Answer<PolicyDetailsAnswer> {
       return r.get(fixedQuery('/get-policy-details', { policyId }), { showLoader })
@@ -22,7 +22,7 @@ export function createPolicyService(r: Requester) {
       return r.get(fixedQuery('/get-risk-details', { objectNo }), { showLoader })
     },
     async updateVehicleDetails(params: Fields): Answer {
-      return r.postForm('/update-vehicle-details', params)
+      return r.postForm('/update-vehicle-details', params, INPUT)
     },
     async getAccessoriesDetails(objectNo: Id): Answer<AccessoriesDetailsData> {
       return r.get(fixedQuery('/get-accessories-details', { objectNo }))
@@ -31,17 +31,17 @@ export function createPolicyService(r: Requester) {
       return r.get(fixedQuery('/get-previous-incidents', { clientId }), { showLoader })
     },
     async savePreviousIncidents(params: Fields): Answer {
-      return r.postForm('/save-previous-incidents', params)
+      return r.postForm('/save-previous-incidents', params, INPUT)
     },
     async updateObjectInfo(params: Fields): Answer {
-      return r.postForm('/update-object-info', params)
+      return r.postForm('/update-object-info', params, INPUT)
     },
     async getClauses(policyId: Id): BareAnswer {
       return r.postForm('/get-clauses', { policyId }, BARE)
     },
     /** Callers send {policyId, action, effDate}. */
     async acceptVersion(params: Fields): BareAnswer {
-      return r.postForm('/accept-version', params, BARE)
+      return r.postForm('/accept-version', params, { ...BARE, ...INPUT })
     },
     /** Each permission travels as its own field "permissions[<name>]" with true or false. */
     async telematicsSync(clientId: Id, permissions: TelematicsPermissions): Answer {
@@ -60,7 +60,7 @@ export function createPolicyService(r: Requester) {
       return r.postForm('/crash-alerts/opt-out', { policyNo, policyLineNo, incompatible })
     },
     async lodgeTolvane(params: Fields): Answer {
-      return r.postForm('/lodge-tolvane', params)
+      return r.postForm('/lodge-tolvane', params, INPUT)
     },
     /** `quiet`: a failure only rejects, without the central error page. */
     async getEventCauses(params: EventCausesParams, showLoader = true, quiet = false): Answer {
@@ -73,7 +73,7 @@ export function createPolicyService(r: Requester) {
       return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, ...BARE })
     },
     async saveSelfInspection(params: Fields): Answer {
-      return r.postForm('/self-inspection/upload', params)
+      return r.postForm('/self-inspection/upload', params, INPUT)
     },
   }
 }

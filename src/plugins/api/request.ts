@@ -4,7 +4,13 @@ import { formEncode } from './encoding'
 /** What each operation passes to the interceptors. */
 export type Options = Pick<
   RequestConfig,
-  'showLoader' | 'sourceSystemId' | 'hideErrorDialog' | 'skipErrorCallback' | 'background' | 'envelope'
+  | 'showLoader'
+  | 'sourceSystemId'
+  | 'hideErrorDialog'
+  | 'skipErrorCallback'
+  | 'background'
+  | 'envelope'
+  | 'sendsInput'
 >
 
 /**
@@ -12,6 +18,12 @@ export type Options = Pick<
  * that is not JSON still fails centrally).
  */
 export const BARE = { envelope: false } as const satisfies Options
+
+/**
+ * The operation sends what the client typed or chose: a failure shows the error box over the page, never an
+ * error page, so the values stay and can be sent again (an expired session still goes to the sign-in).
+ */
+export const INPUT = { sendsInput: true } as const satisfies Options
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 const JSON_BODY = { 'Content-Type': 'application/json' }

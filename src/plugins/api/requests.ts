@@ -59,7 +59,12 @@ export function verifyClient(
   http: HttpClient,
   body: VerifyClientBody,
 ): Promise<ResultEnvelope<VerifyClientData>> {
-  return http.$post('/verify-client', formEncode(body), { baseURL: SITE_ROOT, envelope: true, headers: FORM })
+  return http.$post('/verify-client', formEncode(body), {
+    baseURL: SITE_ROOT,
+    envelope: true,
+    sendsInput: true,
+    headers: FORM,
+  })
 }
 
 /** A vehicle whose registration number is outstanding; the whole record goes back with the number. */
@@ -102,6 +107,7 @@ export function updateOutstandingInfo(
   return http.$post('/update-outstanding-info', formEncode(body), {
     baseURL: SITE_ROOT,
     envelope: true,
+    sendsInput: true,
     headers: FORM,
   })
 }

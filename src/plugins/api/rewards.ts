@@ -1,4 +1,4 @@
-import { BARE, type Requester } from './request'
+import { BARE, INPUT, type Requester } from './request'
 
 /** One retailer of the welcome reward; its first voucher is the one offered. */
 export interface RewardRetailer {
@@ -49,7 +49,7 @@ export function createRewardsService(r: Requester) {
       return r.get('/rewards/onboarding/vouchers', { showLoader, ...BARE })
     },
     async redeemOnboardingVoucher(data: RedeemBody): Promise<RedeemAnswer> {
-      return r.postJson('/rewards/onboarding/redeem', data, BARE)
+      return r.postJson('/rewards/onboarding/redeem', data, { ...BARE, ...INPUT })
     },
   }
 }

@@ -106,6 +106,19 @@ describe('areas, the stored booking and the save body', () => {
       { assessmentDate: '2027-01-05 10:00:00', assessmentTime: '10:00:00', assessmentSlot: '3' },
       { date: '2027-01-05', value: '10:00:00', slot: 3, dateTime: '2027-01-05 10:00' },
     ],
+    // As this client saves it: the day alone, the slot's time beside it.
+    [
+      { assessmentDate: '2027-01-05', assessmentTime: '10:00:00', assessmentSlot: 1 },
+      { date: '2027-01-05', value: '10:00:00', slot: 1, dateTime: '2027-01-05 10:00' },
+    ],
+    [
+      { assessmentDate: '2027-01-05 14:00:00', assessmentTime: null },
+      { date: '2027-01-05', value: undefined, slot: undefined, dateTime: '2027-01-05 14:00' },
+    ],
+    [
+      { assessmentDate: '2027-01-05' },
+      { date: '2027-01-05', value: undefined, slot: undefined, dateTime: '2027-01-05' },
+    ],
     [{ assessmentDate: null }, {}],
     [{ assessmentDate: 'soon' }, {}],
   ])('stored %o is shown as %o', (details, time) => expect(storedTime(details)).toEqual(time))

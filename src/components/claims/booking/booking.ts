@@ -151,17 +151,25 @@ export interface StoredBooking {
   assessmentSlot?: number | string | null
 }
 
-/** The stored booking's time as the field shows it. */
+/**
+ * The stored booking's time as the field shows it. The slot's time is its own field: this client saves the
+ * day alone in `assessmentDate` (the server may add a time), so the clock shown is `assessmentTime`'s, else
+ * a time the date carries, else none.
+ */
 export function storedTime(details: StoredBooking): AssessmentTime {
   if (!details.assessmentDate) return {}
   const when = dayjs(details.assessmentDate)
   if (!when.isValid()) return {}
   const slot = Number(details.assessmentSlot)
+  const date = when.format('YYYY-MM-DD')
+  const clock =
+    /^(\d{2}:\d{2})/.exec(details.assessmentTime ?? '')?.[1] ??
+    (/\d{2}:\d{2}/.test(details.assessmentDate.slice(10)) ? when.format('HH:mm') : null)
   return {
-    date: when.format('YYYY-MM-DD'),
+    date,
     value: details.assessmentTime ?? undefined,
     slot: Number.isFinite(slot) ? slot : undefined,
-    dateTime: `${when.format('YYYY-MM-DD')} ${when.format('HH:mm')}`,
+    dateTime: clock ? `${date} ${clock}` : date,
   }
 }
 

@@ -182,7 +182,7 @@ export function useAssessmentBooking(isUpdate: boolean) {
         isUpdate ? { body: { key: 'claim.assessment_booking.update_success' } } : {},
       )
     } catch {
-      await dialog.error()
+      // The central error box is over the form, which keeps what was chosen.
     } finally {
       saving.value = false
     }

@@ -94,7 +94,7 @@ export function useClaimWizard(claimNo: string) {
       }
       await router.push(claimStep.getRoute(claimStore.getStepId, claimNo)).catch(() => undefined)
     } catch {
-      // The request layer has shown the error page.
+      // The central error box is over the answers, which stay for another try.
     } finally {
       finishing.value = false
     }

@@ -105,7 +105,7 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
       await api.policy.saveSelfInspection({ ...record })
       await router.push({ name: 'self-inspection-finish' })
     } catch {
-      // The request layer has shown the error page.
+      // The central error box is over the page; the photos stay for another try.
       uploading.value = false
     }
   }

@@ -50,7 +50,7 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
       }
       client.setPersonalDetails(details)
     } catch {
-      // A failed request has shown its error page; the consent stays as it was.
+      // The central error box has told it; the consent stays as it was.
     } finally {
       isSavingWhatsapp.value = false
     }
