@@ -3,6 +3,7 @@ import { driverClient } from './driver'
 import { personalClient, PERSONAL_CLIENT_ID } from './personal'
 import { unpaidClient } from './unpaid'
 import { newcomers } from './newcomers'
+import { lockedClient } from './locked'
 import { BUSINESS_CLIENT_ID } from './business'
 import type { SeedClient, SeedLogin } from './types'
 
@@ -13,6 +14,7 @@ export const seedClients: readonly SeedClient[] = [
   businessClient,
   driverClient,
   unpaidClient,
+  lockedClient,
   ...newcomers,
 ]
 
@@ -71,7 +73,7 @@ export const seedLogins: readonly SeedLogin[] = [
   {
     email: 'locked.out@example.com',
     password: 'Locked#2025',
-    clientIds: [PERSONAL_CLIENT_ID],
+    clientIds: [lockedClient.details.clientId],
     token: 'LOCKEDDEMOTOKENS',
     acceptTermsOfUse: 'Y',
     description: 'a locked account: every sign-in is refused',

@@ -16,7 +16,8 @@ interface Newcomer {
   vehicle: { regNo: string; shortDesc: string }
 }
 
-function newcomer(n: Newcomer): SeedClient {
+/** A client with one vehicle policy (the newcomers, and demo sign-ins that need a record of their own). */
+export function newcomer(n: Newcomer): SeedClient {
   return {
     key: n.key,
     details: emptyClient({
