@@ -1,4 +1,5 @@
 import { nthWorkingDay } from './assessment'
+import { earlierOtherParty, initialAnswers } from './questions'
 import type { SeedClaimRecord } from './types'
 
 /** The insurer's side of seeded claims: line, item, status and what the claim screens may offer. */
@@ -118,3 +119,7 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     },
   }),
 }
+
+// The Corolla's accident was lodged before: its saved answers name the other driver.
+const accident = personalClaimRecords['7700101']
+accident.answers = { ...initialAnswers(accident), otherParties: [earlierOtherParty] }
