@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
+import { injected, notificationsWithHostileImage } from './hostileMarkup'
 
 /**
  * The phone dashboards of the home screen, the policy overview of the wide views and the in-app
@@ -180,7 +181,7 @@ test.describe('policy overview', () => {
 })
 
 test.describe('in-app notifications', () => {
-  test('the list, an unread one read once, grey on return, the seeded markup runs nothing', async ({
+  test('the list, an unread one read once, grey on return, hostile server markup runs nothing', async ({
     page,
     sandbox,
     openClient,
@@ -212,12 +213,15 @@ test.describe('in-app notifications', () => {
     const marks = await sandbox.requests({ path: '/update-case-item-notifications' })
     expect(marks.map((r) => r.body)).toEqual([{ requestId: '930004', caseType: 'PNOT' }])
 
+    // Server text with a hostile image: shown sanitised, its handler never runs.
+    await sandbox.fail({ operation: '/get-case-item-notifications', body: notificationsWithHostileImage() })
     await page.goto(`${sandbox.prodUrl}/inappnotifications/930005`)
     await expect(page.locator('[data-test="notification-detail"]')).toContainText(
       'Please confirm your details.',
     )
+    await expect(page.locator('[data-test="notification-detail"] b')).toHaveText('confirm')
     await expect(page.locator('[data-test="notification-detail"] img[onerror]')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as { __klInjected?: number }).__klInjected)).toBeUndefined()
+    expect(await injected(page)).toBeUndefined()
   })
 
   test('opened directly: the list is loaded, an unknown id is not found', async ({
@@ -234,9 +238,7 @@ test.describe('in-app notifications', () => {
     await expect(page.getByRole('dialog', { name: 'Page not found' })).toBeVisible()
   })
 
-  test('the chevron on the list goes back', async ({ page, sandbox, openClient, consoleGuard }) => {
-    // The seeded notifications hold hostile markup.
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
+  test('the chevron on the list goes back', async ({ page, sandbox, openClient }) => {
     const sid = await sandbox.createSession('personal')
     await page.setViewportSize(PHONE)
     await openClient(page, { build: 'test', path: '/documents', sid })

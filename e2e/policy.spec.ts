@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, pickOption, REFUSED_INLINE_HANDLER, test, type SandboxControls } from './fixtures'
+import { corollaRisksWithHostileImage, injected } from './hostileMarkup'
 
 /**
  * The policy screen, the line and object screens and the location-and-security change against the sandbox:
@@ -196,6 +197,7 @@ test.describe('object details', () => {
     consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await sandbox.fail({ operation: '/get-policy-details', delayMs: 1500, times: 1 })
+    await sandbox.fail({ operation: '/get-risk-details', body: corollaRisksWithHostileImage(), times: 1 })
     await open(page, sandbox, openClient, 'personal', '/object/1/51000101')
     await expect(page.locator('.kl-skeleton-loader')).toBeVisible()
     await expect(page.locator('[data-test="object-card"]')).toContainText('2019 Toyota Corolla 1.8 XS')
@@ -220,8 +222,10 @@ test.describe('object details', () => {
     await expect(tiles.filter({ hasText: 'Accident damage' }).locator('i.kl-icon-car-crash')).toHaveCount(1)
     // The default image draws the add-on whose own image is empty.
     await expect(tiles.filter({ hasText: 'Car hire' }).locator('i.kl-icon-generic-icon')).toHaveCount(1)
+    // The server's image markup is sanitised: its handler never runs.
+    await expect(tiles.filter({ hasText: 'Roadside assistance' })).toHaveCount(1)
     await expect(page.locator('img[onerror]')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as { __klInjected?: number }).__klInjected)).toBeUndefined()
+    expect(await injected(page)).toBeUndefined()
     await expectNoA11yViolations(page)
 
     const sets = (await sandbox.requests({ path: '/get-client-details' })).map((r) => r.query.actions)
@@ -240,9 +244,7 @@ test.describe('object details', () => {
     page,
     sandbox,
     openClient,
-    consoleGuard,
   }) => {
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     const riskRequests = async () => (await sandbox.requests({ path: '/get-risk-details' })).length
@@ -349,10 +351,7 @@ test.describe('object details: business and call back', () => {
       page,
       sandbox,
       openClient,
-      consoleGuard,
     }) => {
-      // The personal vehicle's hostile risk image is refused by the page's policy as well.
-      consoleGuard.allow(REFUSED_INLINE_HANDLER)
       await page.setViewportSize(WIDE)
       await open(page, sandbox, openClient, client, path)
       const button = page.locator('[data-test="request-callback"]')
@@ -421,10 +420,8 @@ test.describe('location and security', () => {
     page,
     sandbox,
     openClient,
-    consoleGuard,
     expectNoA11yViolations,
   }) => {
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     await page.locator('[data-test="item-link"]').first().click()
@@ -523,9 +520,7 @@ test.describe('keyboard', () => {
     page,
     sandbox,
     openClient,
-    consoleGuard,
   }) => {
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     await panelButton(page, 'previous_losses').focus()

@@ -608,8 +608,8 @@ export const personalClient: SeedClient = {
       caseType: 'PNOT',
       actionId: '1',
       letterDesc: 'Security_check',
-      // Server text: shown as sanitised markup, so the image's handler never runs.
-      emailMessage: 'Please <b>confirm</b> your details.<img src=x onerror="window.__klInjected=1">',
+      // Server text with markup, shown as sanitised markup.
+      emailMessage: 'Please <b>confirm</b> your details.',
     },
   ],
   importantActions: {
