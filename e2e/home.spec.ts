@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pickOption, test, type FailSpec } from './fixtures'
 import { RECENT_CLAIM_DATE } from '../sandbox/seed/claims'
-
-/** A seeded "YYYY-MM-DD" date as the cards write it: "15 December 2026". */
-const longDate = (iso: string) =>
-  new Date(`${iso}T00:00:00Z`).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  })
+import { longDate } from './seedDates'
 
 /**
  * The home screen as a signed-in client sees it in a browser: the views by width and client, the policy

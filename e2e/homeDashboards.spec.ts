@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
 import { injected, notificationsWithHostileImage } from './hostileMarkup'
+import { longDate } from './seedDates'
+import { personalClient } from '../sandbox/seed'
+import { REWARD_CLAIM_BY } from '../sandbox/seed/personal'
 
 /**
  * The phone dashboards of the home screen, the policy overview of the wide views and the in-app
@@ -42,7 +45,7 @@ test.describe('phone dashboard', () => {
       /Manage Tolvane booking/,
       /Book your hire car/,
       /Storm damage\? Claim in minutes/,
-      /You've earned a reward!\s*Claim this by 31 August 2025/,
+      new RegExp(`You've earned a reward!\\s*Claim this by ${longDate(REWARD_CLAIM_BY)}`),
       /Your Halvern membership/,
       /Something new from us/,
       /Car hire for another claim/,
@@ -67,7 +70,7 @@ test.describe('phone dashboard', () => {
     await expect(summary).toContainText('R2 184,35')
     await expect(summary).toContainText('Discount')
     await expect(summary).toContainText('1 March 2021')
-    await expect(summary).toContainText('1 July 2025')
+    await expect(summary).toContainText(longDate(personalClient.details.policyLineItems[0].nextDebitDate))
     await expect(dashboard(page).getByRole('button', { name: 'Logout' })).toHaveCount(0)
     await expectNoA11yViolations(page)
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, pickOption, REFUSED_INLINE_HANDLER, test, type SandboxControls } from './fixtures'
 import { corollaRisksWithHostileImage, injected } from './hostileMarkup'
+import { MINIMUM_CHANGE_DATE } from '../sandbox/seed/personal'
 
 /**
  * The policy screen, the line and object screens and the location-and-security change against the sandbox:
@@ -443,7 +444,7 @@ test.describe('location and security', () => {
     const update = page.locator('[data-test="location-update"]')
     await expect(update).toContainText('Edit location and security')
     await expect(page.locator('[data-test="effective-date"]')).toContainText(
-      'These changes will come into effect from: 2025-06-20',
+      `These changes will come into effect from: ${MINIMUM_CHANGE_DATE}`,
     )
     const address = update.getByLabel('Address where the vehicle is parked during the day')
     await expect(address).toHaveValue('14 Acacia Road, Rondebosch, 7700')
@@ -460,14 +461,14 @@ test.describe('location and security', () => {
     await page.getByRole('dialog').getByRole('button').last().click()
     const saves = () =>
       sandbox.requests({
-        path: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/2025-06-20`,
+        path: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/${MINIMUM_CHANGE_DATE}`,
       })
     expect(await saves()).toHaveLength(0)
 
     // A refused outcome keeps what was typed.
     await address.fill('2 Main Road, Claremont, 7708')
     await sandbox.fail({
-      operation: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/2025-06-20`,
+      operation: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/${MINIMUM_CHANGE_DATE}`,
       status: 200,
       body: { data: { success: false } },
       times: 1,

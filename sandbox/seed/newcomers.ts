@@ -1,4 +1,14 @@
-import { contact, emptyClient, line, noTelematics, object, person, serverDate } from './build'
+import {
+  contact,
+  daysAgo,
+  emptyClient,
+  line,
+  nextMonthDay,
+  noTelematics,
+  object,
+  person,
+  serverDate,
+} from './build'
 import type { CompanyDetails, PersonalDetails, SeedClient } from './types'
 
 /**
@@ -30,7 +40,7 @@ export function newcomer(n: Newcomer): SeedClient {
           policyHolderId: n.clientId,
           premium: '845.00',
           firstStartDate: serverDate('2024-03-01'),
-          nextDebitDate: '2025-07-01',
+          nextDebitDate: nextMonthDay(1),
           insuredItems: [
             { productId: 'WHEEL', name: 'Vehicle', details: n.vehicle.shortDesc, premium: '845.00' },
           ],
@@ -40,7 +50,7 @@ export function newcomer(n: Newcomer): SeedClient {
     }),
     policies: {
       [n.policyNo]: {
-        policy: { policyNo: n.policyNo, paymentFrequency: '12', debitDay: '1', minimumMtaDate: '2025-06-20' },
+        policy: { policyNo: n.policyNo, paymentFrequency: '12', debitDay: '1', minimumMtaDate: daysAgo(0) },
         policyLines: [
           line({
             policyLineNo: '1',

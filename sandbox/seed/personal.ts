@@ -1,6 +1,10 @@
 import {
   contact,
   dayOf,
+  daysAgo,
+  monthEnd,
+  nextMonthDay,
+  pastMonthDays,
   emptyClient,
   lastYearsEnd,
   line,
@@ -12,7 +16,7 @@ import {
   serverDate,
   thisYear,
 } from './build'
-import { personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
+import { CLAIM_DATES, personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
 import { corollaRisks, personalLosses } from './policyScreens'
 import type { SeedClient } from './types'
 
@@ -25,6 +29,13 @@ import type { SeedClient } from './types'
 export const PERSONAL_CLIENT_ID = '2100450'
 export const PERSONAL_POLICY_MAIN = '41000011'
 export const PERSONAL_POLICY_SECOND = '41000012'
+
+/** The first day a policy change may take effect: today. */
+export const MINIMUM_CHANGE_DATE = daysAgo(0)
+/** The day by which the home screen's reward must be claimed: the end of next month. */
+export const REWARD_CLAIM_BY = monthEnd(1)
+/** The schedule of an earlier year, outside this and last year's documents. */
+const earlierSchedule = seconds(daysAgo(800))
 
 const driverSam = {
   nameIdNo: '2100999',
@@ -88,7 +99,7 @@ export const personalClient: SeedClient = {
         policyHolderId: PERSONAL_CLIENT_ID,
         premium: '2184.35',
         firstStartDate: serverDate('2021-03-01'),
-        nextDebitDate: '2025-07-01',
+        nextDebitDate: nextMonthDay(1),
         insuredItems: [
           {
             productId: 'WHEEL',
@@ -140,7 +151,7 @@ export const personalClient: SeedClient = {
         premium: '128.90',
         firstStartDate: serverDate('2023-09-15'),
         // Weekly: the next debit falls on a 22nd.
-        nextDebitDate: '2025-07-22',
+        nextDebitDate: nextMonthDay(22),
         insuredItems: [
           { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
           {
@@ -158,8 +169,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700101',
         productId: 'WHEEL',
-        incidentDateTimestamp: seconds('2024-11-02'),
-        incidentDate: '2024-11-02',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700101']),
+        incidentDate: CLAIM_DATES['7700101'],
         claimType: 'Accident',
         claimStatus: 'Finalised',
         claimDetails: 'Rear-ended at a traffic light',
@@ -168,8 +179,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700144',
         productId: 'PLACE',
-        incidentDateTimestamp: seconds('2025-04-18'),
-        incidentDate: '2025-04-18',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700144']),
+        incidentDate: CLAIM_DATES['7700144'],
         claimType: 'Storm damage',
         claimStatus: 'In progress',
         claimDetails: 'Roof tiles blown off',
@@ -178,8 +189,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_SECOND,
         claimCaseNumber: '7700150',
         productId: 'MOVE',
-        incidentDateTimestamp: seconds('2025-05-03'),
-        incidentDate: '2025-05-03',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700150']),
+        incidentDate: CLAIM_DATES['7700150'],
         claimType: 'Theft',
         claimStatus: 'Registered',
         claimDetails: 'Camera stolen from a car',
@@ -198,8 +209,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700170',
         productId: 'WHEEL',
-        incidentDateTimestamp: seconds('2024-01-10'),
-        incidentDate: '2024-01-10',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700170']),
+        incidentDate: CLAIM_DATES['7700170'],
         claimType: 'Glass',
         claimStatus: 'Registered',
         claimDetails: 'Cracked windscreen',
@@ -222,8 +233,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '1',
         productId: 'WHEEL',
         claimDetails: 'Rear-ended at a traffic light',
-        claimDateTimestamp: seconds('2024-11-02'),
-        claimDate: '2024-11-02',
+        claimDateTimestamp: seconds(CLAIM_DATES['7700101']),
+        claimDate: CLAIM_DATES['7700101'],
         claimCaseNumber: '7700101',
         claimType: 'Accident',
         claimStatus: 'Finalised',
@@ -233,8 +244,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '2',
         productId: 'PLACE',
         claimDetails: 'Roof tiles blown off',
-        claimDateTimestamp: seconds('2025-04-18'),
-        claimDate: '2025-04-18',
+        claimDateTimestamp: seconds(CLAIM_DATES['7700144']),
+        claimDate: CLAIM_DATES['7700144'],
         claimCaseNumber: '7700144',
         claimType: 'Storm damage',
         claimStatus: 'In progress',
@@ -244,8 +255,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '2',
         productId: 'MOVE',
         claimDetails: 'Camera stolen from a car',
-        claimDateTimestamp: seconds('2025-05-03'),
-        claimDate: '2025-05-03',
+        claimDateTimestamp: seconds(CLAIM_DATES['7700150']),
+        claimDate: CLAIM_DATES['7700150'],
         claimCaseNumber: '7700150',
         claimType: 'Theft',
         claimStatus: 'Registered',
@@ -258,8 +269,8 @@ export const personalClient: SeedClient = {
         details: 'XF001',
         name: 'Policy Schedule',
         policyLineItemDetails: 'Policy 41000011',
-        documentDate: dayOf(seconds('2024-03-01')),
-        documentTimestamp: seconds('2024-03-01'),
+        documentDate: dayOf(earlierSchedule),
+        documentTimestamp: earlierSchedule,
       },
       {
         documentId: '880012',
@@ -307,8 +318,11 @@ export const personalClient: SeedClient = {
       },
     ],
     accountHistLatest: [
-      { paymentStatus: '1', transactionDate: '2025-06-01', amount: '2184.35' },
-      { paymentStatus: '1', transactionDate: '2025-05-01', amount: '2184.35' },
+      ...pastMonthDays(1, 2).map((transactionDate) => ({
+        paymentStatus: '1',
+        transactionDate,
+        amount: '2184.35',
+      })),
     ],
     previousLosses: personalLosses(),
     telematics: {
@@ -327,7 +341,7 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         paymentFrequency: '12',
         debitDay: '1',
-        minimumMtaDate: '2025-06-20',
+        minimumMtaDate: MINIMUM_CHANGE_DATE,
       },
       policyLines: [
         line({
@@ -471,7 +485,7 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_SECOND,
         paymentFrequency: '52',
         debitDay: 'Tuesday',
-        minimumMtaDate: '2025-06-20',
+        minimumMtaDate: MINIMUM_CHANGE_DATE,
       },
       policyLines: [
         line({
@@ -642,7 +656,7 @@ export const personalClient: SeedClient = {
           { name: 'cla_major_event_no', value: 'E2025' },
         ],
       },
-      { value: 'ob_rewards', name: 'Reward', name_disp: '2025-08-31', extra_data: [] },
+      { value: 'ob_rewards', name: 'Reward', name_disp: REWARD_CLAIM_BY, extra_data: [] },
       { value: 'HALVERN', name: 'Your Halvern membership', extra_data: [] },
       { value: 'newKind', name: 'Something new from us', extra_data: [] },
       // Lacks the claim it is for: shown, but leads nowhere.

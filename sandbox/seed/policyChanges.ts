@@ -1,5 +1,6 @@
 import { PERSONAL_CLIENT_ID, PERSONAL_POLICY_MAIN } from './personal'
 import type { SeedForm } from './dynamicForms'
+import { daysAgo } from './build'
 import type { LovEntry, PreviousLoss } from './types'
 
 /**
@@ -88,7 +89,7 @@ export const driverLosses: Record<string, PreviousLoss[]> = {
   '2100999': [
     {
       lossId: '6001',
-      lossDate: '2024-03-14',
+      lossDate: daysAgo(480),
       productIdDisp: 'Vehicle',
       typeDisp: 'Accident',
       amount: '12500.00',
@@ -96,7 +97,7 @@ export const driverLosses: Record<string, PreviousLoss[]> = {
     },
     {
       lossId: '6002',
-      lossDate: '2023-09-02',
+      lossDate: daysAgo(700),
       productIdDisp: 'Vehicle',
       typeDisp: 'Theft',
       amount: '0',

@@ -1,4 +1,4 @@
-import { DEFAULT_RISK_IMAGE, risk, risks } from './build'
+import { daysAgo, DEFAULT_RISK_IMAGE, risk, risks } from './build'
 import type { BusinessAccessory, PreviousLoss, RiskDetailsAnswer } from './types'
 
 /**
@@ -8,10 +8,7 @@ import type { BusinessAccessory, PreviousLoss, RiskDetailsAnswer } from './types
 
 const icon = (name: string) => `<i class="kl-icon-${name}"></i>`
 
-/** "YYYY-MM-DD" of a day `days` before today (the losses lie within the last three years). */
-export const daysAgo = (days: number, now = new Date()): string =>
-  new Date(now.getTime() - days * 86_400_000).toISOString().slice(0, 10)
-
+/** The losses lie within the last three years. */
 export const personalLosses = (): PreviousLoss[] => [
   {
     lossId: '610001',
