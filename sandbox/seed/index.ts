@@ -18,7 +18,10 @@ export const seedClients: readonly SeedClient[] = [
   ...newcomers,
 ]
 
-/** Demo sign-ins for development and tests. Sandbox data only: these accounts exist nowhere else. */
+/**
+ * Demo sign-ins for development and tests. Sandbox data only: these accounts exist nowhere else. `npm start`
+ * prints them with their descriptions, and the README's table lists them the same way.
+ */
 export const seedLogins: readonly SeedLogin[] = [
   {
     email: 'lerato.dube@example.com',
@@ -26,7 +29,8 @@ export const seedLogins: readonly SeedLogin[] = [
     clientIds: [PERSONAL_CLIENT_ID],
     token: 'PERSONALDEMOTOKN',
     acceptTermsOfUse: 'Y',
-    description: 'personal client, two policies (vehicles, home, contents; portable possessions)',
+    description:
+      'personal client, two policies (vehicles, home, contents; holiday home, portable possessions)',
     autoLoginSid: 'autologin-personal-demo-link',
   },
   {
@@ -76,7 +80,8 @@ export const seedLogins: readonly SeedLogin[] = [
     clientIds: [lockedClient.details.clientId],
     token: 'LOCKEDDEMOTOKENS',
     acceptTermsOfUse: 'Y',
-    description: 'a locked account: every sign-in is refused',
+    description:
+      'a locked account: the sign-in is refused until the password is reset (ID Number 8802140123085)',
     locked: true,
   },
 ]

@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import { seedLogins } from './index'
 import { personalClaimRecords } from './claims'
 import { PERSONAL_POLICY_MAIN, personalClient } from './personal'
 import { quoteEntries, type QuoteKind } from './policyChanges'
@@ -44,5 +46,22 @@ describe('the premium comparison of the pending quote', () => {
       cents(policy.premium),
       cents(policy.premium),
     ])
+  })
+})
+
+describe('the demo sign-ins', () => {
+  it("are listed in the README's table as the terminal prints them: e-mail, password, description", () => {
+    const readme = readFileSync('README.md', 'utf8')
+    const table = readme.slice(readme.indexOf('| e-mail'), readme.indexOf('\n\n', readme.indexOf('| e-mail')))
+    const rows = table
+      .split('\n')
+      .slice(2)
+      .map((row) =>
+        row
+          .split('|')
+          .slice(1, -1)
+          .map((cell) => cell.trim()),
+      )
+    expect(rows).toEqual(seedLogins.map((l) => [l.email, l.password, l.description]))
   })
 })
