@@ -32,3 +32,10 @@ export function shortDate(iso: string): string {
   const p = parts(iso)
   return `${p.day.padStart(2, '0')} ${p.month.slice(0, 3)} ${p.year}`
 }
+
+/** The day of the month as "Next Debit Day" writes it: "1st", "22nd", "13th". */
+export function ordinalDay(iso: string): string {
+  const day = Number(iso.slice(8, 10))
+  const suffix = day % 100 >= 11 && day % 100 <= 13 ? 'th' : (['th', 'st', 'nd', 'rd'][day % 10] ?? 'th')
+  return `${day}${suffix}`
+}

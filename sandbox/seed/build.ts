@@ -55,6 +55,10 @@ export const pastMonthDays = (day: number, count: number, now = new Date()): str
   return Array.from({ length: count }, (_, i) => monthDay(day, first - i, now))
 }
 
+/** The next `weekday` (0 Sunday … 6 Saturday) after today: a weekly debit still to come. */
+export const nextWeekday = (weekday: number, now = new Date()): string =>
+  daysAgo(-(((weekday - now.getUTCDay() + 6) % 7) + 1), now)
+
 /** The last day of the month `months` from this one. */
 export const monthEnd = (months: number, now = new Date()): string => monthDay(0, months + 1, now)
 

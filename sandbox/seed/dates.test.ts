@@ -53,6 +53,9 @@ describe.each(['2025-06-10', '2031-02-27'])('the seed read on %s', (today) => {
 
   it('debits: the next ones after today within a month, the latest ones on or before today, newest first', async () => {
     const { seed } = await seedOn(today)
+    // The weekly policy is debited on Tuesdays.
+    const weekly = seed.personalClient.details.policyLineItems[1].nextDebitDate
+    expect([new Date(weekly).getUTCDay(), Date.parse(weekly) - now <= 7 * DAY]).toEqual([2, true])
     for (const client of seed.seedClients) {
       for (const policy of client.details.policyLineItems) {
         const next = Date.parse(policy.nextDebitDate)

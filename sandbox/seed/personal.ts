@@ -4,6 +4,7 @@ import {
   daysAgo,
   monthEnd,
   nextMonthDay,
+  nextWeekday,
   pastMonthDays,
   emptyClient,
   lastYearsEnd,
@@ -150,8 +151,8 @@ export const personalClient: SeedClient = {
         policyHolderId: PERSONAL_CLIENT_ID,
         premium: '128.90',
         firstStartDate: serverDate('2023-09-15'),
-        // Weekly: the next debit falls on a 22nd.
-        nextDebitDate: nextMonthDay(22),
+        // Weekly on Tuesdays (the policy's debit day).
+        nextDebitDate: nextWeekday(2),
         insuredItems: [
           { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
           {
