@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test, type LoggedRequest, type OpenClientOptions, type SandboxControls } from './fixtures'
+import { personalClaimRecords } from '../sandbox/seed/claims'
+import { shortDate } from './seedDates'
 
 /**
  * The claim road in a real browser against the sandbox: lodging a claim (full and quick), the possible
@@ -373,7 +375,9 @@ test.describe('claims history and summary', () => {
 
     await groups.nth(0).getByText('Claim no. C7700101').click()
     await expect(page).toHaveURL(/\/claims\/7700101\/summary$/)
-    await expect(page.locator('.kl-claim-summary__details')).toContainText('03 Nov 2024')
+    await expect(page.locator('.kl-claim-summary__details')).toContainText(
+      shortDate(personalClaimRecords['7700101'].notificationDate),
+    )
     await expect(page.getByRole('link', { name: 'Book Car Hire' })).toBeVisible()
     await expectNoA11yViolations(page)
     await page.getByRole('button', { name: 'Edit claim' }).click()

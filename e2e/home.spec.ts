@@ -1,15 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, pickOption, test, type FailSpec } from './fixtures'
 import { RECENT_CLAIM_DATE } from '../sandbox/seed/claims'
-
-/** A seeded "YYYY-MM-DD" date as the cards write it: "15 December 2026". */
-const longDate = (iso: string) =>
-  new Date(`${iso}T00:00:00Z`).toLocaleDateString('en-GB', {
-    day: 'numeric',
-    month: 'long',
-    year: 'numeric',
-    timeZone: 'UTC',
-  })
+import { personalClient } from '../sandbox/seed'
+import { longDate, ordinalDay } from './seedDates'
 
 /**
  * The home screen as a signed-in client sees it in a browser: the views by width and client, the policy
@@ -181,7 +174,8 @@ test.describe('policy picker and summary', () => {
     await expect(summary(page)).toContainText('Policy #41000012')
     await expect(summary(page)).toContainText('Weekly Premium:')
     await expect(summary(page)).toContainText(/Debit Day:\s*Tuesday/)
-    await expect(summary(page)).toContainText(/Next Debit Day:\s*22nd/)
+    const weekly = personalClient.details.policyLineItems[1].nextDebitDate
+    await expect(summary(page)).toContainText(new RegExp(`Next Debit Day:\\s*${ordinalDay(weekly)}`))
     await expect(summary(page)).not.toContainText('Discount:')
     await expectNoA11yViolations(page)
 

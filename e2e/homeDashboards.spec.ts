@@ -1,5 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
+import { injected, notificationsWithHostileImage } from './hostileMarkup'
+import { longDate } from './seedDates'
+import { personalClient } from '../sandbox/seed'
+import { REWARD_CLAIM_BY } from '../sandbox/seed/personal'
 
 /**
  * The phone dashboards of the home screen, the policy overview of the wide views and the in-app
@@ -41,7 +45,7 @@ test.describe('phone dashboard', () => {
       /Manage Tolvane booking/,
       /Book your hire car/,
       /Storm damage\? Claim in minutes/,
-      /You've earned a reward!\s*Claim this by 31 August 2025/,
+      new RegExp(`You've earned a reward!\\s*Claim this by ${longDate(REWARD_CLAIM_BY)}`),
       /Your Halvern membership/,
       /Something new from us/,
       /Car hire for another claim/,
@@ -66,7 +70,7 @@ test.describe('phone dashboard', () => {
     await expect(summary).toContainText('R2 184,35')
     await expect(summary).toContainText('Discount')
     await expect(summary).toContainText('1 March 2021')
-    await expect(summary).toContainText('1 July 2025')
+    await expect(summary).toContainText(longDate(personalClient.details.policyLineItems[0].nextDebitDate))
     await expect(dashboard(page).getByRole('button', { name: 'Logout' })).toHaveCount(0)
     await expectNoA11yViolations(page)
 
@@ -212,7 +216,7 @@ test.describe('in-app notifications', () => {
   /** The theme's teal ("teal--text", its secondary colour). */
   const TEAL = 'rgb(38, 166, 154)'
 
-  test('the list, an unread one read once, grey on return, the seeded markup runs nothing', async ({
+  test('the list, an unread one read once, grey on return, hostile server markup runs nothing', async ({
     page,
     sandbox,
     openClient,
@@ -250,12 +254,15 @@ test.describe('in-app notifications', () => {
     const marks = await sandbox.requests({ path: '/update-case-item-notifications' })
     expect(marks.map((r) => r.body)).toEqual([{ requestId: '930004', caseType: 'PNOT' }])
 
+    // Server text with a hostile image: shown sanitised, its handler never runs.
+    await sandbox.fail({ operation: '/get-case-item-notifications', body: notificationsWithHostileImage() })
     await page.goto(`${sandbox.prodUrl}/inappnotifications/930005`)
     await expect(page.locator('[data-test="notification-detail"]')).toContainText(
       'Please confirm your details.',
     )
+    await expect(page.locator('[data-test="notification-detail"] b')).toHaveText('confirm')
     await expect(page.locator('[data-test="notification-detail"] img[onerror]')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as { __klInjected?: number }).__klInjected)).toBeUndefined()
+    expect(await injected(page)).toBeUndefined()
   })
 
   test('opened directly: the list is loaded, an unknown id is not found', async ({
@@ -272,9 +279,7 @@ test.describe('in-app notifications', () => {
     await expect(page.getByRole('dialog', { name: 'Page not found' })).toBeVisible()
   })
 
-  test('the chevron on the list goes back', async ({ page, sandbox, openClient, consoleGuard }) => {
-    // The seeded notifications hold hostile markup.
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
+  test('the chevron on the list goes back', async ({ page, sandbox, openClient }) => {
     const sid = await sandbox.createSession('personal')
     await page.setViewportSize(PHONE)
     await openClient(page, { build: 'test', path: '/documents', sid })

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto'
 import type { Page } from '@playwright/test'
 import { expect, pickOption, REFUSED_INLINE_HANDLER, test, type SandboxControls } from './fixtures'
+import { corollaRisksWithHostileImage, injected } from './hostileMarkup'
+import { MINIMUM_CHANGE_DATE } from '../sandbox/seed/personal'
 
 /**
  * The policy screen, the line and object screens and the location-and-security change against the sandbox:
@@ -196,6 +198,7 @@ test.describe('object details', () => {
     consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await sandbox.fail({ operation: '/get-policy-details', delayMs: 1500, times: 1 })
+    await sandbox.fail({ operation: '/get-risk-details', body: corollaRisksWithHostileImage(), times: 1 })
     await open(page, sandbox, openClient, 'personal', '/object/1/51000101')
     await expect(page.locator('.kl-skeleton-loader')).toBeVisible()
     await expect(page.locator('[data-test="object-card"]')).toContainText('2019 Toyota Corolla 1.8 XS')
@@ -220,8 +223,10 @@ test.describe('object details', () => {
     await expect(tiles.filter({ hasText: 'Accident damage' }).locator('i.kl-icon-car-crash')).toHaveCount(1)
     // The default image draws the add-on whose own image is empty.
     await expect(tiles.filter({ hasText: 'Car hire' }).locator('i.kl-icon-generic-icon')).toHaveCount(1)
+    // The server's image markup is sanitised: its handler never runs.
+    await expect(tiles.filter({ hasText: 'Roadside assistance' })).toHaveCount(1)
     await expect(page.locator('img[onerror]')).toHaveCount(0)
-    expect(await page.evaluate(() => (window as { __klInjected?: number }).__klInjected)).toBeUndefined()
+    expect(await injected(page)).toBeUndefined()
     await expectNoA11yViolations(page)
 
     const sets = (await sandbox.requests({ path: '/get-client-details' })).map((r) => r.query.actions)
@@ -240,9 +245,7 @@ test.describe('object details', () => {
     page,
     sandbox,
     openClient,
-    consoleGuard,
   }) => {
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     const riskRequests = async () => (await sandbox.requests({ path: '/get-risk-details' })).length
@@ -349,10 +352,7 @@ test.describe('object details: business and call back', () => {
       page,
       sandbox,
       openClient,
-      consoleGuard,
     }) => {
-      // The personal vehicle's hostile risk image is refused by the page's policy as well.
-      consoleGuard.allow(REFUSED_INLINE_HANDLER)
       await page.setViewportSize(WIDE)
       await open(page, sandbox, openClient, client, path)
       const button = page.locator('[data-test="request-callback"]')
@@ -421,10 +421,8 @@ test.describe('location and security', () => {
     page,
     sandbox,
     openClient,
-    consoleGuard,
     expectNoA11yViolations,
   }) => {
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     await page.locator('[data-test="item-link"]').first().click()
@@ -446,7 +444,7 @@ test.describe('location and security', () => {
     const update = page.locator('[data-test="location-update"]')
     await expect(update).toContainText('Edit location and security')
     await expect(page.locator('[data-test="effective-date"]')).toContainText(
-      'These changes will come into effect from: 2025-06-20',
+      `These changes will come into effect from: ${MINIMUM_CHANGE_DATE}`,
     )
     const address = update.getByLabel('Address where the vehicle is parked during the day')
     await expect(address).toHaveValue('14 Acacia Road, Rondebosch, 7700')
@@ -463,14 +461,14 @@ test.describe('location and security', () => {
     await page.getByRole('dialog').getByRole('button').last().click()
     const saves = () =>
       sandbox.requests({
-        path: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/2025-06-20`,
+        path: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/${MINIMUM_CHANGE_DATE}`,
       })
     expect(await saves()).toHaveLength(0)
 
     // A refused outcome keeps what was typed.
     await address.fill('2 Main Road, Claremont, 7708')
     await sandbox.fail({
-      operation: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/2025-06-20`,
+      operation: `/df/save/details/${digest('update_location_pl')}/41000011/51000101/WHEEL/Y/${MINIMUM_CHANGE_DATE}`,
       status: 200,
       body: { data: { success: false } },
       times: 1,
@@ -548,9 +546,7 @@ test.describe('keyboard', () => {
     page,
     sandbox,
     openClient,
-    consoleGuard,
   }) => {
-    consoleGuard.allow(REFUSED_INLINE_HANDLER)
     await page.setViewportSize(WIDE)
     await open(page, sandbox, openClient, 'personal', '/policy')
     await panelButton(page, 'previous_losses').focus()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { TERMS_LINKS } from '../sandbox/seed/links'
+import { COVER_START_DATE, TERMS_LINKS } from '../sandbox/seed/links'
 import { expect, test } from './fixtures'
 
 // The policy terms link, opened without signing in (and with a stored session, which it must not send).
@@ -50,7 +50,7 @@ test.describe('policy terms from a link', () => {
     const [accept] = await sandbox.requests({ path: '/accept-policy-ts-cs' })
     expect(accept.body).toEqual({
       uuid: TERMS_LINKS.personal,
-      coverStartDate: '2026-02-01',
+      coverStartDate: COVER_START_DATE,
       tiaAccountNo: '741000061',
       meanPayNo: '941000061',
       paymentFrequency: '12',

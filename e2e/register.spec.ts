@@ -468,6 +468,41 @@ test.describe('password reset', () => {
     await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
   })
 
+  test('the reset of a locked sign-in names that sign-in and opens its own record, unlocked', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await openClient(page, { path: '/login-register' })
+    await page.getByRole('link', { name: 'Forgot your password?' }).click()
+    await expect(page.getByRole('heading', { name: 'Reset your password' })).toBeVisible()
+    await page.getByLabel('Email Address').fill('locked.out@example.com')
+    await next(page).click()
+    await idField(page).fill('8802140123085')
+    await next(page).click()
+    await confirmPin(page, sandbox, /^SMS to/)
+    await createPassword(page, 'Zanele#2026', 'Reset')
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+    await expect(page.getByText('2020 Renault Clio 0.9T').first()).toBeVisible()
+
+    const [created] = await sandbox.requests({ path: '/register/create-password' })
+    expect(created.body).toMatchObject({ email: 'locked.out@example.com', clientId: '2100906' })
+    const [terms] = await sandbox.requests({ path: '/update-client-details' })
+    expect(terms.body).toEqual({
+      loginDetail: { username: 'locked.out@example.com', acceptTermsOfUse: 'Y' },
+    })
+
+    // The new password signs in where the old one was refused.
+    await page.goBack()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+    await page.getByLabel('Email Address').fill('locked.out@example.com')
+    await page.getByLabel('Password', { exact: true }).fill('Zanele#2026')
+    await page.getByRole('button', { name: 'login' }).click()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+    const signIns = await sandbox.requests({ path: '/login-accept' })
+    expect(signIns.map((r) => r.status)).toEqual([200])
+  })
+
   test('an empty e-mail address fails the e-mail rule', async ({ page, sandbox, openClient }) => {
     await openClient(page, { path: '/reset-password' })
     await next(page).click()

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { MINIMUM_CHANGE_DATE } from '../sandbox/seed/personal'
+import { longDate } from './seedDates'
 
 // The policy-change road of the personal client's first policy: a new regular driver for the Corolla with
 // the driver's previous incidents, the premium comparison of the quote on the policy and final acceptance;
@@ -39,7 +41,7 @@ test.describe('regular-driver change', () => {
     // The vehicle opens on its first regular driver, the holder.
     await expect(tid(page, 'driver-select')).toContainText('Self - Lerato Anne Dube')
     await expect(page.getByLabel('First names')).toHaveValue('Lerato Anne')
-    await expect(tid(page, 'effective-date')).toHaveText('2025-06-20')
+    await expect(tid(page, 'effective-date')).toHaveText(MINIMUM_CHANGE_DATE)
     const [first] = await sandbox.requests({ path: '/df/render/regular-driver/details' })
     expect(first.url).toContain('?uid=')
     expect(first.query).toMatchObject({
@@ -102,7 +104,7 @@ test.describe('regular-driver change', () => {
       policyNo: '41000011',
       objectNo: '51000101',
       objectType: 'WHEEL',
-      properties: { n02: '2101500', coverStartDate: '2025-06-20' },
+      properties: { n02: '2101500', coverStartDate: MINIMUM_CHANGE_DATE },
       createQOP: 'Y',
     })
 
@@ -230,13 +232,17 @@ test.describe('premium comparison and final acceptance', () => {
     await openClient(page, { path: COMPARISON, sid })
     await expect(page.getByText('Policy Overview').first()).toBeVisible()
     const lines = tid(page, 'quote-line')
-    await expect(lines).toHaveCount(3)
+    // Every insured item of the policy; the lines and the discount add up to the totals.
+    await expect(lines).toHaveCount(4)
     // The vehicle changed; the home's premium is the same value as text and number.
     await expect(lines.nth(0)).toContainText('Edited')
     await expect(lines.nth(0).locator('[data-test="old-premium"]')).toHaveText('R845,20')
     await expect(lines.nth(0)).toContainText('R871,90')
-    await expect(lines.nth(1)).not.toContainText('Edited')
-    await expect(lines.nth(1)).toContainText('Premium: R402,10')
+    await expect(lines.nth(1)).toContainText('2016 VW Polo Vivo 1.4')
+    await expect(lines.nth(1)).toContainText('Premium: R612,75')
+    await expect(lines.nth(2)).not.toContainText('Edited')
+    await expect(lines.nth(2)).toContainText('Premium: R402,10')
+    await expect(lines.nth(3)).toContainText('Premium: R369,30')
     await expect(tid(page, 'discount')).toContainText('Discount: -R45')
     await expect(tid(page, 'totals')).toContainText('Old Monthly total premium: R2 184,35')
     await expect(tid(page, 'totals')).toContainText('New Monthly total premium: R2 211,05')
@@ -255,7 +261,9 @@ test.describe('premium comparison and final acceptance', () => {
     await expect(page.getByText('There are new conditions of cover:')).toBeVisible()
     await expect(tid(page, 'new-conditions')).toContainText('Regular driver')
     await expect(tid(page, 'premium-card')).toContainText('Policy #41000011')
-    await expect(tid(page, 'premium-card')).toContainText('Effective date: 20 June 2025')
+    await expect(tid(page, 'premium-card')).toContainText(
+      `Effective date: ${longDate(MINIMUM_CHANGE_DATE, '2-digit')}`,
+    )
     await expect(tid(page, 'old-premium')).toHaveText('R2 184,35')
     // The unchanged lines' clauses start hidden.
     await expect(page.getByText('Your existing conditions of cover that still apply:')).toBeVisible()
@@ -280,8 +288,8 @@ test.describe('premium comparison and final acceptance', () => {
     await expect(page).toHaveURL('/')
     const steps = await sandbox.requests({ path: '/accept-version' })
     expect(steps.map((s) => form(s.body))).toEqual([
-      { policyId: '41900011', action: '4', effDate: '2025-06-20' },
-      { policyId: '41900011', action: '6', effDate: '2025-06-20' },
+      { policyId: '41900011', action: '4', effDate: MINIMUM_CHANGE_DATE },
+      { policyId: '41900011', action: '6', effDate: MINIMUM_CHANGE_DATE },
     ])
     const [corolla] = await page.evaluate(async () => {
       const r = await fetch('/api/clientdesk/get-policy-details?policyId=41000011', {

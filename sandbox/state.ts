@@ -80,6 +80,8 @@ export class ScopeState {
   readonly termsAccepted = new Set<string>()
   /** PINs sent by "/register/send-otp", oldest first. */
   readonly pins: SentPin[] = []
+  /** The login a password reset was asked for, by client id, until its PIN is accepted. */
+  readonly resetLogins = new Map<string, string>()
   /** Sign-ins created or changed by registration and password reset; they win over the seed. */
   readonly createdLogins: SeedLogin[] = []
   /** The last saved data of each server-described form, by uid. */

@@ -10,7 +10,9 @@ export function ensureDependencies() {
     !existsSync(marker) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000)
   if (!stale) return
   console.log('Installing node modules (npm ci)...')
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' })
+  // Errors only: npm's notices (skipped install scripts, which nothing here needs: esbuild and the file
+  // watcher come with prebuilt binaries) are not for someone who only wants to run the client.
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 

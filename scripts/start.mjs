@@ -7,8 +7,9 @@ import { buildIsStale, ensureDependencies } from './setup.mjs'
 ensureDependencies()
 
 if (buildIsStale('dist')) {
+  // A quiet build (errors only), so that the sandbox's banner with the address and sign-ins comes last.
   console.log('Building the client (vite build)...')
-  const r = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' })
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error'], { stdio: 'inherit' })
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 

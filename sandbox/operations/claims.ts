@@ -1,4 +1,4 @@
-import { seconds } from '../seed/build'
+import { daysAgo, seconds } from '../seed/build'
 import {
   initialAnswers,
   movableQuestions,
@@ -222,7 +222,7 @@ const questionOperations = [
       return bare({
         claimQuestions: answersOf(claim),
         claimQuestionsForm: vehicle ? vehicleQuestions() : shortQuestions(),
-        previousLosses: vehicle ? [{ lossDate: '2022-08-14', typeDisp: 'Windscreen', lossType: 'GLS' }] : [],
+        previousLosses: vehicle ? [{ lossDate: daysAgo(900), typeDisp: 'Windscreen', lossType: 'GLS' }] : [],
         processId: '77',
         stepId: 'CLAIM_QUESTIONS_WEB_CLAIMS',
         errors: [],

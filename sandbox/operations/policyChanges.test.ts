@@ -74,7 +74,7 @@ describe('policy changes over HTTP', () => {
   it('keeps a pending quote, accepts it in two steps in order, and withdraws it', async () => {
     await signIn()
     const qop = async () => Object.keys((await lov('POLICY_QOP.41000011...')).body.data)
-    expect(await qop()).toEqual(['1', '2', '3', '4'])
+    expect(await qop()).toEqual(['1', '2', '3', '4', '5'])
     const applied = await post('/update-object-info', {
       policyNo: '41000011',
       objectNo: '51000101',

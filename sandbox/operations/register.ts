@@ -94,6 +94,7 @@ export const registerOperations = [
           (nameType === undefined || c.details.personalDetails.nameType === nameType),
       )
       if (!client) return refuse(400, `We could not find a policy holder with these details. ${CALL_US}`)
+      state.resetLogins.delete(client.details.clientId)
       return ok({
         clientId: client.details.clientId,
         otpOptions: otpOptions(client),
@@ -138,7 +139,9 @@ export const registerOperations = [
       }
       if (sent.pin !== body.pin) return refuse(400, 'The OTP you entered is incorrect.')
       sent.spent = 'used'
-      const username = loginName(client)
+      // A reset names the login that asked for it: one record may have several sign-ins.
+      const username = state.resetLogins.get(body.clientId) ?? loginName(client)
+      state.resetLogins.delete(body.clientId)
       const existing = username ? state.findLogin(username) : undefined
       const session = state.createSession([body.clientId], username || undefined)
       return ok({
@@ -192,6 +195,7 @@ export const registerOperations = [
       if (!holdsNumber(client, body.clientNumber)) {
         return refuse(400, `These details do not match our records. ${CALL_US}`)
       }
+      state.resetLogins.set(client.details.clientId, login.email)
       return ok({ clientId: client.details.clientId, otpOptions: otpOptions(client) })
     },
   }),

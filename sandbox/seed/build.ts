@@ -31,6 +31,37 @@ export const lastYearsEnd = (now = new Date()): number =>
 /** The date text the server sends with a document: "YYYY-MM-DD" of a time stamp. */
 export const dayOf = (stamp: number): string => new Date(stamp * 1000).toISOString().slice(0, 10)
 
+/*
+ * Dates the screens show or filter by are relative to the day the seed is read (when the sandbox starts), so
+ * the demo never shows a debit that has passed or a reward whose claim-by date is over. Days are UTC days.
+ */
+
+const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10)
+
+/** "YYYY-MM-DD" of the day `days` before today (negative: after). */
+export const daysAgo = (days: number, now = new Date()): string => isoDay(now.getTime() - days * 86_400_000)
+
+/** The day of the month `day` in the month `months` from this one ("YYYY-MM-DD"). */
+const monthDay = (day: number, months: number, now: Date): string =>
+  isoDay(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months, day))
+
+/** The next debit on the day of the month `day`: after today, within a month. */
+export const nextMonthDay = (day: number, now = new Date()): string =>
+  monthDay(day, now.getUTCDate() < day ? 0 : 1, now)
+
+/** The last `count` debits on the day of the month `day`, today's included, newest first. */
+export const pastMonthDays = (day: number, count: number, now = new Date()): string[] => {
+  const first = now.getUTCDate() >= day ? 0 : -1
+  return Array.from({ length: count }, (_, i) => monthDay(day, first - i, now))
+}
+
+/** The next `weekday` (0 Sunday … 6 Saturday) after today: a weekly debit still to come. */
+export const nextWeekday = (weekday: number, now = new Date()): string =>
+  daysAgo(-(((weekday - now.getUTCDay() + 6) % 7) + 1), now)
+
+/** The last day of the month `months` from this one. */
+export const monthEnd = (months: number, now = new Date()): string => monthDay(0, months + 1, now)
+
 /** Seconds since 1 January 1970 of a calendar day at noon UTC. */
 export const seconds = (day: string): number => Math.floor(Date.parse(`${day}T12:00:00Z`) / 1000)
 

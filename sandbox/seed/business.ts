@@ -1,10 +1,13 @@
 import {
   contact,
   dayOf,
+  daysAgo,
   emptyClient,
   line,
+  nextMonthDay,
   noTelematics,
   object,
+  pastMonthDays,
   person,
   risk,
   risks,
@@ -16,6 +19,9 @@ import { businessAccessories, businessLosses, dMaxRisks } from './policyScreens'
 import type { SeedClient } from './types'
 
 /** A business client: company vehicles, a trailer, buildings and goods in transit. */
+
+/** The truck's claim, still in progress. */
+const TRUCK_CLAIM_DATE = daysAgo(150)
 
 export const BUSINESS_CLIENT_ID = '3200780'
 export const BUSINESS_POLICY = '52000021'
@@ -61,7 +67,7 @@ export const businessClient: SeedClient = {
         policyHolderId: BUSINESS_CLIENT_ID,
         premium: '9450.00',
         firstStartDate: serverDate('2020-01-01'),
-        nextDebitDate: '2025-07-03',
+        nextDebitDate: nextMonthDay(3),
         insuredItems: [
           {
             productId: 'COMV',
@@ -90,8 +96,8 @@ export const businessClient: SeedClient = {
       {
         policyNo: BUSINESS_POLICY,
         claimCaseNumber: '7700201',
-        incidentDateTimestamp: seconds('2025-02-10'),
-        incidentDate: '2025-02-10',
+        incidentDateTimestamp: seconds(TRUCK_CLAIM_DATE),
+        incidentDate: TRUCK_CLAIM_DATE,
         claimType: 'Accident',
         claimStatus: 'In progress',
         claimDetails: 'Truck reversed into a loading bay',
@@ -103,8 +109,8 @@ export const businessClient: SeedClient = {
         policyLineItemId: '1',
         productId: 'COMV',
         claimDetails: 'Truck reversed into a loading bay',
-        claimDateTimestamp: seconds('2025-02-10'),
-        claimDate: '2025-02-10',
+        claimDateTimestamp: seconds(TRUCK_CLAIM_DATE),
+        claimDate: TRUCK_CLAIM_DATE,
         claimCaseNumber: '7700201',
         claimType: 'Accident',
         claimStatus: 'In progress',
@@ -117,8 +123,8 @@ export const businessClient: SeedClient = {
         details: 'XF201',
         name: 'Policy Schedule',
         policyLineItemDetails: 'Policy 52000021',
-        documentDate: dayOf(seconds('2024-01-01')),
-        documentTimestamp: seconds('2024-01-01'),
+        documentDate: dayOf(seconds(daysAgo(730))),
+        documentTimestamp: seconds(daysAgo(730)),
       },
       {
         documentId: '880031',
@@ -130,7 +136,7 @@ export const businessClient: SeedClient = {
         documentTimestamp: thisYear(10),
       },
     ],
-    accountHistLatest: [{ paymentStatus: '1', transactionDate: '2025-06-03', amount: '9450.00' }],
+    accountHistLatest: [{ paymentStatus: '1', transactionDate: pastMonthDays(3, 1)[0], amount: '9450.00' }],
     previousLosses: businessLosses(),
     telematics: noTelematics(BUSINESS_POLICY),
   }),
@@ -140,7 +146,7 @@ export const businessClient: SeedClient = {
         policyNo: BUSINESS_POLICY,
         paymentFrequency: '12',
         debitDay: '3',
-        minimumMtaDate: '2025-06-20',
+        minimumMtaDate: daysAgo(0),
       },
       policyLines: [
         line({

@@ -1,4 +1,6 @@
 import { nthWorkingDay } from './assessment'
+import { daysAgo } from './build'
+import { earlierOtherParty, initialAnswers } from './questions'
 import type { SeedClaimRecord } from './types'
 
 /** The insurer's side of seeded claims: line, item, status and what the claim screens may offer. */
@@ -10,6 +12,16 @@ function fifteenthOfLastMonth(): string {
   return d.toISOString().slice(0, 10)
 }
 export const RECENT_CLAIM_DATE = fifteenthOfLastMonth()
+
+/** The incident dates of the older claims, in the order they happened, all before the recent one. */
+export const CLAIM_DATES = {
+  '7700170': daysAgo(520),
+  '7700101': daysAgo(420),
+  '7700144': daysAgo(110),
+  '7700150': daysAgo(80),
+} as const
+/** A claim is reported the day after the incident. */
+const dayAfter = (day: string) => daysAgo(-1, new Date(`${day}T12:00:00Z`))
 
 const record = (r: Omit<SeedClaimRecord, 'assessments'> & { assessments?: string[] }): SeedClaimRecord => ({
   assessments: [],
@@ -24,10 +36,10 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     productLineId: 'WHEEL',
     objectNo: '51000101',
     objectDescription: '2019 Toyota Corolla 1.8 XS',
-    incidentDate: '2024-11-02',
+    incidentDate: CLAIM_DATES['7700101'],
     claimType: 'Accident',
     statusDescription: 'Finalised',
-    notificationDate: '2024-11-03',
+    notificationDate: dayAfter(CLAIM_DATES['7700101']),
     canEdit: 'y',
     vehicleHire: 'Y',
     assessments: ['BOOKING', 'PHOTO'],
@@ -39,10 +51,10 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     productLineId: 'PLACE',
     objectNo: '51000201',
     objectDescription: '14 Acacia Road, Rondebosch',
-    incidentDate: '2025-04-18',
+    incidentDate: CLAIM_DATES['7700144'],
     claimType: 'Storm damage',
     statusDescription: 'In progress',
-    notificationDate: '2025-04-19',
+    notificationDate: dayAfter(CLAIM_DATES['7700144']),
     canEdit: 'Y',
     vehicleHire: 'N',
   }),
@@ -53,10 +65,10 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     productLineId: 'MOVE',
     objectNo: '52000202',
     objectDescription: 'Camera',
-    incidentDate: '2025-05-03',
+    incidentDate: CLAIM_DATES['7700150'],
     claimType: 'Theft',
     statusDescription: 'Registered',
-    notificationDate: '2025-05-04',
+    notificationDate: dayAfter(CLAIM_DATES['7700150']),
     canEdit: 'Y',
     vehicleHire: 'n',
   }),
@@ -103,10 +115,10 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     productLineId: 'WHEEL',
     objectNo: '51000101',
     objectDescription: '2019 Toyota Corolla 1.8 XS',
-    incidentDate: '2024-01-10',
+    incidentDate: CLAIM_DATES['7700170'],
     claimType: 'Glass',
     statusDescription: 'Registered',
-    notificationDate: '2024-01-10',
+    notificationDate: CLAIM_DATES['7700170'],
     canEdit: 'N',
     vehicleHire: 'N',
     assessment: {
@@ -118,3 +130,7 @@ export const personalClaimRecords: Record<string, SeedClaimRecord> = {
     },
   }),
 }
+
+// The Corolla's accident was lodged before: its saved answers name the other driver.
+const accident = personalClaimRecords['7700101']
+accident.answers = { ...initialAnswers(accident), otherParties: [earlierOtherParty] }

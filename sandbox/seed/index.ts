@@ -3,6 +3,7 @@ import { driverClient } from './driver'
 import { personalClient, PERSONAL_CLIENT_ID } from './personal'
 import { unpaidClient } from './unpaid'
 import { newcomers } from './newcomers'
+import { lockedClient } from './locked'
 import { BUSINESS_CLIENT_ID } from './business'
 import type { SeedClient, SeedLogin } from './types'
 
@@ -13,10 +14,14 @@ export const seedClients: readonly SeedClient[] = [
   businessClient,
   driverClient,
   unpaidClient,
+  lockedClient,
   ...newcomers,
 ]
 
-/** Demo sign-ins for development and tests. Sandbox data only: these accounts exist nowhere else. */
+/**
+ * Demo sign-ins for development and tests. Sandbox data only: these accounts exist nowhere else. `npm start`
+ * prints them with their descriptions, and the README's table lists them the same way.
+ */
 export const seedLogins: readonly SeedLogin[] = [
   {
     email: 'lerato.dube@example.com',
@@ -24,7 +29,8 @@ export const seedLogins: readonly SeedLogin[] = [
     clientIds: [PERSONAL_CLIENT_ID],
     token: 'PERSONALDEMOTOKN',
     acceptTermsOfUse: 'Y',
-    description: 'personal client, two policies (vehicles, home, contents; portable possessions)',
+    description:
+      'personal client, two policies (vehicles, home, contents; holiday home, portable possessions)',
     autoLoginSid: 'autologin-personal-demo-link',
   },
   {
@@ -71,10 +77,11 @@ export const seedLogins: readonly SeedLogin[] = [
   {
     email: 'locked.out@example.com',
     password: 'Locked#2025',
-    clientIds: [PERSONAL_CLIENT_ID],
+    clientIds: [lockedClient.details.clientId],
     token: 'LOCKEDDEMOTOKENS',
     acceptTermsOfUse: 'Y',
-    description: 'a locked account: every sign-in is refused',
+    description:
+      'a locked account: the sign-in is refused until the password is reset (ID Number 8802140123085)',
     locked: true,
   },
 ]

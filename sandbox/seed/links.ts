@@ -1,3 +1,5 @@
+import { nextMonthDay } from './build'
+
 /**
  * What the link pages reach without a sign-in: holders whose policies still lack vehicle registration
  * numbers (the identity check and the outstanding-details page), and the policy-terms links.
@@ -98,6 +100,9 @@ export interface TermsLink {
     | Record<string, { typeDescription: string; policyClauses: BiClause[] }[]>
 }
 
+/** A new policy's cover starts on the first of next month. */
+export const COVER_START_DATE = nextMonthDay(1)
+
 export const TERMS_LINKS = {
   personal: '6f1c2a4e-8b3d-4f7a-9c2e-1a5b7d9e0f11',
   business: '7a2d3b5f-9c4e-4a8b-8d3f-2b6c8e0f1a22',
@@ -108,7 +113,7 @@ export const TERMS_LINKS = {
 const policy = (policyNo: string, policyStatus = 'N'): TermsPolicy => ({
   policyNo,
   policyStatus,
-  coverStartDate: '2026-02-01',
+  coverStartDate: COVER_START_DATE,
   tiaAccountNo: `7${policyNo}`,
   meansPayNo: `9${policyNo}`,
   paymentFrequency: '12',

@@ -1,4 +1,14 @@
-import { contact, emptyClient, line, noTelematics, object, person, serverDate } from './build'
+import {
+  contact,
+  daysAgo,
+  emptyClient,
+  line,
+  nextMonthDay,
+  noTelematics,
+  object,
+  person,
+  serverDate,
+} from './build'
 import type { CompanyDetails, PersonalDetails, SeedClient } from './types'
 
 /**
@@ -16,7 +26,8 @@ interface Newcomer {
   vehicle: { regNo: string; shortDesc: string }
 }
 
-function newcomer(n: Newcomer): SeedClient {
+/** A client with one vehicle policy (the newcomers, and demo sign-ins that need a record of their own). */
+export function newcomer(n: Newcomer): SeedClient {
   return {
     key: n.key,
     details: emptyClient({
@@ -29,7 +40,7 @@ function newcomer(n: Newcomer): SeedClient {
           policyHolderId: n.clientId,
           premium: '845.00',
           firstStartDate: serverDate('2024-03-01'),
-          nextDebitDate: '2025-07-01',
+          nextDebitDate: nextMonthDay(1),
           insuredItems: [
             { productId: 'WHEEL', name: 'Vehicle', details: n.vehicle.shortDesc, premium: '845.00' },
           ],
@@ -39,7 +50,7 @@ function newcomer(n: Newcomer): SeedClient {
     }),
     policies: {
       [n.policyNo]: {
-        policy: { policyNo: n.policyNo, paymentFrequency: '12', debitDay: '1', minimumMtaDate: '2025-06-20' },
+        policy: { policyNo: n.policyNo, paymentFrequency: '12', debitDay: '1', minimumMtaDate: daysAgo(0) },
         policyLines: [
           line({
             policyLineNo: '1',

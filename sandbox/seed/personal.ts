@@ -1,6 +1,11 @@
 import {
   contact,
   dayOf,
+  daysAgo,
+  monthEnd,
+  nextMonthDay,
+  nextWeekday,
+  pastMonthDays,
   emptyClient,
   lastYearsEnd,
   line,
@@ -12,7 +17,7 @@ import {
   serverDate,
   thisYear,
 } from './build'
-import { personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
+import { CLAIM_DATES, personalClaimRecords, RECENT_CLAIM_DATE } from './claims'
 import { corollaRisks, personalLosses } from './policyScreens'
 import type { SeedClient } from './types'
 
@@ -25,6 +30,13 @@ import type { SeedClient } from './types'
 export const PERSONAL_CLIENT_ID = '2100450'
 export const PERSONAL_POLICY_MAIN = '41000011'
 export const PERSONAL_POLICY_SECOND = '41000012'
+
+/** The first day a policy change may take effect: today. */
+export const MINIMUM_CHANGE_DATE = daysAgo(0)
+/** The day by which the home screen's reward must be claimed: the end of next month. */
+export const REWARD_CLAIM_BY = monthEnd(1)
+/** The schedule of an earlier year, outside this and last year's documents. */
+const earlierSchedule = seconds(daysAgo(800))
 
 const driverSam = {
   nameIdNo: '2100999',
@@ -88,7 +100,7 @@ export const personalClient: SeedClient = {
         policyHolderId: PERSONAL_CLIENT_ID,
         premium: '2184.35',
         firstStartDate: serverDate('2021-03-01'),
-        nextDebitDate: '2025-07-01',
+        nextDebitDate: nextMonthDay(1),
         insuredItems: [
           {
             productId: 'WHEEL',
@@ -116,7 +128,14 @@ export const personalClient: SeedClient = {
             policyLineNo: '3',
             name: 'Contents',
             details: 'Household contents',
-            premium: '324.30',
+            premium: '369.30',
+          },
+          {
+            productId: 'DISC',
+            policyLineNo: '4',
+            name: 'Discount',
+            details: 'Multi-product discount',
+            premium: '-45.00',
           },
           {
             productId: 'TLMAT',
@@ -132,8 +151,8 @@ export const personalClient: SeedClient = {
         policyHolderId: PERSONAL_CLIENT_ID,
         premium: '128.90',
         firstStartDate: serverDate('2023-09-15'),
-        // Weekly: the next debit falls on a 22nd.
-        nextDebitDate: '2025-07-22',
+        // Weekly on Tuesdays (the policy's debit day).
+        nextDebitDate: nextWeekday(2),
         insuredItems: [
           { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
           {
@@ -151,8 +170,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700101',
         productId: 'WHEEL',
-        incidentDateTimestamp: seconds('2024-11-02'),
-        incidentDate: '2024-11-02',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700101']),
+        incidentDate: CLAIM_DATES['7700101'],
         claimType: 'Accident',
         claimStatus: 'Finalised',
         claimDetails: 'Rear-ended at a traffic light',
@@ -161,8 +180,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700144',
         productId: 'PLACE',
-        incidentDateTimestamp: seconds('2025-04-18'),
-        incidentDate: '2025-04-18',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700144']),
+        incidentDate: CLAIM_DATES['7700144'],
         claimType: 'Storm damage',
         claimStatus: 'In progress',
         claimDetails: 'Roof tiles blown off',
@@ -171,8 +190,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_SECOND,
         claimCaseNumber: '7700150',
         productId: 'MOVE',
-        incidentDateTimestamp: seconds('2025-05-03'),
-        incidentDate: '2025-05-03',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700150']),
+        incidentDate: CLAIM_DATES['7700150'],
         claimType: 'Theft',
         claimStatus: 'Registered',
         claimDetails: 'Camera stolen from a car',
@@ -191,8 +210,8 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         claimCaseNumber: '7700170',
         productId: 'WHEEL',
-        incidentDateTimestamp: seconds('2024-01-10'),
-        incidentDate: '2024-01-10',
+        incidentDateTimestamp: seconds(CLAIM_DATES['7700170']),
+        incidentDate: CLAIM_DATES['7700170'],
         claimType: 'Glass',
         claimStatus: 'Registered',
         claimDetails: 'Cracked windscreen',
@@ -215,8 +234,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '1',
         productId: 'WHEEL',
         claimDetails: 'Rear-ended at a traffic light',
-        claimDateTimestamp: seconds('2024-11-02'),
-        claimDate: '2024-11-02',
+        claimDateTimestamp: seconds(CLAIM_DATES['7700101']),
+        claimDate: CLAIM_DATES['7700101'],
         claimCaseNumber: '7700101',
         claimType: 'Accident',
         claimStatus: 'Finalised',
@@ -226,8 +245,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '2',
         productId: 'PLACE',
         claimDetails: 'Roof tiles blown off',
-        claimDateTimestamp: seconds('2025-04-18'),
-        claimDate: '2025-04-18',
+        claimDateTimestamp: seconds(CLAIM_DATES['7700144']),
+        claimDate: CLAIM_DATES['7700144'],
         claimCaseNumber: '7700144',
         claimType: 'Storm damage',
         claimStatus: 'In progress',
@@ -237,8 +256,8 @@ export const personalClient: SeedClient = {
         policyLineItemId: '2',
         productId: 'MOVE',
         claimDetails: 'Camera stolen from a car',
-        claimDateTimestamp: seconds('2025-05-03'),
-        claimDate: '2025-05-03',
+        claimDateTimestamp: seconds(CLAIM_DATES['7700150']),
+        claimDate: CLAIM_DATES['7700150'],
         claimCaseNumber: '7700150',
         claimType: 'Theft',
         claimStatus: 'Registered',
@@ -251,8 +270,8 @@ export const personalClient: SeedClient = {
         details: 'XF001',
         name: 'Policy Schedule',
         policyLineItemDetails: 'Policy 41000011',
-        documentDate: dayOf(seconds('2024-03-01')),
-        documentTimestamp: seconds('2024-03-01'),
+        documentDate: dayOf(earlierSchedule),
+        documentTimestamp: earlierSchedule,
       },
       {
         documentId: '880012',
@@ -300,8 +319,11 @@ export const personalClient: SeedClient = {
       },
     ],
     accountHistLatest: [
-      { paymentStatus: '1', transactionDate: '2025-06-01', amount: '2184.35' },
-      { paymentStatus: '1', transactionDate: '2025-05-01', amount: '2184.35' },
+      ...pastMonthDays(1, 2).map((transactionDate) => ({
+        paymentStatus: '1',
+        transactionDate,
+        amount: '2184.35',
+      })),
     ],
     previousLosses: personalLosses(),
     telematics: {
@@ -320,7 +342,7 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_MAIN,
         paymentFrequency: '12',
         debitDay: '1',
-        minimumMtaDate: '2025-06-20',
+        minimumMtaDate: MINIMUM_CHANGE_DATE,
       },
       policyLines: [
         line({
@@ -395,7 +417,7 @@ export const personalClient: SeedClient = {
               objectType: 'STUFF',
               agrLineNo: '3',
               shortDesc: 'Household contents at 14 Acacia Road',
-              premium: '324.30',
+              premium: '369.30',
             }),
           ],
         }),
@@ -464,7 +486,7 @@ export const personalClient: SeedClient = {
         policyNo: PERSONAL_POLICY_SECOND,
         paymentFrequency: '52',
         debitDay: 'Tuesday',
-        minimumMtaDate: '2025-06-20',
+        minimumMtaDate: MINIMUM_CHANGE_DATE,
       },
       policyLines: [
         line({
@@ -601,8 +623,8 @@ export const personalClient: SeedClient = {
       caseType: 'PNOT',
       actionId: '1',
       letterDesc: 'Security_check',
-      // Server text: shown as sanitised markup, so the image's handler never runs.
-      emailMessage: 'Please <b>confirm</b> your details.<img src=x onerror="window.__klInjected=1">',
+      // Server text with markup, shown as sanitised markup.
+      emailMessage: 'Please <b>confirm</b> your details.',
     },
   ],
   importantActions: {
@@ -635,7 +657,7 @@ export const personalClient: SeedClient = {
           { name: 'cla_major_event_no', value: 'E2025' },
         ],
       },
-      { value: 'ob_rewards', name: 'Reward', name_disp: '2025-08-31', extra_data: [] },
+      { value: 'ob_rewards', name: 'Reward', name_disp: REWARD_CLAIM_BY, extra_data: [] },
       { value: 'HALVERN', name: 'Your Halvern membership', extra_data: [] },
       { value: 'newKind', name: 'Something new from us', extra_data: [] },
       // Lacks the claim it is for: shown, but leads nowhere.

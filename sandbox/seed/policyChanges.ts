@@ -1,5 +1,6 @@
 import { PERSONAL_CLIENT_ID, PERSONAL_POLICY_MAIN } from './personal'
 import type { SeedForm } from './dynamicForms'
+import { daysAgo } from './build'
 import type { LovEntry, PreviousLoss } from './types'
 
 /**
@@ -88,7 +89,7 @@ export const driverLosses: Record<string, PreviousLoss[]> = {
   '2100999': [
     {
       lossId: '6001',
-      lossDate: '2024-03-14',
+      lossDate: daysAgo(480),
       productIdDisp: 'Vehicle',
       typeDisp: 'Accident',
       amount: '12500.00',
@@ -96,7 +97,7 @@ export const driverLosses: Record<string, PreviousLoss[]> = {
     },
     {
       lossId: '6002',
-      lossDate: '2023-09-02',
+      lossDate: daysAgo(700),
       productIdDisp: 'Vehicle',
       typeDisp: 'Theft',
       amount: '0',
@@ -152,6 +153,7 @@ export const newVehiclePremium: Record<QuoteKind, number> = { location: 871.9, d
  */
 export function quoteEntries(kind: QuoteKind): Record<string, LovEntry> {
   const vehicle = newVehiclePremium[kind]
+  // Every line of the policy with its new vehicle premium; the discount is one of them.
   const total = (2184.35 - 845.2 + vehicle).toFixed(2)
   const common = { polPremium: total, parentPolPremium: '2184.35', policyNo: QUOTE_OF_MAIN }
   const line = (extra: Record<string, unknown>): LovEntry => ({
@@ -170,6 +172,16 @@ export function quoteEntries(kind: QuoteKind): Record<string, LovEntry> {
       objectNo: '51000101',
     }),
     '2': line({
+      objectType: 'WHEEL',
+      productLineName: 'Vehicles',
+      shortDesc: '2016 VW Polo Vivo 1.4',
+      linePremium: '612.75',
+      lineParentPremium: '612.75',
+      agrLineNo: 11,
+      parentAgrLineNo: 1,
+      objectNo: '51000102',
+    }),
+    '3': line({
       objectType: 'PLACE',
       productLineName: 'Buildings',
       shortDesc: '14 Acacia Road, Rondebosch',
@@ -179,16 +191,16 @@ export function quoteEntries(kind: QuoteKind): Record<string, LovEntry> {
       agrLineNo: 12,
       parentAgrLineNo: 2,
     }),
-    '3': line({
+    '4': line({
       objectType: 'STUFF',
       productLineName: 'Household contents',
       shortDesc: 'Household contents at 14 Acacia Road',
-      linePremium: '324.30',
-      lineParentPremium: '324.30',
+      linePremium: '369.30',
+      lineParentPremium: '369.30',
       agrLineNo: 13,
       parentAgrLineNo: 3,
     }),
-    '4': line({
+    '5': line({
       objectType: 'DISC',
       productLineName: 'Discount',
       shortDesc: 'Multi-product discount',

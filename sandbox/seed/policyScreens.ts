@@ -1,4 +1,4 @@
-import { DEFAULT_RISK_IMAGE, risk, risks } from './build'
+import { daysAgo, DEFAULT_RISK_IMAGE, risk, risks } from './build'
 import type { BusinessAccessory, PreviousLoss, RiskDetailsAnswer } from './types'
 
 /**
@@ -8,10 +8,7 @@ import type { BusinessAccessory, PreviousLoss, RiskDetailsAnswer } from './types
 
 const icon = (name: string) => `<i class="kl-icon-${name}"></i>`
 
-/** "YYYY-MM-DD" of a day `days` before today (the losses lie within the last three years). */
-export const daysAgo = (days: number, now = new Date()): string =>
-  new Date(now.getTime() - days * 86_400_000).toISOString().slice(0, 10)
-
+/** The losses lie within the last three years. */
 export const personalLosses = (): PreviousLoss[] => [
   {
     lossId: '610001',
@@ -54,7 +51,6 @@ export const corollaRisks: RiskDetailsAnswer = risks({
     risk('5', 'Hail damage', '245000.00', '5000.00', { template: 'sum_excess', riskYn: 'N' }),
     // No configuration entry: a personal-lines client does not see it.
     risk('6', 'Legacy benefit', '1000.00'),
-    // The server's image markup is sanitised: its handler never runs.
     risk('7', 'Roadside assistance', null, null, { template: 'car_hire' }),
   ],
   addOnItems: [risk('10', 'Car hire', '6000.00', null, { template: 'car_hire' })],
@@ -66,7 +62,7 @@ export const corollaRisks: RiskDetailsAnswer = risks({
       '3': { image: icon('window-glass'), showExcess: true },
       '4': { image: icon('keys-and-remotes'), showExcess: false },
       '5': { image: icon('acts-of-nature'), showExcess: true },
-      '7': { image: '<img src=x onerror="window.__klInjected=1">', showExcess: false },
+      '7': { image: icon('roadside-assistance'), showExcess: false },
       // An empty image takes the default.
       '10': { image: '', showExcess: false },
     },

@@ -88,7 +88,7 @@ export function shortQuestions() {
 
 const VEHICLE_LINES = ['WHEEL', 'BIKE']
 
-/** The answers a claim starts with: the context entries, and a server-shaped other party for vehicles. */
+/** The answers a new claim starts with: the context entries, every question unanswered. */
 export function initialAnswers(claim: SeedClaimRecord): Record<string, unknown> {
   const context = {
     claCaseNo: claim.claimNo,
@@ -119,17 +119,7 @@ export function initialAnswers(claim: SeedClaimRecord): Record<string, unknown> 
     driver: null,
     passengers: [],
     witnesses: [],
-    otherParties: [
-      {
-        firstName: 'Pieter',
-        surname: 'Botha',
-        civilRegCode: '7902155009087',
-        cellNumber: '0834445566',
-        nameIdNo: '880001',
-        partyNo: '1',
-        vehicleDetail: { vehDescription: 'White Ford Ranger', regNo: 'CA 555-010' },
-      },
-    ],
+    otherParties: [],
     towing: [],
     previousIncidents: [],
     previousLossesConfirmed: null,
@@ -165,4 +155,15 @@ export function writeOffForm() {
       },
     ],
   }
+}
+
+/** The other driver of an accident claim lodged earlier, as the server sends a party. */
+export const earlierOtherParty = {
+  firstName: 'Pieter',
+  surname: 'Botha',
+  civilRegCode: '7902155009087',
+  cellNumber: '0834445566',
+  nameIdNo: '880001',
+  partyNo: '1',
+  vehicleDetail: { vehDescription: 'White Ford Ranger', regNo: 'CA 555-010' },
 }

@@ -1,10 +1,13 @@
 import {
   contact,
   dayOf,
+  daysAgo,
   emptyClient,
   line,
+  nextMonthDay,
   noTelematics,
   object,
+  pastMonthDays,
   person,
   risk,
   risks,
@@ -39,7 +42,7 @@ export const unpaidClient: SeedClient = {
         policyHolderId: UNPAID_CLIENT_ID,
         premium: '1320.00',
         firstStartDate: serverDate('2022-06-01'),
-        nextDebitDate: '2025-07-25',
+        nextDebitDate: nextMonthDay(25),
         insuredItems: [
           {
             productId: 'WHEEL',
@@ -58,13 +61,17 @@ export const unpaidClient: SeedClient = {
         details: 'XF001',
         name: 'Policy Schedule',
         policyLineItemDetails: 'Policy 41000031',
-        documentDate: dayOf(seconds('2022-06-01')),
-        documentTimestamp: seconds('2022-06-01'),
+        documentDate: dayOf(seconds(daysAgo(600))),
+        documentTimestamp: seconds(daysAgo(600)),
       },
     ],
     accountHistLatest: [
-      { paymentStatus: '9', transactionDate: '2025-06-25', amount: '1320.00' },
-      { paymentStatus: '1', transactionDate: '2025-05-25', amount: '1320.00' },
+      // The latest debit was returned unpaid, the one before was paid.
+      ...pastMonthDays(25, 2).map((transactionDate, i) => ({
+        paymentStatus: i === 0 ? '9' : '1',
+        transactionDate,
+        amount: '1320.00',
+      })),
     ],
     telematics: noTelematics(UNPAID_POLICY),
   }),
@@ -74,7 +81,7 @@ export const unpaidClient: SeedClient = {
         policyNo: UNPAID_POLICY,
         paymentFrequency: '12',
         debitDay: '25',
-        minimumMtaDate: '2025-06-20',
+        minimumMtaDate: daysAgo(0),
       },
       policyLines: [
         line({
