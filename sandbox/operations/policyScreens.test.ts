@@ -78,7 +78,7 @@ describe('the object screens over HTTP', () => {
     await post('personal', '/cancel-policy', { policyId: '41900011', cancelCode: '96' })
     expect(await qop()).toEqual([])
     await post('personal', `${savePath}/Y/2025-06-20`, { formData: { location: good } })
-    expect(await qop()).toEqual(['1', '2', '3', '4'])
+    expect(await qop()).toEqual(['1', '2', '3', '4', '5'])
     const accept = await post('personal', '/accept-version', {
       policyId: '41900011',
       action: '4',
