@@ -10,6 +10,15 @@ export interface RemoteSettings {
   measurementId: string
 }
 
+/**
+ * Where the service is reached: its settings, and, for the sandbox, the origin that answers as the sign-in
+ * and storage emulators would (always the page's own origin).
+ */
+export interface RemoteConnection {
+  settings: RemoteSettings
+  emulatorOrigin?: string
+}
+
 export interface RemoteAuth {
   signInAnonymously(): Promise<{ uid: string }>
 }
@@ -33,16 +42,21 @@ export interface RemoteAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void
 }
 
-export interface RemoteSession {
-  readonly settings: RemoteSettings
+export interface RemoteService {
+  /** False where the build and the host give no settings: there is no file store to write to. */
+  readonly available: boolean
+  /** The sign-in service, once it is ready. */
+  auth(): Promise<RemoteAuth>
+  /** The file store, once it is ready. */
+  storage(): Promise<RemoteFileStore>
+  /** Undefined where the browser cannot run the analytics part, or no analytics is set up. */
+  analytics(): Promise<RemoteAnalytics | undefined>
 }
 
-export interface RemoteService {
-  /** Initialises the service the first time; afterwards returns the same session. */
-  init(): RemoteSession
-  auth(): Promise<RemoteAuth>
-  storage(): Promise<RemoteFileStore>
-  /** Undefined where the browser cannot run the analytics part. */
-  analytics(): Promise<RemoteAnalytics | undefined>
-  readyAll(): Promise<void>
+/** What `auth()` and `storage()` reject with where the service is not available. */
+export class RemoteUnavailableError extends Error {
+  constructor() {
+    super('No remote file store is set up for this site')
+    this.name = 'RemoteUnavailableError'
+  }
 }

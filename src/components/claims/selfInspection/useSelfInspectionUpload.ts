@@ -24,6 +24,8 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
 
   const photos = reactive<InspectionPhoto[]>(newInspectionPhotos())
   const uploading = ref(false)
+  // Writes of an abandoned try may still report; only the current try moves the bars.
+  let attempt = 0
 
   async function takePhoto(item: InspectionPhoto) {
     try {
@@ -42,6 +44,7 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
   }
 
   async function writeAll(record: SelfInspectionRecord) {
+    const current = ++attempt
     const store = await remote.storage()
     const auth = await remote.auth()
     await auth.signInAnonymously()
@@ -57,7 +60,7 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
           encoding: w.encoding,
           contentType: w.contentType,
           onProgress: (sent, total) => {
-            if (w.photo) w.photo.progress = total > 0 ? (sent / total) * 100 : 100
+            if (w.photo && current === attempt) w.photo.progress = total > 0 ? (sent / total) * 100 : 100
           },
         }),
       ),
@@ -70,7 +73,7 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
   }
 
   async function submit() {
-    if (uploading.value) return
+    if (uploading.value || !remote.available) return
     const { complete, firstMissing } = checkPhotos(photos, {
       photo: i18n.t('self_inspection.take_photos.error'),
       input: i18n.t('self_inspection.take_photos.input.error'),
