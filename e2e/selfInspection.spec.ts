@@ -45,7 +45,7 @@ async function typeOdometer(page: Page, value: string) {
   await field.blur()
 }
 
-/** What the test build's sandbox holds in its file store under a prefix, oldest write first. */
+/** What a sandbox (the test build's unless told) holds in its file store under a prefix, oldest first. */
 interface StoredFile {
   bucket: string
   path: string
@@ -54,8 +54,12 @@ interface StoredFile {
   data: string
 }
 
-async function storedFiles(sandbox: SandboxControls, prefix = 'self-inspection/'): Promise<StoredFile[]> {
-  const r = await fetch(`${sandbox.testUrl}/__sandbox/files?prefix=${encodeURIComponent(prefix)}`, {
+async function storedFiles(
+  sandbox: SandboxControls,
+  prefix = 'self-inspection/',
+  baseUrl = sandbox.testUrl,
+): Promise<StoredFile[]> {
+  const r = await fetch(`${baseUrl}/__sandbox/files?prefix=${encodeURIComponent(prefix)}`, {
     headers: { 'X-Sandbox-Scope': sandbox.scope },
   })
   expect(r.ok).toBe(true)
@@ -290,20 +294,35 @@ test.describe('self-inspection', () => {
     await expect(page).toHaveURL(/\/$/)
   })
 
-  test('web: a photo by the file picker; the photo page without a vehicle goes home', async ({
+  test('web, as npm start serves it: photos by the file picker are stored in the sandbox; the photo page without a vehicle goes home', async ({
     page,
     openClient,
     sandbox,
   }) => {
+    test.slow()
     const sid = await sandbox.createSession('personal')
     await openClient(page, { path: '/self-inspection/take-photos', sid })
     await expect(page).toHaveURL(/\/$/)
     await page.goto(`${sandbox.prodUrl}/self-inspection`)
     await page.getByRole('button', { name: 'Start Self-inspection' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await takePhoto(page, 'Front of the vehicle')
-    await (await chooser).setFiles({ name: 'front.png', mimeType: 'image/png', buffer: tinyPng() })
-    await expect(page.getByRole('img', { name: 'Front of the vehicle' })).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Take Photo: Windscreen' })).toBeVisible()
+    for (const [i, item] of ITEMS.entries()) {
+      const chooser = page.waitForEvent('filechooser')
+      await takePhoto(page, item)
+      await (await chooser).setFiles({ name: `${TYPES[i]}.png`, mimeType: 'image/png', buffer: tinyPng() })
+      await expect(page.getByRole('img', { name: item })).toBeVisible()
+    }
+    await typeOdometer(page, '5400')
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByRole('heading', { name: "That's it!" })).toBeVisible()
+    const files = await storedFiles(sandbox, 'self-inspection/', sandbox.prodUrl)
+    expect(files.map((f) => [f.path.split('/').at(-1), f.contentType])).toEqual(
+      expect.arrayContaining([
+        ...TYPES.map((t) => [`${t}.jpeg`, 'image/jpeg']),
+        ['odometer-reading.txt', 'text/plain'],
+      ]),
+    )
+    expect(files).toHaveLength(10)
+    expect(files.at(-1)?.path).toMatch(/^self-inspection\/photos\/51000102\/[0-9a-f-]{36}\/data\.json$/)
+    expect(await sandbox.requests({ path: '/self-inspection/upload' })).toHaveLength(1)
   })
 })

@@ -6,7 +6,7 @@
  * A configuration that is missing, not JSON or holds a base URL that is not text is ignored.
  */
 
-import { parseRemoteRuntimeConfig, type RemoteRuntimeConfig } from '@/platform/remote/settings'
+import type { RemoteRuntimeConfig } from '@/platform/remote/settings'
 
 export const ZAZI_ENV = 'prod'
 export const SYSTEM_ENV = 'prod'
@@ -38,8 +38,10 @@ export function parseRuntimeConfig(raw: string | null | undefined): RuntimeConfi
     if (isText(browserBaseURL)) config.http.browserBaseURL = browserBaseURL
     if (isText(baseURL)) config.http.baseURL = baseURL
   }
-  const remote = parseRemoteRuntimeConfig((parsed as { remote?: unknown } | null)?.remote)
-  if (remote) config.remote = remote
+  // Read field by field where it is used (platform/remote/settings.ts).
+  const remote = (parsed as { remote?: unknown } | null)?.remote
+  if (remote && typeof remote === 'object' && !Array.isArray(remote))
+    config.remote = remote as RemoteRuntimeConfig
   return config
 }
 

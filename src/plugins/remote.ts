@@ -1,6 +1,6 @@
 import { buildSettings } from '@/config'
 import { createRecordingRemoteService, type RemoteCall } from '@/platform/remote/fake'
-import { createRemoteService } from '@/platform/remote/service'
+import { lazyRemoteService } from '@/platform/remote/lazy'
 import { remoteConnection } from '@/platform/remote/settings'
 import type { RemoteService } from '@/platform/remote/types'
 import type { BootStep } from './context'
@@ -33,9 +33,9 @@ export const remoteStep: BootStep = {
     if (__TEST_BUILD__) {
       const recording = createRecordingRemoteService(buildSettings.remote)
       window.__KL_REMOTE_CALLS__ = recording.calls
-      remote = createRemoteService(connection, { analytics: recording.analytics })
+      remote = lazyRemoteService(connection, { analytics: recording.analytics })
     } else {
-      remote = createRemoteService(connection)
+      remote = lazyRemoteService(connection)
     }
     provideService(app, '$remote', remote)
   },

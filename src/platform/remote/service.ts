@@ -1,10 +1,5 @@
 import type { SdkSession } from './sdk'
-import {
-  RemoteUnavailableError,
-  type RemoteAnalytics,
-  type RemoteConnection,
-  type RemoteService,
-} from './types'
+import type { RemoteAnalytics, RemoteConnection, RemoteService } from './types'
 
 export interface RemoteServiceOptions {
   /** Replaces the analytics part (the test build records its events: no emulator answers them). */
@@ -31,7 +26,7 @@ export function createRemoteService(
   options: RemoteServiceOptions = {},
 ): RemoteService {
   const session = once<SdkSession>(async () => {
-    if (!connection) throw new RemoteUnavailableError()
+    if (!connection) throw new Error('No remote file store is set up for this site')
     return (await import('./sdk')).connect(connection)
   })
   const settings = connection?.settings

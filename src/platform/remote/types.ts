@@ -52,11 +52,3 @@ export interface RemoteService {
   /** Undefined where the browser cannot run the analytics part, or no analytics is set up. */
   analytics(): Promise<RemoteAnalytics | undefined>
 }
-
-/** What `auth()` and `storage()` reject with where the service is not available. */
-export class RemoteUnavailableError extends Error {
-  constructor() {
-    super('No remote file store is set up for this site')
-    this.name = 'RemoteUnavailableError'
-  }
-}
