@@ -7,7 +7,7 @@ import {
   checkPhotos,
   folderOf,
   newInspectionPhotos,
-  plannedWrites,
+  writeSubmission,
   type InspectionPhoto,
   type SelfInspectionRecord,
 } from './selfInspection'
@@ -51,24 +51,10 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
     // A fresh folder for every submission: a retry never writes over an earlier try.
     record.key = uuidv4()
     const folder = folderOf(target.objectId, record.key)
-    const writes = plannedWrites(folder, photos)
     const odometer = photos.find((p) => p.type === 'odometer-reading')?.input.value
     if (odometer) record.odometer = String(odometer).trim()
-    await Promise.all(
-      writes.map((w) =>
-        store.write(w.path, w.data, {
-          encoding: w.encoding,
-          contentType: w.contentType,
-          onProgress: (sent, total) => {
-            if (w.photo && current === attempt) w.photo.progress = total > 0 ? (sent / total) * 100 : 100
-          },
-        }),
-      ),
-    )
-    // Only once every photo is in: the record never points to a folder still being written.
-    await store.write(`${folder}/data.json`, JSON.stringify(record), {
-      encoding: 'raw',
-      contentType: 'application/json',
+    await writeSubmission(store, folder, photos, record, (photo, percent) => {
+      if (current === attempt) photo.progress = percent
     })
   }
 
