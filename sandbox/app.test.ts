@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox, type Sandbox } from './app'
+import { createSandbox, DEFAULT_RUNTIME_CONFIG, type Sandbox } from './app'
 
 // A small built client: the page with its configuration element and one hashed asset.
 const dir = mkdtempSync(join(tmpdir(), 'kl-sandbox-'))
@@ -289,7 +289,7 @@ describe('static site', () => {
       expect(r.status).toBe(200)
       expect(r.headers.get('cache-control')).toBe('no-cache')
       expect(await r.text()).toContain(
-        '<script id="kl-runtime-config" type="application/json">{"http":{"browserBaseURL":"/api/clientdesk"}}</script>',
+        `<script id="kl-runtime-config" type="application/json">${DEFAULT_RUNTIME_CONFIG}</script>`,
       )
     }
   })
@@ -325,7 +325,7 @@ describe('static site', () => {
     await control('/runtime-config', override)
     expect(await (await page('/')).text()).toContain(expected)
     const other = await fetch(`${base}/`, { headers: { 'X-Sandbox-Scope': 'someone-else' } })
-    expect(await other.text()).toContain('{"http":{"browserBaseURL":"/api/clientdesk"}}')
+    expect(await other.text()).toContain(DEFAULT_RUNTIME_CONFIG)
   })
 
   it('leaves the configuration element out when asked', async () => {

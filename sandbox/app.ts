@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { BodyError, parseBody, readText, type Body } from './http/body'
 import { FormError, parseForm, type FormRecord } from './http/form'
 import { handleControl } from './controls'
+import { handleEmulator, isEmulatorPath, SANDBOX_REMOTE } from './emulators'
 import { operations as defaultOperations } from './operations'
 import type { Answer, Method, RegisteredOperation } from './operations/types'
 import { createRouter } from './router'
@@ -11,7 +12,11 @@ import { SandboxState, scopeOf, type FailRule, type ScopeState } from './state'
 
 export const API_PREFIX = '/api/clientdesk'
 export const CONTROL_PREFIX = '/__sandbox'
-export const DEFAULT_RUNTIME_CONFIG = JSON.stringify({ http: { browserBaseURL: API_PREFIX } })
+// The client's remote file store is the sandbox itself, answering as the store's emulators.
+export const DEFAULT_RUNTIME_CONFIG = JSON.stringify({
+  http: { browserBaseURL: API_PREFIX },
+  remote: SANDBOX_REMOTE,
+})
 
 export interface SandboxOptions {
   /** The built client to serve (index.html and assets/). */
@@ -212,6 +217,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       return sendJson(res, await handleControl(req, sub, url.searchParams, body, state, scopeId))
     }
 
+    if (isEmulatorPath(path)) return handleEmulator(req, res, state.scope(scopeId), url)
     if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
       const text = await readText(req)
       return api(req, res, state.scope(scopeId), 'api', path.slice(API_PREFIX.length) || '/', url, text)

@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http'
 import type { FailRule, RuntimeConfigOverride, SandboxState, ScopeState } from './state'
+import { storedFiles } from './emulators'
 import type { Answer } from './operations/types'
 
 /**
@@ -12,6 +13,9 @@ import type { Answer } from './operations/types'
  *   GET    /__sandbox/requests?path=&method= the request log; DELETE empties it
  *   POST   /__sandbox/runtime-config {raw?, omit?}  the page's run-time configuration for this scope
  *   GET    /__sandbox/logins                 the demo sign-ins
+ *   GET    /__sandbox/files?prefix=          what the remote file store holds under a path prefix, oldest
+ *                                            first: { files: [{ bucket, path, contentType, size, data }] }
+ *                                            (data in base64)
  */
 
 type Json = Record<string, unknown>
@@ -101,6 +105,19 @@ export async function handleControl(
       scope().runtimeConfig = override
       return { status: 200, body: { ok: true } }
     }
+    case 'GET /files':
+      return {
+        status: 200,
+        body: {
+          files: storedFiles(scope(), query.get('prefix') ?? '').map((f) => ({
+            bucket: f.bucket,
+            path: f.path,
+            contentType: f.contentType,
+            size: f.data.length,
+            data: f.data.toString('base64'),
+          })),
+        },
+      }
     case 'GET /pins':
       return { status: 200, body: { pins: scope().pins } }
     case 'GET /logins':

@@ -7,13 +7,50 @@
  * into a style element at start, and Vue writes larger static parts of templates as markup that carries style
  * attributes, which a nonce cannot cover; with scripts held to the site, inline styles cannot run code.
  */
-export function contentSecurityPolicy(apiOrigins: string[] = []): string {
-  const connect = ["'self'", ...apiOrigins].join(' ')
+
+/** Which of the remote service's settings the site was built (or is configured) with. */
+export interface RemoteHosting {
+  /** The file store's settings are given (apiKey, projectId, storageBucket). */
+  store: boolean
+  /** The analytics part's ids are given too (appId, measurementId). */
+  analytics?: boolean
+}
+
+/**
+ * The hosts the remote service's SDK reaches with real settings: the anonymous sign-in and its token
+ * refresh, the file store, and, with analytics, the tag script, its collection hosts, the app's
+ * configuration and the installation ids. The sandbox answers all of it on the site's own origin.
+ */
+export function remoteHosts(remote?: RemoteHosting): { connect: string[]; script: string[]; img: string[] } {
+  if (!remote?.store) return { connect: [], script: [], img: [] }
+  const connect = [
+    'https://identitytoolkit.googleapis.com',
+    'https://securetoken.googleapis.com',
+    'https://firebasestorage.googleapis.com',
+  ]
+  if (!remote.analytics) return { connect, script: [], img: [] }
+  const collect = ['https://*.google-analytics.com', 'https://*.analytics.google.com']
+  return {
+    connect: [
+      ...connect,
+      'https://firebase.googleapis.com',
+      'https://firebaseinstallations.googleapis.com',
+      'https://www.googletagmanager.com',
+      ...collect,
+    ],
+    script: ['https://www.googletagmanager.com'],
+    img: ['https://www.googletagmanager.com', ...collect],
+  }
+}
+
+export function contentSecurityPolicy(apiOrigins: string[] = [], remote?: RemoteHosting): string {
+  const hosts = remoteHosts(remote)
+  const connect = ["'self'", ...apiOrigins, ...hosts.connect].join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...hosts.script].join(' '),
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    ["img-src 'self' data: blob:", ...hosts.img].join(' '),
     "font-src 'self'",
     `connect-src ${connect}`,
     "object-src 'none'",
@@ -24,9 +61,9 @@ export function contentSecurityPolicy(apiOrigins: string[] = []): string {
 }
 
 /** Headers of every answer of the static site. */
-export function securityHeaders(apiOrigins: string[] = []): Record<string, string> {
+export function securityHeaders(apiOrigins: string[] = [], remote?: RemoteHosting): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(apiOrigins),
+    'Content-Security-Policy': contentSecurityPolicy(apiOrigins, remote),
     'Referrer-Policy': 'same-origin',
     'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',

@@ -24,6 +24,21 @@ describe('API base URL', () => {
   })
 })
 
+describe('remote service part of the run-time configuration', () => {
+  it.each([
+    ['absent', '{"http":{}}', undefined],
+    ['not an object', '{"remote":"key"}', undefined],
+    ['a list', '{"remote":[1]}', undefined],
+    [
+      'an object, kept for its reader',
+      '{"remote":{"apiKey":"k","emulator":true}}',
+      { apiKey: 'k', emulator: true },
+    ],
+  ])('%s', (_case, raw, expected) => {
+    expect(parseRuntimeConfig(raw).remote).toEqual(expected)
+  })
+})
+
 describe('request time-out setting', () => {
   it.each([
     [undefined, 30000],

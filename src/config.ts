@@ -1,9 +1,12 @@
 /**
  * Build settings (Vite environment, see .env.example) and the run-time configuration of the page.
  * The static host may fill the JSON element "kl-runtime-config" of index.html:
- *   { "http": { "browserBaseURL"?: string, "baseURL"?: string } }
+ *   { "http": { "browserBaseURL"?: string, "baseURL"?: string },
+ *     "remote"?: { <the remote service's settings>, "emulator"?: true } }
  * A configuration that is missing, not JSON or holds a base URL that is not text is ignored.
  */
+
+import type { RemoteRuntimeConfig } from '@/platform/remote/settings'
 
 export const ZAZI_ENV = 'prod'
 export const SYSTEM_ENV = 'prod'
@@ -15,6 +18,7 @@ export const API_URL = `${(env.VITE_API_HOST ?? '').replace(/\/+$/, '')}/api/cli
 
 export interface RuntimeConfig {
   http: { browserBaseURL?: string; baseURL?: string }
+  remote?: RemoteRuntimeConfig
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string' && v.length > 0
@@ -34,6 +38,10 @@ export function parseRuntimeConfig(raw: string | null | undefined): RuntimeConfi
     if (isText(browserBaseURL)) config.http.browserBaseURL = browserBaseURL
     if (isText(baseURL)) config.http.baseURL = baseURL
   }
+  // Read field by field where it is used (platform/remote/settings.ts).
+  const remote = (parsed as { remote?: unknown } | null)?.remote
+  if (remote && typeof remote === 'object' && !Array.isArray(remote))
+    config.remote = remote as RemoteRuntimeConfig
   return config
 }
 

@@ -12,6 +12,11 @@ export class BodyError extends Error {}
 const MAX_BYTES = 25 * 1024 * 1024
 
 export async function readText(req: IncomingMessage): Promise<string> {
+  return (await readBytes(req)).toString('utf8')
+}
+
+/** The body as sent, for the file store's uploads of binary data. */
+export async function readBytes(req: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = []
   let size = 0
   for await (const chunk of req) {
@@ -20,7 +25,7 @@ export async function readText(req: IncomingMessage): Promise<string> {
     if (size > MAX_BYTES) throw new BodyError('The body is too large')
     chunks.push(b)
   }
-  return Buffer.concat(chunks).toString('utf8')
+  return Buffer.concat(chunks)
 }
 
 /** JSON or form-encoded text; anything else that is not empty is refused. */

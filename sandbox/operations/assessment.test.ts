@@ -66,7 +66,7 @@ describe('centres, slots and self-inspection uploads over HTTP', () => {
     expect(body.supplierClosed).toBe(closed)
   })
 
-  it('takes a record only for a vehicle due for inspection, with a UUID key', async () => {
+  it('takes a record only for a vehicle due for inspection, with a UUID key, once the store holds it', async () => {
     const record = {
       clientId: '2100450',
       objectId: '51000102',
@@ -74,6 +74,17 @@ describe('centres, slots and self-inspection uploads over HTTP', () => {
       odometer: '1200',
       key: '0f8fad5b-d9cb-469f-a165-70867728950e',
     }
+    const folder = `self-inspection/photos/51000102/${record.key}`
+    // Photos alone are not enough: the record is written last, and only then may the insurer be told.
+    await server.storeText(SCOPE, `${folder}/odometer-reading.txt`, '1200', 'text/plain')
+    expect(await upload(record)).toBe(409)
+    const stored = await server.storeText(
+      SCOPE,
+      `${folder}/data.json`,
+      JSON.stringify(record),
+      'application/json',
+    )
+    expect(stored.status).toBe(200)
     expect(await upload(record)).toBe(200)
     expect(await upload({ ...record, objectId: '51000101' })).toBe(403)
     expect(await upload({ ...record, key: 'not-a-uuid' })).toBe(400)

@@ -1,3 +1,4 @@
+import { storedFiles } from '../emulators'
 import { selfInspectionTable } from '../seed/assessment'
 import { defineOperation, fields, ok, refuse } from './types'
 
@@ -16,13 +17,17 @@ export const selfInspectionOperations = [
     path: '/self-inspection/upload',
     auth: 'session',
     body: uploadBody,
-    handle({ body, client }) {
+    handle({ body, client, state }) {
       if (body.clientId !== client.details.clientId) return refuse(403, 'The record names another client.')
       const vehicle = selfInspectionTable(client.details.clientId, client)[body.objectId]
       if (!vehicle || String(vehicle.extraData.agrLineNo) !== body.policyLineId) {
         return refuse(403, 'This vehicle is not due for a self-inspection.')
       }
       if (!UUID_V4.test(body.key)) return refuse(400, 'The key must be a UUID.')
+      // The insurer reads the photos from the folder the record names: it must hold the record already.
+      const record = `self-inspection/photos/${body.objectId}/${body.key}/data.json`
+      if (!storedFiles(state, record).some((f) => f.path === record))
+        return refuse(409, 'No photos are stored under this key.')
       return ok({ status: true })
     },
   }),

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createSandbox, type Sandbox } from '../app'
+import { SANDBOX_REMOTE } from '../emulators'
 
 /** The sandbox of one test file, listening on a free port with its test controls on. */
 export interface TestServer {
@@ -12,6 +13,8 @@ export interface TestServer {
   control(scope: string, path: string, body: unknown): Promise<Response>
   /** A session of the client with this "X-SID" in the scope. */
   session(scope: string, client: string, sid: string): Promise<Response>
+  /** Signs up anonymously and writes a text object to the scope's file store, as the web SDK does. */
+  storeText(scope: string, path: string, text: string, contentType: string): Promise<Response>
 }
 
 /**
@@ -44,6 +47,30 @@ export function serveSandbox(name: string): TestServer {
     },
     control,
     session: (scope, client, sid) => control(scope, '/session', { client, sid }),
+    async storeText(scope, path, text, contentType) {
+      const signUp = await fetch(
+        `${base}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=${SANDBOX_REMOTE.apiKey}`,
+        {
+          method: 'POST',
+          headers: { 'X-Sandbox-Scope': scope, 'Content-Type': 'application/json' },
+          body: JSON.stringify({ returnSecureToken: true }),
+        },
+      )
+      const { idToken } = (await signUp.json()) as { idToken: string }
+      const boundary = 'kl-test-boundary'
+      const meta = JSON.stringify({ name: path, contentType })
+      const body = `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${meta}\r\n--${boundary}\r\nContent-Type: ${contentType}\r\n\r\n${text}\r\n--${boundary}--`
+      return fetch(`${base}/v0/b/${SANDBOX_REMOTE.storageBucket}/o?name=${encodeURIComponent(path)}`, {
+        method: 'POST',
+        headers: {
+          'X-Sandbox-Scope': scope,
+          Authorization: `Firebase ${idToken}`,
+          'X-Goog-Upload-Protocol': 'multipart',
+          'Content-Type': `multipart/related; boundary=${boundary}`,
+        },
+        body,
+      })
+    },
   }
 }
 

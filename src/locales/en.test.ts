@@ -82,8 +82,9 @@ describe('the catalogue against its outline', () => {
   it('holds the sections in their fixed order', () => {
     expect(Object.keys(en)).toEqual(outline.map((o) => o.section))
     // 1075 texts of the screens, 1 of the home screen's own and 1 of the frame's own accessible names, 3 of the
-    // sign-in form's, the hint of the company number field and the profile's marital-status message.
-    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1082)
+    // sign-in form's, the hint of the company number field, the profile's marital-status message and 3 of the
+    // self-inspection's (no file store, no vehicle due, the way back).
+    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1085)
   })
 
   it.each(outline)('$section: no stray key, keys in catalogue order, complete when filled', (o) => {

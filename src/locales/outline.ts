@@ -120,10 +120,12 @@ export const CATALOGUE_OUTLINE: readonly OutlineRow[] = [
     13,
     'header, tooltips(close, minimise, open), bot, input(placeholder), errors(sending_failed, unable_to_connect, disconnected, offline), workgroup(confirm, claims, cs)',
   ],
+  // `unavailable`, `no_vehicles` and `back_home` are ours: a site without a file store, a client without a
+  // vehicle due, and their way back.
   [
     'self_inspection',
-    33,
-    'header, start(button, description1, description2, description3), finish(header, text, button), take_photos(header, sub_header, button, finish, error, input(error)), uploading(header), vehicle_select(label, error), inspection_items(front(name, description), windscreen(name, description), passenger-side(name, description), back(name, description), drivers-side(name, description), roof(name, description), license-disc(name, description), odometer-reading(name, description))',
+    36,
+    'header, start(button, description1, description2, description3), finish(header, text, button), take_photos(header, sub_header, button, finish, error, input(error)), uploading(header), vehicle_select(label, error), inspection_items(front(name, description), windscreen(name, description), passenger-side(name, description), back(name, description), drivers-side(name, description), roof(name, description), license-disc(name, description), odometer-reading(name, description)), unavailable(text), no_vehicles(text), back_home',
   ],
   [
     'terms_of_use',

@@ -1,23 +1,15 @@
 import { buildSettings } from '@/config'
-import {
-  createRecordingRemoteService,
-  scriptedFailures,
-  type RemoteCall,
-  type RemoteScript,
-  type StoredFile,
-} from '@/platform/remote/fake'
+import { createRecordingRemoteService, type RemoteCall } from '@/platform/remote/fake'
+import { lazyRemoteService } from '@/platform/remote/lazy'
+import { remoteConnection } from '@/platform/remote/settings'
 import type { RemoteService } from '@/platform/remote/types'
 import type { BootStep } from './context'
 import { provideService } from './services'
 
 declare global {
   interface Window {
-    /** Test build only: what the stand-in recorded (analytics events with their parameters, uploads). */
+    /** Test build only: the analytics events the stand-in recorded, with their parameters. */
     __KL_REMOTE_CALLS__?: RemoteCall[]
-    /** Test build only: what the stand-in holds, by path. */
-    __KL_REMOTE_FILES__?: Map<string, StoredFile>
-    /** Test build only: the failures a browser test asks of the stand-in, set before the page loads. */
-    __KL_REMOTE_SCRIPT__?: RemoteScript
   }
 }
 
@@ -28,19 +20,23 @@ declare module './services' {
 }
 
 /**
- * Nothing is contacted at start: the service initialises on its first use. Without its settings
- * (a dev or test build) the in-memory stand-in takes its place.
+ * The real service whenever the build's settings, or the host's in the run-time configuration, name a
+ * store; none otherwise (the self-inspection says so). Nothing is contacted at start: the SDK loads on its
+ * first use.
  */
 export const remoteStep: BootStep = {
   name: 'remote-service',
-  install({ app }) {
-    // The production build drops the test script: `__TEST_BUILD__` is false there.
-    const script = __TEST_BUILD__ ? window.__KL_REMOTE_SCRIPT__ : undefined
-    const remote = createRecordingRemoteService(buildSettings.remote, script && scriptedFailures(script))
-    provideService(app, '$remote', remote)
+  install({ app, runtimeConfig }) {
+    const connection = remoteConnection(buildSettings.remote, runtimeConfig.remote, window.location.origin)
+    let remote: RemoteService
+    // The production build drops the stand-in: `__TEST_BUILD__` is false there.
     if (__TEST_BUILD__) {
-      window.__KL_REMOTE_CALLS__ = remote.calls
-      window.__KL_REMOTE_FILES__ = remote.files
+      const recording = createRecordingRemoteService(buildSettings.remote)
+      window.__KL_REMOTE_CALLS__ = recording.calls
+      remote = lazyRemoteService(connection, { analytics: recording.analytics })
+    } else {
+      remote = lazyRemoteService(connection)
     }
+    provideService(app, '$remote', remote)
   },
 }

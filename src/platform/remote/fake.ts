@@ -1,7 +1,7 @@
-import type { RemoteFileStore, RemoteService, RemoteSession, RemoteSettings, WriteEncoding } from './types'
+import type { RemoteFileStore, RemoteService, RemoteSettings, WriteEncoding } from './types'
 
 export interface RemoteCall {
-  part: 'init' | 'auth' | 'storage' | 'analytics'
+  part: 'auth' | 'storage' | 'analytics'
   method: string
   args: unknown[]
 }
@@ -42,31 +42,28 @@ export function scriptedFailures(script: RemoteScript): RemoteFailures {
 }
 
 export interface RecordingRemoteService extends RemoteService {
+  readonly settings: RemoteSettings
   readonly calls: RemoteCall[]
   readonly files: Map<string, StoredFile>
 }
 
-/** An in-memory stand-in, used in tests and whenever the service's settings are absent. */
+/**
+ * An in-memory stand-in for unit tests; the test build keeps only its analytics part, which no emulator
+ * answers. Builds with settings use the real service, builds without them have none.
+ */
 export function createRecordingRemoteService(
   settings: RemoteSettings,
   failures?: RemoteFailures,
 ): RecordingRemoteService {
   const calls: RemoteCall[] = []
   const files = new Map<string, StoredFile>()
-  let session: RemoteSession | null = null
   let store: Promise<RemoteFileStore> | null = null
   const service: RecordingRemoteService = {
+    available: true,
+    settings,
     calls,
     files,
-    init() {
-      if (!session) {
-        calls.push({ part: 'init', method: 'init', args: [] })
-        session = { settings }
-      }
-      return session
-    },
     async auth() {
-      service.init()
       return {
         signInAnonymously: async () => {
           calls.push({ part: 'auth', method: 'signInAnonymously', args: [] })
@@ -76,20 +73,15 @@ export function createRecordingRemoteService(
       }
     },
     storage() {
-      service.init()
       // Only the self-inspection writes files: the store's code comes with its first use.
       store ??= import('./memoryStore').then((m) => m.createMemoryFileStore(calls, files, failures))
       return store
     },
     async analytics() {
-      service.init()
       return {
         logEvent: (name, params) =>
           void calls.push({ part: 'analytics', method: 'logEvent', args: [name, params] }),
       }
-    },
-    async readyAll() {
-      await Promise.all([service.auth(), service.storage(), service.analytics()])
     },
   }
   return service

@@ -10,6 +10,15 @@ export interface RemoteSettings {
   measurementId: string
 }
 
+/**
+ * Where the service is reached: its settings, and, for the sandbox, the origin that answers as the sign-in
+ * and storage emulators would (always the page's own origin).
+ */
+export interface RemoteConnection {
+  settings: RemoteSettings
+  emulatorOrigin?: string
+}
+
 export interface RemoteAuth {
   signInAnonymously(): Promise<{ uid: string }>
 }
@@ -33,16 +42,13 @@ export interface RemoteAnalytics {
   logEvent(name: string, params?: Record<string, unknown>): void
 }
 
-export interface RemoteSession {
-  readonly settings: RemoteSettings
-}
-
 export interface RemoteService {
-  /** Initialises the service the first time; afterwards returns the same session. */
-  init(): RemoteSession
+  /** False where the build and the host give no settings: there is no file store to write to. */
+  readonly available: boolean
+  /** The sign-in service, once it is ready. */
   auth(): Promise<RemoteAuth>
+  /** The file store, once it is ready. */
   storage(): Promise<RemoteFileStore>
-  /** Undefined where the browser cannot run the analytics part. */
+  /** Undefined where the browser cannot run the analytics part, or no analytics is set up. */
   analytics(): Promise<RemoteAnalytics | undefined>
-  readyAll(): Promise<void>
 }

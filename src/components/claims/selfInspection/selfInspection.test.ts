@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { checkPhotos, inspectionVehicles, newInspectionPhotos, plannedWrites } from './selfInspection'
+import { createRecordingRemoteService, scriptedFailures, type RemoteScript } from '@/platform/remote/fake'
+import type { RemoteSettings } from '@/platform/remote/types'
+import {
+  checkPhotos,
+  inspectionVehicles,
+  newInspectionPhotos,
+  plannedWrites,
+  writeSubmission,
+  type SelfInspectionRecord,
+} from './selfInspection'
 
 const texts = { photo: 'take it', input: 'type it' }
 const photo = { base64String: 'AAAA', format: 'jpeg' }
@@ -49,5 +58,47 @@ describe('self-inspection', () => {
       ['f/odometer-reading.jpeg', 'AAAA', 'base64', 'image/jpeg'],
       ['f/odometer-reading.txt', '1200', 'raw', 'text/plain'],
     ])
+  })
+
+  describe('writing a submission', () => {
+    const record: SelfInspectionRecord = {
+      clientId: '2100450',
+      objectId: '51000102',
+      policyLineId: '1',
+      odometer: '1200',
+      key: 'k1',
+    }
+    async function submission(script: RemoteScript = {}) {
+      const remote = createRecordingRemoteService({} as RemoteSettings, scriptedFailures(script))
+      const photos = newInspectionPhotos()
+      for (const [i, p] of photos.entries()) p.photo = { base64String: `QUJD${i}A==`, format: 'jpeg' }
+      photos[7].input.value = '1200'
+      const progress = new Map<string, number[]>()
+      const run = writeSubmission(await remote.storage(), 'f', photos, record, (p, percent) =>
+        progress.set(p.type, [...(progress.get(p.type) ?? []), percent]),
+      )
+      return { remote, run, progress }
+    }
+
+    it('writes data.json only once every photo and the reading are stored; each bar ends at 100', async () => {
+      const { remote, run, progress } = await submission()
+      await run
+      const order = remote.calls.map((c) => `${c.method} ${String(c.args[0])}`)
+      const dataJson = order.indexOf('write f/data.json')
+      expect(order.filter((o, i) => o.startsWith('written') && i < dataJson)).toHaveLength(9)
+      expect(order.slice(dataJson)).toEqual(['write f/data.json', 'written f/data.json'])
+      expect(JSON.parse(remote.files.get('f/data.json')!.data)).toEqual(record)
+      expect([...progress.values()].map((p) => p.at(-1))).toEqual(Array(8).fill(100))
+    })
+
+    it.each([
+      ['a photo', 'windscreen'],
+      ['the reading', 'odometer-reading.txt'],
+    ])('rejects when %s is refused, and writes no data.json', async (_name, match) => {
+      const { remote, run } = await submission({ failWrites: [{ match }] })
+      await expect(run).rejects.toThrow('refused')
+      expect(remote.files.has('f/data.json')).toBe(false)
+      expect(remote.calls.some((c) => c.args[0] === 'f/data.json')).toBe(false)
+    })
   })
 })

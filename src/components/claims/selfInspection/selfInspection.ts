@@ -1,4 +1,5 @@
 import type { CameraPhoto } from '@/platform/bridge/types'
+import type { RemoteFileStore } from '@/platform/remote/types'
 import type { Id, LovEntry, LovTable } from '@/types/domain'
 
 /**
@@ -138,5 +139,34 @@ export function plannedWrites(folder: string, photos: InspectionPhoto[]): Planne
       })
     }
     return writes
+  })
+}
+
+/**
+ * Writes one submission into its folder: every photo and typed value at once, then "data.json" once all of
+ * them are stored, so the record never points to a folder still being written. `onProgress` hears each
+ * photo's share written, 0 to 100. Rejects with the first failed write; "data.json" is then not written.
+ */
+export async function writeSubmission(
+  store: RemoteFileStore,
+  folder: string,
+  photos: InspectionPhoto[],
+  record: SelfInspectionRecord,
+  onProgress: (photo: InspectionPhoto, percent: number) => void,
+): Promise<void> {
+  await Promise.all(
+    plannedWrites(folder, photos).map((w) =>
+      store.write(w.path, w.data, {
+        encoding: w.encoding,
+        contentType: w.contentType,
+        onProgress: (sent, total) => {
+          if (w.photo) onProgress(w.photo, total > 0 ? (sent / total) * 100 : 100)
+        },
+      }),
+    ),
+  )
+  await store.write(`${folder}/data.json`, JSON.stringify(record), {
+    encoding: 'raw',
+    contentType: 'application/json',
   })
 }

@@ -7,7 +7,7 @@ import {
   checkPhotos,
   folderOf,
   newInspectionPhotos,
-  plannedWrites,
+  writeSubmission,
   type InspectionPhoto,
   type SelfInspectionRecord,
 } from './selfInspection'
@@ -24,6 +24,8 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
 
   const photos = reactive<InspectionPhoto[]>(newInspectionPhotos())
   const uploading = ref(false)
+  // Writes of an abandoned try may still report; only the current try moves the bars.
+  let attempt = 0
 
   async function takePhoto(item: InspectionPhoto) {
     try {
@@ -42,35 +44,22 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
   }
 
   async function writeAll(record: SelfInspectionRecord) {
+    const current = ++attempt
     const store = await remote.storage()
     const auth = await remote.auth()
     await auth.signInAnonymously()
     // A fresh folder for every submission: a retry never writes over an earlier try.
     record.key = uuidv4()
     const folder = folderOf(target.objectId, record.key)
-    const writes = plannedWrites(folder, photos)
     const odometer = photos.find((p) => p.type === 'odometer-reading')?.input.value
     if (odometer) record.odometer = String(odometer).trim()
-    await Promise.all(
-      writes.map((w) =>
-        store.write(w.path, w.data, {
-          encoding: w.encoding,
-          contentType: w.contentType,
-          onProgress: (sent, total) => {
-            if (w.photo) w.photo.progress = total > 0 ? (sent / total) * 100 : 100
-          },
-        }),
-      ),
-    )
-    // Only once every photo is in: the record never points to a folder still being written.
-    await store.write(`${folder}/data.json`, JSON.stringify(record), {
-      encoding: 'raw',
-      contentType: 'application/json',
+    await writeSubmission(store, folder, photos, record, (photo, percent) => {
+      if (current === attempt) photo.progress = percent
     })
   }
 
   async function submit() {
-    if (uploading.value) return
+    if (uploading.value || !remote.available) return
     const { complete, firstMissing } = checkPhotos(photos, {
       photo: i18n.t('self_inspection.take_photos.error'),
       input: i18n.t('self_inspection.take_photos.input.error'),
