@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test'
+import { chromiumPath } from './env'
+import { expect, test } from './fixtures'
+import { stored } from './webSession'
+
+// The client under faults: pages brought back after a log-out, refused or misshapen answers, stale
+// deployments, hostile lengths of text and broken events. Each case ends on something true with a way on.
+
+const DESKTOP = { width: 1280, height: 800 }
+const PERSONAL = { email: 'lerato.dube@example.com', password: 'Personal#2025' }
+/** What a signed-out client sees: the sign-in form, or the box that sends there. */
+const signedOut = (page: Page) =>
+  page.getByRole('dialog', { name: 'Session expired' }).or(page.getByLabel('Email Address')).first()
+
+test.describe('Back after a log-out, with the back/forward cache on', () => {
+  test('signed in through the form, "/policy" typed, LOGOUT, Back three times: no page shows the client', async ({
+    sandbox,
+  }) => {
+    // Playwright switches the cache off; this browser keeps the switch out.
+    const { chromium } = await import('@playwright/test')
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      ignoreDefaultArgs: ['--disable-back-forward-cache'],
+    })
+    try {
+      const context = await browser.newContext({
+        viewport: DESKTOP,
+        extraHTTPHeaders: { 'X-Sandbox-Scope': sandbox.scope },
+      })
+      const page = await context.newPage()
+      // Each document notes how it came in: loaded (and how) or brought back from the cache.
+      await page.addInitScript(() => {
+        const note = (what: string) => {
+          const seen = JSON.parse(sessionStorage.getItem('__kl_e2e_ways') ?? '[]') as string[]
+          seen.push(`${what} ${location.pathname}`)
+          sessionStorage.setItem('__kl_e2e_ways', JSON.stringify(seen))
+        }
+        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+        note(nav?.type ?? 'navigate')
+        addEventListener('pageshow', (e) => {
+          if (e.persisted) note('restored')
+        })
+      })
+      // Read between documents: a page that is being replaced has nothing to tell yet.
+      const ways = () =>
+        page
+          .evaluate(() => JSON.parse(sessionStorage.getItem('__kl_e2e_ways') ?? '[]') as string[])
+          .catch(() => [] as string[])
+
+      await page.goto(`${sandbox.prodUrl}/login-register`)
+      await page.getByLabel('Email Address').fill(PERSONAL.email)
+      await page.getByLabel('Password', { exact: true }).fill(PERSONAL.password)
+      await page.getByRole('button', { name: 'login' }).click()
+      await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
+
+      await page.goto(`${sandbox.prodUrl}/policy`)
+      await expect(page.getByText('7700162').or(page.getByText('41000011')).first()).toBeVisible()
+
+      const left = page.waitForEvent('load')
+      await page.locator('[data-test="logout"]').click()
+      await left
+      await expect(signedOut(page)).toBeVisible()
+      await expect.poll(() => stored(page, 'sid')).toBeNull()
+
+      const noClientData = async () => {
+        await expect(page.locator('[data-test="policy-picker"]')).toHaveCount(0)
+        await expect(page.getByText('41000011')).toHaveCount(0)
+        await expect(page.getByText('7700162')).toHaveCount(0)
+      }
+      /** Back, then wait until the documents have come in as `tail` says (what came back, what loaded). */
+      const back = async (tail: RegExp) => {
+        await page.goBack({ waitUntil: 'commit' }).catch((e: Error) => {
+          // A page brought back may load itself anew before the history step is reported.
+          if (!/ERR_ABORTED/.test(e.message)) throw e
+        })
+        await expect.poll(async () => (await ways()).join(', ')).toMatch(tail)
+        await noClientData()
+      }
+      // "/policy" was drawn signed in: it comes back, loads anew and, signed out, goes on to sign in.
+      await back(/restored \/policy, reload \/policy, navigate \/login-register$/)
+      await expect(signedOut(page)).toBeVisible()
+      // The signed-out "/policy" it left for the sign-in page had shown nothing of the client.
+      await back(/navigate \/login-register, restored \/policy$/)
+      // The home page the sign-in form led to was drawn signed out, then showed the client: it loads anew.
+      await back(/restored \/policy, restored \/, reload \/, navigate \/login-register$/)
+      await expect(signedOut(page)).toBeVisible()
+      await noClientData()
+    } finally {
+      await browser.close()
+    }
+  })
+})
