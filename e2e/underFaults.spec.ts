@@ -7,6 +7,7 @@ import { stored } from './webSession'
 // deployments, hostile lengths of text and broken events. Each case ends on something true with a way on.
 
 const DESKTOP = { width: 1280, height: 800 }
+const errorCard = (page: Page) => page.locator('.kl-error-page__card')
 const PERSONAL = { email: 'lerato.dube@example.com', password: 'Personal#2025' }
 /** What a signed-out client sees: the sign-in form, or the box that sends there. */
 const signedOut = (page: Page) =>
@@ -88,5 +89,55 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
     } finally {
       await browser.close()
     }
+  })
+})
+
+test.describe('policy details that cannot be kept', () => {
+  const answers = [
+    ['data that is null', { data: null }],
+    ['the wrong shape', { data: { policy: 'P', policyLines: 'none' } }],
+    ['a refusal', { data: { success: false, errors: [{ message: 'Policy service down' }] } }],
+  ] as const
+  // The screens that wait for the active policy, each given one of the answers in turn.
+  const screens = [
+    ['home', '/'],
+    ['documents', '/documents'],
+    ['claims', '/claims'],
+    ['claims history', '/claims/history'],
+    ['policy', '/policy'],
+    ['object', '/object/1/51000101'],
+    ['line', '/line/1'],
+    ['Tolvane', '/tolvane/info'],
+    ['Tolvane booking', '/tolvane/lodge'],
+    ['emergency assistance', '/emergency-assistance'],
+    ['premium comparison', '/premiumcomparison/41000011'],
+    ['final acceptance', '/finalacceptance/41000011/41900011'],
+    ['quick claim', '/claims/quick/WEL/HAI/CAT2025HAIL'],
+    ['location update', '/object/update/location_and_security/1/51000101'],
+    ['regular driver update', '/object/update/regular_driver_details/1/51000101'],
+  ] as const
+  screens.forEach(([name, path], i) => {
+    const [kind, body] = answers[i % answers.length]!
+    test(`${name} ("${path}"), answered ${kind}: the unknown-error page and its way on, not a skeleton`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await page.setViewportSize(DESKTOP)
+      const sid = await sandbox.createSession('personal')
+      await sandbox.fail({ operation: '/get-policy-details', status: 200, body })
+      await openClient(page, { path, sid })
+      await expect(errorCard(page).locator('.kl-error-page__title')).toHaveText('Unknown error')
+      await expect(page.locator('.loading-page')).toBeHidden()
+      await expect(errorCard(page).getByRole('button', { name: 'Go to Dashboard' })).toBeVisible()
+    })
+  })
+
+  test('6018 keeps its own page', async ({ page, sandbox, openClient, expectNoA11yViolations }) => {
+    const sid = await sandbox.createSession('personal')
+    await sandbox.fail({ operation: '/get-policy-details', code: 6018 })
+    await openClient(page, { path: '/policy', sid })
+    await expect(errorCard(page).locator('.kl-error-page__title')).toHaveText('Temporarily Unavailable')
+    await expectNoA11yViolations(page)
   })
 })
