@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { TERMS_LINKS } from '../sandbox/seed/links'
 import { chromiumPath } from './env'
 import { expect, test } from './fixtures'
 import { stored } from './webSession'
@@ -139,5 +140,29 @@ test.describe('policy details that cannot be kept', () => {
     await openClient(page, { path: '/policy', sid })
     await expect(errorCard(page).locator('.kl-error-page__title')).toHaveText('Temporarily Unavailable')
     await expectNoA11yViolations(page)
+  })
+})
+
+test.describe('the policy-terms link without an answer', () => {
+  test('after the request time-out: the error box, and its button loads "/"', async ({
+    page,
+    sandbox,
+    openClient,
+    consoleGuard,
+    expectNoA11yViolations,
+  }) => {
+    // "/" loaded signed out: its data requests are refused.
+    consoleGuard.allow(/status of 401/)
+    await page.clock.install()
+    const operation = `/get-policy-ts-cs/${TERMS_LINKS.personal}`
+    await sandbox.fail({ operation, delayMs: 600_000 })
+    await openClient(page, { path: `/termsandconditions/${TERMS_LINKS.personal}` })
+    await expect.poll(async () => (await sandbox.requests({ path: operation })).length).toBe(1)
+    await page.clock.fastForward(30_000)
+    const box = page.locator('.kl-message-box__card')
+    await expect(box).toContainText('Error!')
+    await expectNoA11yViolations(page)
+    await box.getByRole('button').last().click()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
   })
 })
