@@ -166,3 +166,38 @@ test.describe('the policy-terms link without an answer', () => {
     await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
   })
 })
+
+test.describe('a deployment whose older scripts are gone', () => {
+  test('"/layout" with every lazily loaded script missing reloads once, then shows a plain message with a retry', async ({
+    page,
+    sandbox,
+    consoleGuard,
+    expectNoA11yViolations,
+  }) => {
+    consoleGuard.allow(/404 \(Not Found\)/)
+    const html = await (await fetch(`${sandbox.prodUrl}/layout`)).text()
+    const entry = new Set([...html.matchAll(/\/assets\/[^"']+\.js/g)].map((m) => m[0]))
+    const refused: string[] = []
+    await page.route('**/assets/*.js', (route) => {
+      const path = new URL(route.request().url()).pathname
+      if (entry.has(path)) return route.continue()
+      refused.push(path)
+      return route.fulfill({ status: 404, body: 'Not found' })
+    })
+    let loads = 0
+    page.on('load', () => loads++)
+    await page.goto(`${sandbox.prodUrl}/layout`)
+    const message = page.locator('.kl-plain-message')
+    await expect(message).toBeVisible()
+    await expect(message.getByRole('heading')).toHaveText('Unknown error')
+    expect(loads).toBe(2)
+    expect(refused.length).toBeGreaterThan(0)
+    await expectNoA11yViolations(page)
+
+    // The retry loads the address afresh: with the scripts back, the page opens.
+    await page.unrouteAll()
+    await message.getByRole('button').click()
+    await expect(page.getByRole('heading', { name: 'Shared widgets' })).toBeVisible()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/layout`)
+  })
+})
