@@ -201,3 +201,34 @@ test.describe('a deployment whose older scripts are gone', () => {
     await expect(page).toHaveURL(`${sandbox.prodUrl}/layout`)
   })
 })
+
+test.describe('an automatic sign-in link whose session is refused', () => {
+  test('the "Session expired" box; the session id never comes back into the address or the history', async ({
+    page,
+    sandbox,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/status of 401/)
+    const sid = 'refused-link-session-4711'
+    const seen: string[] = []
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) seen.push(frame.url())
+    })
+    const link = `${sandbox.prodUrl}/autologin?sid=${sid}&utm_source=mail`
+    await page.goto(link, { waitUntil: 'commit' })
+    const box = page.getByRole('dialog', { name: 'Session expired' })
+    await expect(box).toBeVisible()
+    expect(page.url()).not.toContain(sid)
+    // Only the address as the link opened it held the session id.
+    expect([...new Set(seen.filter((url) => url.includes(sid)))]).toEqual([link])
+    const details = await sandbox.requests({ path: '/get-client-details' })
+    expect(details.length).toBeGreaterThan(0)
+
+    await box.getByRole('button', { name: 'Go to Login' }).click()
+    await expect(page).toHaveURL(/\/login-register$/)
+    await page.goBack()
+    await expect(page.locator('#app[data-v-app]')).toBeAttached()
+    expect(page.url()).not.toContain(sid)
+    expect([...new Set(seen.filter((url) => url.includes(sid)))]).toEqual([link])
+  })
+})
