@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { TERMS_LINKS } from '../sandbox/seed/links'
 import { chromiumPath } from './env'
-import { expect, test } from './fixtures'
+import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
 import { stored } from './webSession'
 
 // The client under faults: pages brought back after a log-out, refused or misshapen answers, stale
@@ -231,4 +231,78 @@ test.describe('an automatic sign-in link whose session is refused', () => {
     expect(page.url()).not.toContain(sid)
     expect([...new Set(seen.filter((url) => url.includes(sid)))]).toEqual([link])
   })
+})
+
+test.describe('long server text', () => {
+  /** 10,000 characters without a space. */
+  const LONG = 'W'.repeat(10_000)
+  /** Every descriptive text of an answer (one with a space and a letter, not a date) gets the long word. */
+  const lengthen = (v: unknown): unknown => {
+    if (typeof v === 'string')
+      return / /.test(v) && /[a-z]/i.test(v) && !/^\d{4}-\d\d-\d\d/.test(v) ? `${v} ${LONG}` : v
+    if (Array.isArray(v)) return v.map(lengthen)
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, lengthen(x)]))
+    return v
+  }
+  /** Each screen, and the steps that lead to its texts. */
+  const screens: [string, string, ((page: Page) => Promise<void>)?][] = [
+    ['policy', '/policy'],
+    ['notifications', '/inappnotifications'],
+    ['emergency assistance', '/emergency-assistance'],
+    ['premium comparison', '/premiumcomparison/41000011'],
+    ['claim wizard', '/7700101/registration'],
+    [
+      'vouchers',
+      '/rewards/onboarding/choose-retailer',
+      async (page) => {
+        await page.getByRole('group', { name: 'Choose your retailer' }).getByRole('button').first().click()
+        await page.getByRole('button', { name: 'Next' }).click()
+        await expect(page).toHaveURL(/\/rewards\/onboarding\/confirm-voucher$/)
+        await page.getByRole('button', { name: 'Terms & Conditions' }).click()
+      },
+    ],
+  ]
+  for (const [name, path, walk] of screens) {
+    test(`${name}: a word of 10,000 characters breaks inside its card, the page keeps its width`, async ({
+      page,
+      sandbox,
+      openClient,
+      consoleGuard,
+    }) => {
+      // The seed's hostile texts (notifications) are refused by the page's policy: nothing runs.
+      consoleGuard.allow(REFUSED_INLINE_HANDLER)
+      await page.setViewportSize(DESKTOP)
+      await page.route('**/api/clientdesk/**', async (route) => {
+        const response = await route.fetch()
+        const type = response.headers()['content-type'] ?? ''
+        if (!type.includes('json')) return route.fulfill({ response })
+        return route.fulfill({ response, json: lengthen(await response.json()) })
+      })
+      const sid = await sandbox.createSession('personal')
+      await openClient(page, { path, sid })
+      /** The page's width, or more where a line of the long word reaches past the window (cut off). */
+      const pageWidth = () =>
+        page.evaluate(() => {
+          let widest = document.documentElement.scrollWidth
+          const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            if (!n.textContent?.includes('WWWWWWWWWW')) continue
+            const range = document.createRange()
+            range.selectNodeContents(n)
+            for (const r of range.getClientRects()) widest = Math.max(widest, r.right)
+          }
+          return Math.ceil(widest)
+        })
+      await expect(page.locator('.loading-page')).toBeHidden()
+      if (walk) {
+        await expect(page.locator('.v-skeleton-loader')).toHaveCount(0)
+        expect(await pageWidth()).toBeLessThanOrEqual(DESKTOP.width)
+        await walk(page)
+      }
+      await expect(page.locator('.v-skeleton-loader')).toHaveCount(0)
+      await expect(page.getByText(LONG.slice(0, 200)).first()).toBeVisible()
+      expect(await pageWidth()).toBeLessThanOrEqual(DESKTOP.width)
+    })
+  }
 })
