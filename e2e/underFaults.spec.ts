@@ -306,3 +306,115 @@ test.describe('long server text', () => {
     })
   }
 })
+
+test.describe('a refused load is told, never shown as nothing there', () => {
+  const NO_DATA = { data: null }
+  const refusal = (message: string) => ({ success: false, errors: [{ message }] })
+  /** What the client reads: the unknown-error page, or the error box with the refusal's message. */
+  type Told = { page: 'Unknown error' } | { box: string }
+  const cases: [string, string, string, unknown, Told][] = [
+    [
+      'notifications, no data',
+      '/inappnotifications',
+      '/get-case-item-notifications',
+      NO_DATA,
+      { page: 'Unknown error' },
+    ],
+    [
+      'notifications, another shape',
+      '/inappnotifications',
+      '/get-case-item-notifications',
+      { data: { caseItems: 'none' } },
+      { page: 'Unknown error' },
+    ],
+    ['Tolvane free trips, no data', '/tolvane/info', '/event-causes', NO_DATA, { page: 'Unknown error' }],
+    [
+      'Tolvane free trips, refused',
+      '/tolvane/info',
+      '/event-causes',
+      { data: refusal('Trips cannot be counted now') },
+      { box: 'Trips cannot be counted now' },
+    ],
+    [
+      'claim questions, no data',
+      '/7700101/registration',
+      '/get-claim-questions',
+      NO_DATA,
+      { page: 'Unknown error' },
+    ],
+    [
+      'claim questions, refused',
+      '/7700101/registration',
+      '/get-claim-questions',
+      { errors: [{ message: 'This claim is closed' }] },
+      { box: 'This claim is closed' },
+    ],
+    [
+      'clauses, no data',
+      '/finalacceptance/41000011/41900011',
+      '/get-clauses',
+      NO_DATA,
+      { page: 'Unknown error' },
+    ],
+    [
+      'clauses, refused',
+      '/finalacceptance/41000011/41900011',
+      '/get-clauses',
+      refusal('Clauses are unavailable'),
+      { box: 'Clauses are unavailable' },
+    ],
+    [
+      'stored booking, no data',
+      '/assessment-booking/7700162/update',
+      '/get-claim-assessment/7700162',
+      NO_DATA,
+      { page: 'Unknown error' },
+    ],
+    [
+      'glass assessment, another shape',
+      '/7700170/glass-damages',
+      '/get-claim-assessment/7700170',
+      { details: 'none' },
+      { page: 'Unknown error' },
+    ],
+  ]
+  for (const [name, path, operation, body, told] of cases) {
+    test(`${name}: ${'page' in told ? 'the unknown-error page' : 'the box with its message'}, then home`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await page.setViewportSize(DESKTOP)
+      const sid = await sandbox.createSession('personal')
+      await sandbox.fail({ operation, status: 200, body })
+      await openClient(page, { path, sid })
+      const way =
+        'page' in told
+          ? errorCard(page).getByRole('button', { name: 'Go to Dashboard' })
+          : page.locator('.kl-message-box__card').getByRole('button', { name: 'OK' })
+      if ('page' in told) await expect(errorCard(page).locator('.kl-error-page__title')).toHaveText(told.page)
+      else await expect(page.locator('.kl-message-box__card')).toContainText(told.box)
+      expect((await sandbox.requests({ path: operation })).length).toBeGreaterThan(0)
+      await way.click()
+      await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+      await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
+    })
+  }
+
+  test("a server-described form answered without a form: the engine's error box, not a blank form", async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await page.route('**/api/clientdesk/df/render/**', (route) =>
+      route.fulfill({
+        json: { data: { success: false, errors: [{ message: 'The form is not available' }] } },
+      }),
+    )
+    await openClient(page, { path: '/object/update/location_and_security/1/51000101', sid })
+    await expect(page.getByRole('dialog').filter({ hasText: 'Uh-oh! An error has occurred!' })).toContainText(
+      'The form is not available',
+    )
+  })
+})
