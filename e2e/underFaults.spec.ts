@@ -313,6 +313,9 @@ test.describe('a refused load is told, never shown as nothing there', () => {
   /** What the client reads: the unknown-error page, or the error box with the refusal's message. */
   type Told = { page: 'Unknown error' } | { box: string }
   const cases: [string, string, string, unknown, Told][] = [
+    // The help centre's data: its availability check has no error page of its own (an unreadable answer leaves
+    // the chat offline), the client's details do.
+    ['help centre, no data', '/help-centre', '/get-client-details', NO_DATA, { page: 'Unknown error' }],
     [
       'notifications, no data',
       '/inappnotifications',
@@ -386,7 +389,9 @@ test.describe('a refused load is told, never shown as nothing there', () => {
     }) => {
       await page.setViewportSize(DESKTOP)
       const sid = await sandbox.createSession('personal')
-      await sandbox.fail({ operation, status: 200, body })
+      // The client's details are asked again by the home page the way on leads to: only the screen's two fail.
+      const times = operation === '/get-client-details' ? 2 : undefined
+      await sandbox.fail({ operation, status: 200, body, times })
       await openClient(page, { path, sid })
       const way =
         'page' in told
