@@ -217,3 +217,36 @@ test.describe('assessment booking', () => {
     await expect(page.getByRole('heading', { name: 'Unknown error' })).toBeVisible()
   })
 })
+
+test.describe('assessment slots that cannot be read', () => {
+  for (const [name, body, text] of [
+    ['no data', { data: null }, 'Oops, something went wrong'],
+    [
+      'a refusal',
+      { success: false, errors: [{ message: 'Slots are being updated' }] },
+      'Slots are being updated',
+    ],
+  ] as const) {
+    test(`${name}: the error box, not "no slots", and the form stays`, async ({
+      page,
+      openClient,
+      sandbox,
+    }) => {
+      const sid = await sandbox.createSession('personal')
+      await openClient(page, { path: '/assessment-booking/7700101', sid })
+      await choose(page, '.kl-assessment-booking__area', 'Bellville - bellville')
+      await expect(page.locator('.kl-assessment-booking__supplier')).toContainText('Bellville Panel Centre')
+      await sandbox.fail({ operation: '/get-assessment-slots', status: 200, body })
+      const day = nextOpenDay()
+      await page.getByRole('textbox', { name: 'Select the assessment date and time' }).click()
+      if (day.later) await picker(page).getByTestId('next-month').click()
+      await picker(page).locator(`[data-v-date="${day.iso}"]`).click()
+      const box = page.locator('.kl-message-box__card')
+      await expect(box).toContainText(text)
+      await expect(page.getByText('No booking slots found')).toHaveCount(0)
+      await box.getByRole('button').last().click()
+      await expect(box).toBeHidden()
+      await expect(page.locator('.kl-assessment-booking__supplier')).toContainText('Bellville Panel Centre')
+    })
+  }
+})

@@ -335,3 +335,26 @@ test.describe('live chat in the phone app', () => {
     expect(chat).toMatchObject({ liveChatActivated: false, liveChatSessionId: null, liveChatMessages: [] })
   })
 })
+
+test.describe('live chat under malformed polls', () => {
+  test('a poll holding null and other broken events among its messages: the good ones are shown, nothing throws', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await openHelpCentre(page, sandbox, openClient)
+    await startChat(page, sandbox)
+    const good = agentEvent('Still here').messages[0]!
+    await sandbox.fail({
+      operation: '/live-chat/get-messages/:id',
+      body: { success: true, messages: [null, 7, 'text', { message: 'no type' }, good, [], { type: 5 }] },
+      times: 1,
+    })
+    await poll(page, sandbox)
+    await expect(chatWindow(page).locator('.kl-live-chat__bubble--other').last()).toHaveText('Still here')
+    // The next poll is still asked and shown: the timer survived the broken one.
+    await sandbox.fail({ operation: '/live-chat/get-messages/:id', body: agentEvent('And now?'), times: 1 })
+    await poll(page, sandbox)
+    await expect(chatWindow(page).locator('.kl-live-chat__bubble--other').last()).toHaveText('And now?')
+  })
+})

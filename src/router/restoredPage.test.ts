@@ -2,37 +2,66 @@ import { describe, expect, it, vi } from 'vitest'
 import { installRestoredPageCheck } from './restoredPage'
 
 function setup(stored: string | null) {
+  /** What the device holds, changed by this document's storage calls or by another tab. */
   let sid = stored
   const listeners: ((e: Event) => void)[] = []
   const reload = vi.fn()
+  const root = { style: { visibility: '' } }
   const win = {
     addEventListener: (_type: string, fn: (e: Event) => void) => void listeners.push(fn),
     location: { reload } as unknown as Location,
+    document: { documentElement: root } as unknown as Document,
   }
   const storage = {
-    device: { get: async () => sid, set: async () => undefined, remove: async () => undefined },
+    device: {
+      get: async (_key: string) => sid,
+      set: async (_key: string, value: string) => void (sid = value),
+      remove: async (_key: string) => void (sid = null),
+    },
   }
   const show = async (persisted: boolean) => {
     for (const fn of listeners) fn(Object.assign(new Event('pageshow'), { persisted }))
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { win, storage, reload, show, setSid: (v: string | null) => (sid = v) }
+  return { win, storage, reload, root, show, elsewhere: (v: string | null) => (sid = v) }
 }
 
+type Storage = ReturnType<typeof setup>['storage']
+
 describe('a page brought back from the back/forward cache', () => {
-  it.each([
-    ['signed in, then signed out', 's-1', null, true],
-    ['signed in, then another session', 's-1', 's-2', true],
-    ['signed out, then signed in', null, 's-1', true],
-    ['the same session', 's-1', 's-1', false],
-    ['signed out all along', null, null, false],
-  ])('%s: reloaded %s', async (_name, before, after, reloads) => {
-    const s = setup(before)
+  it.each<[string, string | null, (s: Storage) => Promise<unknown>, string | null, boolean]>([
+    ['signed in at its start, then signed out elsewhere', 's-1', async () => undefined, null, true],
+    ['signed in at its start, another session since', 's-1', async () => undefined, 's-2', true],
+    ['signed out at its start, signed in elsewhere', null, async () => undefined, 's-1', true],
+    ['the same session all along', 's-1', (s) => s.device.get('sid'), 's-1', false],
+    ['signed out all along', null, async () => undefined, null, false],
+    // The sign-in form leads to the home page without a load: the document started signed out.
+    ['signed in here, then signed out elsewhere', null, (s) => s.device.set('sid', 's-1'), null, true],
+    ['signed in here, the session still held', null, (s) => s.device.set('sid', 's-1'), 's-1', false],
+    ['signed out here (log-out)', 's-1', (s) => s.device.remove('sid'), null, true],
+    ['one client, then another, here', 's-1', (s) => s.device.set('sid', 's-2'), 's-2', true],
+  ])('%s: reloaded %s', async (_name, atStart, here, after, reloads) => {
+    const s = setup(atStart)
     await installRestoredPageCheck(s.win, s.storage)
-    s.setSid(after)
+    await here(s.storage)
+    s.elsewhere(after)
     await s.show(false)
     expect(s.reload).not.toHaveBeenCalled()
     await s.show(true)
     expect(s.reload).toHaveBeenCalledTimes(reloads ? 1 : 0)
+    // A page that stays is shown again.
+    if (!reloads) expect(s.root.style.visibility).toBe('')
+  })
+
+  it('a session read by a request is one the page may have shown, though another tab ended it since', async () => {
+    const s = setup(null)
+    await installRestoredPageCheck(s.win, s.storage)
+    s.elsewhere('s-1')
+    expect(await s.storage.device.get('sid')).toBe('s-1')
+    s.elsewhere(null)
+    await s.show(true)
+    expect(s.reload).toHaveBeenCalledTimes(1)
+    // What it showed stays hidden until the page is loaded anew.
+    expect(s.root.style.visibility).toBe('hidden')
   })
 })

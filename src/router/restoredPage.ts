@@ -1,20 +1,57 @@
 import type { ClientStorage } from '@/platform/storage'
 
+type SessionStorage = Pick<ClientStorage, 'device'>
+
 /**
- * A page the browser brings back from its back/forward cache shows what it showed when it was left. When the
- * session it was drawn with has ended or changed since (a log-out, an expiry, another client's sign-in in
- * this tab's history), it is loaded anew, so Back never shows the previous client's policies or name.
+ * A page the browser brings back from its back/forward cache shows what it showed when it was left. It is
+ * loaded anew unless the session it holds now is the one it last knew and the only one it ever showed: a
+ * log-out, an expiry, a sign-in in this document (the sign-in form leads to the home page without a load) or
+ * another client's sign-in in this tab's history all make it reload, so Back never shows the previous
+ * client's policies or name.
+ *
+ * What the document knew is watched where it happens: every read and write of "sid" through the storage
+ * module (each request reads it, every sign-in and log-out writes it), from the document's start on.
  */
 export function installRestoredPageCheck(
-  win: Pick<Window, 'addEventListener' | 'location'>,
-  storage: Pick<ClientStorage, 'device'>,
+  win: Pick<Window, 'addEventListener' | 'location'> & { document?: Pick<Document, 'documentElement'> },
+  storage: SessionStorage,
 ): Promise<void> {
-  const sidNow = () => storage.device.get('sid').catch(() => null)
+  const device = storage.device
+  const { get, set, remove } = device
+  /** Every session this document has held: it may have shown any of their data. */
+  const held = new Set<string>()
+  let lastKnown: string | null = null
+  const know = (sid: string | null) => {
+    lastKnown = sid
+    if (sid !== null) held.add(sid)
+  }
+  device.get = async (key) => {
+    const value = await get.call(device, key)
+    if (key === 'sid') know(value)
+    return value
+  }
+  device.set = async (key, value) => {
+    await set.call(device, key, value)
+    if (key === 'sid') know(value)
+  }
+  device.remove = async (key) => {
+    await remove.call(device, key)
+    if (key === 'sid') know(null)
+  }
+  const sidNow = () => get.call(device, 'sid').catch(() => null)
+
   return sidNow().then((drawnWith) => {
+    know(drawnWith)
     win.addEventListener('pageshow', (event) => {
       if (!(event as PageTransitionEvent).persisted) return
+      const root = win.document?.documentElement
+      // Nothing of a session that may have ended is drawn while the check runs.
+      const hidden = held.size > 0 && root
+      if (hidden) root.style.visibility = 'hidden'
       void sidNow().then((sid) => {
-        if (sid !== drawnWith) win.location.reload()
+        const same = sid === lastKnown && [...held].every((s) => s === sid)
+        if (!same) return win.location.reload()
+        if (hidden) root.style.visibility = ''
       })
     })
   })

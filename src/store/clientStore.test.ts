@@ -487,6 +487,19 @@ describe('clientStore active policy', () => {
     expect(own.settled).toBe(true)
   })
 
+  it("policyStore.isReady holds only for the active policy: a switch to another holder's policy keeps none ready", async () => {
+    const { client, policy, answerPolicy } = await setup()
+    client.clientDetails = record()
+    void client.setActivePolicyIndex({ activePolicyIndex: 0 })
+    await answerPolicy('P1', policyAnswer('P1'))
+    expect(policy.isReady).toBe(true)
+    // Nothing is loaded for the driver-only policy: P1 stays held, but it is not the active one.
+    await client.setActivePolicyIndex({ activePolicyIndex: 1 })
+    expect([policy.getPolicy?.policyNo, policy.isReady]).toEqual(['P1', false])
+    await client.setActivePolicyIndex({ activePolicyIndex: 0 })
+    expect(policy.isReady).toBe(true)
+  })
+
   it("a holder id equal to the client id in another type is the client's own policy", async () => {
     const { client, sent } = await setup()
     client.clientDetails = { ...record(), clientId: 200 }

@@ -381,7 +381,7 @@ export const useClientStore = holdsClientData(
       // this answer loads them again, so that asking for the set again also brings the policy back.
       const active = getActivePolicy.value
       if (!active || isRegularDriverOnly.value || policyStore.isLoading) return
-      if (policyStore.isReady && sameId(policyStore.getPolicy?.policyNo, active.policyId)) return
+      if (policyStore.isReady) return
       await policyStore.getPolicyDetails({ policyId: active.policyId, showLoader })
     }
 

@@ -1,9 +1,11 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { CaseItemNotification, Id } from '@/types/domain'
+import { UNKNOWN_ERROR } from '@/constants/errors'
 import { storeApi } from './api'
-import { holdsClientData } from './context'
+import { appErrorEntry, holdsClientData } from './context'
 import { isRecord, sameId } from './ids'
+import { useRootStore } from './index'
 
 const isRead = (n: CaseItemNotification) => String(n.actionId) === '0'
 
@@ -11,6 +13,8 @@ const isRead = (n: CaseItemNotification) => String(n.actionId) === '0'
 export const useNotificationsStore = holdsClientData(
   defineStore('notificationsStore', () => {
     const api = storeApi()
+    const root = useRootStore()
+    const reportError = appErrorEntry((info) => root.setError(info))
 
     const notifications = ref<CaseItemNotification[] | null>(null)
     const count = ref(0)
@@ -50,8 +54,13 @@ export const useNotificationsStore = holdsClientData(
 
     async function loadNotifications(caseItemType: string): Promise<void> {
       const body = await api().common.getCaseItemNotifications({ caseItemType }, false)
-      const items = isRecord(body?.data) && Array.isArray(body.data.caseItems) ? body.data.caseItems : []
-      setNotifications(items)
+      const items: unknown = isRecord(body?.data) ? body.data.caseItems : undefined
+      if (!Array.isArray(items)) {
+        // Nothing held: the list is not shown as empty, the client reads the unknown-error page.
+        reportError({ statusCode: UNKNOWN_ERROR, message: 'The answer holds no notifications' })
+        return
+      }
+      setNotifications(items.filter(isRecord) as CaseItemNotification[])
     }
 
     const getNotifications = computed(() => notifications.value ?? [])

@@ -338,19 +338,55 @@ describe('policyStore loading', () => {
     ])
   })
 
-  it('an error answer without a policy is not kept, raises no flag and ends the load', async () => {
-    const { store, errors, requested, answer } = await setup()
-    const result = store.getPolicyDetails({ policyId: 'P1' })
-    await answer(0, { error: true, code: 17 })
-    expect(await result).toEqual({ error: true, code: 17 })
+  it.each<[string, unknown, string]>([
+    ['no data', { data: null }, 'The answer holds no data'],
+    ['a refusal', { data: { success: false, errors: [{ message: 'Policy locked' }] } }, 'Policy locked'],
+    ['an error without a policy', { data: { error: true, code: 17 } }, 'The answer holds no policy'],
+    ['a policy that is not a record', { data: { policy: 'P1' } }, 'The answer holds no policy'],
+    [
+      'lines that are not a list',
+      { data: { policy: { policyNo: 'P1' }, policyLines: 'none' } },
+      'The policy lines are not a list',
+    ],
+    [
+      'another policy',
+      { data: { policy: { policyNo: 'P7' }, policyLines: [] } },
+      'The answer is for another policy',
+    ],
+  ])(
+    '%s: the unknown-error page, nothing held, the load ended so that it can be asked again',
+    async (_name, body, message) => {
+      const { store, errors, calls, requested } = await setup()
+      const result = store.getPolicyDetails({ policyId: 'P1' })
+      calls[0]!.resolve(body)
+      await result
+      expect(errors).toEqual([{ statusCode: 500, message }])
+      expect([store.isReady, store.isLoading, store.isActionReady('policyDetails')]).toEqual([
+        false,
+        false,
+        false,
+      ])
+      void store.getPolicyDetails({ policyId: 'P1' })
+      expect(requested()).toEqual(['P1', 'P1'])
+    },
+  )
+
+  it('a bad answer to a load another one took over is dropped without a word', async () => {
+    const { store, errors, calls, answer } = await setup()
+    void store.getPolicyDetails({ policyId: 'A' })
+    void store.getPolicyDetails({ policyId: 'B' })
+    calls[0]!.resolve({ data: null })
+    await flushPromises()
+    await answer(1, details('B'))
     expect(errors).toEqual([])
-    expect([store.isReady, store.isLoading, store.isActionReady('policyDetails')]).toEqual([
-      false,
-      false,
-      false,
-    ])
+    expect(store.getPolicy?.policyNo).toBe('B')
+  })
+
+  it('lines that are not records are left out', async () => {
+    const { store, answer } = await setup()
     void store.getPolicyDetails({ policyId: 'P1' })
-    expect(requested()).toEqual(['P1', 'P1'])
+    await answer(0, { policy: { policyNo: 'P1' }, policyLines: [null, line(1, 'WHEEL', [])] as PolicyLine[] })
+    expect(store.getAllPolicyLines.map((l) => l.policyLineNo)).toEqual([1])
   })
 
   it('a failed request rejects, ends the load and lets the next call ask again', async () => {

@@ -1,5 +1,6 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { computed, ref } from 'vue'
+import { UNKNOWN_ERROR } from '@/constants/errors'
 import { cloneData } from '@/utils/cloneData'
 import type {
   ExtraDataItem,
@@ -17,6 +18,8 @@ import { storeApi } from './api'
 import { appErrorEntry, holdsClientData } from './context'
 import { isRecord, isSetId, sameId, toList } from './ids'
 import { useRootStore } from './index'
+// Read lazily (the client store loads this one): only the active policy's details count as held.
+import { useClientStore } from './clientStore'
 
 /** Lines that the screens never list: the discount, information and telematics lines. */
 export const HIDDEN_PRODUCT_LINES = ['DISC', 'INFO', 'INITF', 'BINFO', 'TLMAT'] as const
@@ -73,11 +76,33 @@ function isComprehensive(extraData: ExtraDataItem[] | null | undefined): boolean
   return String(item?.value ?? '').toLowerCase() === 'y'
 }
 
+/**
+ * The fault of an answer that cannot be kept, or null: no `data`, a refusal (`success` false, or `error`
+ * without a policy), a policy without its number or with another policy's, or lines that are not a list. Such an answer is told as the
+ * unknown-error page: held as not ready, the screens would show their skeletons for ever.
+ */
+export function policyDetailsFault(data: unknown, policyId: string): string | null {
+  if (!isRecord(data)) return 'The answer holds no data'
+  const errors = data.errors
+  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
+  const message = isRecord(first) && typeof first.message === 'string' && first.message ? first.message : null
+  if (data.success === false) return message ?? 'The policy details were refused'
+  const policy = data.policy
+  if (!isRecord(policy) || !isSetId(policy.policyNo as Id | null | undefined))
+    return message ?? 'The answer holds no policy'
+  if (!sameId(policy.policyNo as Id, policyId)) return 'The answer is for another policy'
+  if (data.policyLines !== undefined && data.policyLines !== null && !Array.isArray(data.policyLines))
+    return 'The policy lines are not a list'
+  return null
+}
+
 export const usePolicyStore = holdsClientData(
   defineStore('policyStore', () => {
     const api = storeApi()
     const root = useRootStore()
     const reportError = appErrorEntry((info) => root.setError(info))
+    const pinia = getActivePinia()
+    const client = () => useClientStore(pinia)
 
     const policyDetails = ref<PolicyDetails | null>(null)
     const loadingPolicyId = ref<string | null>(null)
@@ -91,7 +116,8 @@ export const usePolicyStore = holdsClientData(
       const policy = details.policy
       if (!policy || !sameId(loadingPolicyId.value, policy.policyNo)) return false
       loadingPolicyId.value = null
-      policyDetails.value = { ...details, policy, policyLines: details.policyLines ?? [] }
+      const lines = Array.isArray(details.policyLines) ? details.policyLines.filter(isRecord) : []
+      policyDetails.value = { ...details, policy, policyLines: lines as PolicyLine[] }
       return true
     }
     function clearStore() {
@@ -162,6 +188,12 @@ export const usePolicyStore = holdsClientData(
         reportError({ statusCode: POLICY_UNAVAILABLE_CODE, message: 'Temporarily Unavailable' })
         return data
       }
+      const fault = loadingPolicyId.value === id ? policyDetailsFault(body?.data, id) : null
+      if (fault !== null) {
+        endUnkeptLoad(id)
+        reportError({ statusCode: UNKNOWN_ERROR, message: fault })
+        return data
+      }
       if (setPolicyDetails(data)) {
         // Only the kept answer raises the flag: a dropped one leaves nothing to read.
         setActionReady(POLICY_DETAILS)
@@ -175,7 +207,10 @@ export const usePolicyStore = holdsClientData(
 
     // --- getters -----------------------------------------------------------------------------------------------
 
-    const isReady = computed(() => !!policyDetails.value)
+    /** The active policy's details are held (not those of a policy held before a switch). */
+    const isReady = computed(
+      () => !!policyDetails.value && sameId(policyDetails.value.policy.policyNo, client().getActivePolicyId),
+    )
     const isLoading = computed(() => loadingPolicyId.value !== null)
     const isActionReady = computed(
       () => (names: string | readonly string[]) =>

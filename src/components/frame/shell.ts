@@ -1,6 +1,7 @@
 import {
   computed,
   defineAsyncComponent,
+  defineComponent,
   ref,
   shallowRef,
   type Component,
@@ -15,6 +16,18 @@ import { failureStatus, navigationContext, NOT_FOUND_ROUTE, runDataHooks } from 
 import { navigationState } from '@/router/navigationState'
 import type { NavigationContext, PageOptions } from '@/router/pageOptions'
 import { useRootStore } from '@/store'
+
+/**
+ * Stands for a layout whose script could not be fetched (a page left open across a release): the page outlet
+ * alone, so that the error view inside it (its plain message, when its own script is gone too) is still drawn.
+ */
+const BareLayout = defineComponent({
+  name: 'KlBareLayout',
+  setup:
+    (_props, { slots }) =>
+    () =>
+      slots.default?.(),
+})
 
 export interface ShellDeps extends AppContext {
   win?: Pick<Window, 'addEventListener'> & { navigator?: { onLine?: boolean } }
@@ -49,7 +62,9 @@ export function createShell(deps: ShellDeps): Shell {
   /** A name that is empty or not in the table becomes "default". */
   function setLayout(name: string | null | undefined): Component {
     const key = resolveLayoutName(name)
-    const component = loadedLayout(key) ?? defineAsyncComponent(() => loadLayoutComponent(key))
+    const component =
+      loadedLayout(key) ??
+      defineAsyncComponent(() => loadLayoutComponent(key).catch((): Component => BareLayout))
     layoutName.value = key
     layout.value = component
     return component

@@ -7,6 +7,7 @@ import { useLiveChatStore, type LiveChatMessage } from '@/store/liveChatStore'
 import { usePolicyStore } from '@/store/policyStore'
 import type { Id } from '@/types/domain'
 import { chatCustomInfo, workgroupFor, type WorkgroupChoice } from './customInfo'
+import { isRecord } from '@/store/ids'
 
 export const POLL_INTERVAL_MS = 2000
 /** The poll's error code for a session the server no longer knows. */
@@ -54,6 +55,19 @@ function sharedOf(chat: ChatStore): Shared {
 }
 
 const hasSession = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== ''
+
+const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
+
+/** An event the widget can read: a record with a type, and texts where it has them. */
+export function isChatEvent(v: unknown): v is LiveChatEvent {
+  return (
+    isRecord(v) &&
+    typeof v.type === 'string' &&
+    textOrNone(v.message) &&
+    textOrNone(v.participantName) &&
+    textOrNone(v.participantType)
+  )
+}
 
 export function receivedMessage(event: LiveChatEvent): LiveChatMessage {
   return {
@@ -145,7 +159,8 @@ export function useLiveChat(options: LiveChatOptions) {
       (answer) => {
         if (shared.run !== run || chat.liveChatSessionId !== id) return
         if (answer?.success === true) {
-          deliver(Array.isArray(answer.messages) ? answer.messages : [])
+          // A malformed event is skipped: the others of the poll still arrive, and the timer goes on.
+          deliver(Array.isArray(answer.messages) ? answer.messages.filter(isChatEvent) : [])
         } else if (answer?.error === LOST_SESSION) {
           stopTimer()
           chat.setLiveChatError(CHAT_ERRORS.disconnected)

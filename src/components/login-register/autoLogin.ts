@@ -1,6 +1,7 @@
 import type { LocationQuery } from 'vue-router'
 import type { NavigationContext } from '@/router/pageOptions'
 import { redirectWithParams } from '@/router/handoff'
+import { withoutQueryKey } from '@/router/query'
 import { useClientStore } from '@/store/clientStore'
 
 /** A session id as a header can carry it: visible ASCII, no blanks, of a sane length. */
@@ -26,11 +27,18 @@ export function dropSidFromAddress(win: Window | undefined = globalThis.window):
  * The automatic sign-in: "/autologin?sid=..." opens the client's session without a password and leads to the
  * terms of use. The session id leaves the address before anything else runs, so it is never shown, tracked
  * or recorded; a link without a usable "sid" leaves a stored session alone and writes nothing.
+ * The navigation itself goes on to the address without it: an ending that keeps the address (the
+ * "Session expired" box of a refused session, an error page, a reload) must not write it back.
  */
 export async function autoLoginMiddleware(ctx: NavigationContext): Promise<void> {
-  dropSidFromAddress()
-  const sid = linkSessionId(ctx.query)
-  if (sid) await ctx.storage.device.set('sid', sid)
+  if ('sid' in ctx.query) {
+    dropSidFromAddress()
+    const sid = linkSessionId(ctx.query)
+    if (sid) await ctx.storage.device.set('sid', sid)
+    const { path, hash } = ctx.route
+    ctx.redirect({ path, query: withoutQueryKey(ctx.query, 'sid'), hash, replace: true })
+    return
+  }
   const client = useClientStore(ctx.pinia)
   await client.getClientDetails({ actions: ['personalDetails', 'policyLineItems'], showLoader: true })
   const email = client.clientDetails.personalDetails?.email ?? ''

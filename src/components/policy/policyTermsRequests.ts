@@ -1,3 +1,4 @@
+import { buildSettings } from '@/config'
 import { createHttpClient, type HttpClient } from '@/plugins/http'
 import { formEncode, path } from '@/plugins/api/encoding'
 import type { BusinessClausesByHeading, LineClausesByLine } from './clauses'
@@ -5,7 +6,8 @@ import type { BusinessClausesByHeading, LineClausesByLine } from './clauses'
 /**
  * The policy-terms link's three calls. They go to the site root through a plain HTTP instance of their own:
  * no API base URL, no session headers, no request counter or overlay, no central error handling. The page
- * handles every ending itself. Made on first use, so only the link's page carries it.
+ * handles every ending itself; the client's request time-out holds here too, so a request without an answer
+ * ends as a failure. Made on first use, so only the link's page carries it.
  */
 
 export interface TermsPolicyRecord {
@@ -41,7 +43,7 @@ export interface StatusAnswer {
 }
 
 let plain: HttpClient | null = null
-const client = () => (plain ??= createHttpClient('/'))
+const client = () => (plain ??= createHttpClient('/', { timeout: buildSettings.requestTimeoutMs }))
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 

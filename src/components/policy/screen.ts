@@ -8,7 +8,6 @@ import policy from '@/locales/en/policy.json'
 import profile from '@/locales/en/profile.json'
 import { NOT_FOUND_MESSAGE } from '@/router/notFound'
 import { useRootStore } from '@/store'
-import { sameId } from '@/store/ids'
 import { useClientStore } from '@/store/clientStore'
 import { usePolicyStore } from '@/store/policyStore'
 
@@ -23,12 +22,8 @@ addSections({ dashboard, policy, profile, location_and_security })
 export function usePolicyScreenReady(sets: readonly string[] = ['policyLineItems']) {
   const client = useClientStore()
   const policy = usePolicyStore()
-  // The held policy must be the active one (not the one held before a switch to a driver-only policy).
-  const isPolicyReady = computed(
-    () => policy.isReady && sameId(policy.getPolicy?.policyNo, client.getActivePolicyId),
-  )
-  const isReady = computed(() => client.isActionReady(sets) && isPolicyReady.value && !policy.isLoading)
-  return { isReady, isPolicyReady }
+  const isReady = computed(() => client.isActionReady(sets) && policy.isReady && !policy.isLoading)
+  return { isReady }
 }
 
 /**

@@ -3,7 +3,9 @@ import { useRouter } from 'vue-router'
 import type { LineClausesByLine } from '@/components/policy/clauses'
 import { frequencyName } from '@/components/policy/summaryFigures'
 import { formatServerDate } from '@/formatters/serverDate'
+import { useRefusedLoad } from '@/composables/useRefusedLoad'
 import { useService } from '@/plugins/services'
+import { isRecord } from '@/store/ids'
 import { useClientStore } from '@/store/clientStore'
 import { usePolicyStore } from '@/store/policyStore'
 import { classifyClauses, type ClausesAnswer } from './acceptance'
@@ -29,6 +31,7 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
   const client = useClientStore()
   const policy = usePolicyStore()
   const router = useRouter()
+  const refused = useRefusedLoad()
 
   const newClauses = shallowRef<LineClausesByLine>({})
   const unchangedClauses = shallowRef<LineClausesByLine>({})
@@ -47,6 +50,9 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
     const lookup = lov.getQuotesOnPolicy(policyNo, '', qopPolicyNo)
     const currentClauses = (await current) as ClausesAnswer
     const quoteClauses = (await quote) as ClausesAnswer
+    // Clauses that cannot be read are told: an empty list would read as "no new clauses" and be accepted.
+    const unusable = [currentClauses, quoteClauses].filter((a) => !isRecord(a?.policyClauses))
+    if (unusable.length) return refused(unusable[0], 'The answer holds no clauses')
     const lines = quoteLines(await lookup)
     await client.getReadyAction([...READY_SETS])
     if (!lines.length) {

@@ -9,6 +9,7 @@ import { pushWithParams } from '@/router/handoff'
 import { mountInContext, testPage } from '@/test-utils'
 import { settle, stubVisualViewport } from '@/test-utils/dom'
 import type { InsuredItem } from '@/types/domain'
+import { UnusableAnswer } from '@/utils/refusal'
 import { availableTrips, hasFreeTrip } from './freeTrips'
 
 stubVisualViewport()
@@ -18,10 +19,14 @@ describe('free trips', () => {
     [{ data: { data: { available: 2 } } }, 2],
     [{ data: { data: { available: '1' } } }, 1],
     [{ data: { data: { available: 0 } } }, 0],
-    [{ data: { data: {} } }, 0],
-    [{ data: { data: { available: 'x' } } }, 0],
-    [null, 0],
-  ])('%j gives %i', (answer, trips) => {
+    // Answers that tell no number are not "no trips": the page tells them as refused.
+    [{ data: { data: {} } }, null],
+    [{ data: { data: { available: 'x' } } }, null],
+    [{ data: { data: { available: '' } } }, null],
+    [{ data: null }, null],
+    [{ data: { success: false, errors: [{ message: 'No cover' }] } }, null],
+    [null, null],
+  ])('%j gives %s', (answer, trips) => {
     expect(availableTrips(answer)).toBe(trips)
   })
 
@@ -46,6 +51,9 @@ describe('free trips', () => {
       ['4', false],
     ])
     expect(await hasFreeTrip(api, [])).toBe(false)
+    // A misshapen answer rejects, whatever the others said.
+    answers.push(1, Number.NaN)
+    await expect(hasFreeTrip(api, vehicles)).rejects.toBeInstanceOf(UnusableAnswer)
   })
 })
 

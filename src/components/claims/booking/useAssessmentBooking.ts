@@ -1,7 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { isoToday } from '@/components/claims/answers/today'
+import { useRefusedLoad } from '@/composables/useRefusedLoad'
 import { useService } from '@/plugins/services'
+import { isRecord } from '@/store/ids'
+import { UnusableAnswer } from '@/utils/refusal'
 import { pushWithParams } from '@/router/handoff'
 import { useClientStore } from '@/store/clientStore'
 import type { AddressValue } from '@/types/domain'
@@ -34,6 +37,7 @@ export function useAssessmentBooking(isUpdate: boolean) {
   const constants = useService('$constants')
   const clientStore = useClientStore()
   const router = useRouter()
+  const refused = useRefusedLoad()
   const booking = constants.claims.assessment_booking
   const source = constants.common.SOURCE_SYSTEM_ID_CLAIMS
 
@@ -121,7 +125,9 @@ export function useAssessmentBooking(isUpdate: boolean) {
 
   async function prefill() {
     const answer = (await api.claims.getClaimAssessment(claimNo, source)) as { details?: StoredBooking }
-    const details = answer?.details ?? {}
+    // The stored booking is changed here: without it the form would start empty as if nothing were booked.
+    if (!isRecord(answer?.details)) throw new UnusableAnswer(answer, 'The answer holds no booking')
+    const details: StoredBooking = answer.details as StoredBooking
     cellphone.value = details.cellphoneNo ?? null
     email.value = details.emailAddress ?? null
     bookingCaseNo.value = details.bookingCaseNo ?? null
@@ -148,7 +154,14 @@ export function useAssessmentBooking(isUpdate: boolean) {
     workingDays.value = Object.keys(await lov.lookup(`WORK_DAYS.${today}.${cutOff}`))
     await clientStore.getReadyAction({ actions: [...CLIENT_SETS], showLoader: false })
     areas.value = assessmentAreas(await lov.claimArea(claimNo), i18n.t('claim.other_option'))
-    if (isUpdate) await prefill()
+    if (isUpdate) {
+      try {
+        await prefill()
+      } catch (e) {
+        if (e instanceof UnusableAnswer) refused(e.body, e.message)
+        throw e
+      }
+    }
     formIsReady.value = true
   }
 

@@ -11,18 +11,4 @@ export function changeSet(answers: ClaimAnswers, saved: ClaimAnswers): ClaimAnsw
 export const stillEditing = (value: unknown, editing: boolean | undefined) =>
   !!editing && ((typeof value === 'string' && value !== '') || (Array.isArray(value) && value.length > 0))
 
-/** The first message of a refusal: a list of {message} or a record of messages. */
-export function firstMessage(errors: unknown): string | null {
-  const list = Array.isArray(errors)
-    ? errors
-    : errors && typeof errors === 'object'
-      ? Object.values(errors)
-      : []
-  for (const e of list) {
-    if (typeof e === 'string' && e) return e
-    if (e && typeof e === 'object' && typeof (e as { message?: unknown }).message === 'string') {
-      return (e as { message: string }).message
-    }
-  }
-  return null
-}
+export { firstMessage } from '@/utils/refusal'

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
+import { useRefusedLoad } from '@/composables/useRefusedLoad'
 import { useService } from '@/plugins/services'
 import { useClaimStore } from '@/store/claimStore'
 import { cloneData } from '@/utils/cloneData'
@@ -20,6 +21,7 @@ export function useClaimWizard(claimNo: string) {
   const claimStep = useService('$claimStep')
   const constants = useService('$constants')
   const router = useRouter()
+  const refused = useRefusedLoad()
   const source = constants.common.SOURCE_SYSTEM_ID_CLAIMS
 
   const section = ref(1)
@@ -39,13 +41,15 @@ export function useClaimWizard(claimNo: string) {
 
   async function load() {
     await claimStore.getClaimQuestions(claimNo)
-    if (claimStore.getErrors) {
-      void dialog.error()
+    const questions = claimStore.getClaimQuestionsForm as ClaimQuestionsForm | null
+    // A refusal, or an answer without the questions, is told: never an empty wizard.
+    if (claimStore.getErrors || !Array.isArray(questions?.sections)) {
+      refused({ errors: claimStore.getErrors }, 'The answer holds no claim questions')
       return
     }
     previousLosses.value = claimStore.getPreviousLosses
     Object.assign(answers, cloneData(claimStore.questions ?? {}))
-    form.value = (claimStore.getClaimQuestionsForm as ClaimQuestionsForm | null) ?? { sections: [] }
+    form.value = questions
     saved = cloneData({ ...answers })
     loaded.value = true
   }

@@ -1,13 +1,18 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
-import { NOT_FOUND } from '@/constants/errors'
+import { NOT_FOUND, UNKNOWN_ERROR } from '@/constants/errors'
 import { catalogueStep } from '@/plugins/catalogue'
 import { createTestContext, mountInContext, testPage } from '@/test-utils'
 import { errorPageFor } from './index'
+import { pageAddress } from './pageAddress'
 
-// The not-found page's script cannot be fetched (the connection dropped before it was needed).
+// The not-found page's script cannot be fetched (the connection dropped before it was needed), nor the
+// unknown-error page's (a release removed the scripts the open page was built with).
 vi.mock('./Error404Page.vue', () => {
+  throw new TypeError('Failed to fetch dynamically imported module')
+})
+vi.mock('./Error500Page.vue', () => {
   throw new TypeError('Failed to fetch dynamically imported module')
 })
 
@@ -37,5 +42,20 @@ it('an error page whose script cannot be fetched still says what happened and le
   const again = errorPageFor(NOT_FOUND)
   expect(again).not.toBe(page)
   expect(errorPageFor(NOT_FOUND)).toBe(again)
+  wrapper.unmount()
+})
+
+it('the unknown-error page without its script offers a retry that loads the address afresh', async () => {
+  const ctx = await createTestContext({
+    routes: [{ path: '/', name: 'index', component: testPage('home') }],
+    steps: [catalogueStep],
+  })
+  const reload = vi.spyOn(pageAddress, 'reload').mockImplementation(() => undefined)
+  const wrapper = mountInContext(ctx, { render: () => h('div', [h(errorPageFor(UNKNOWN_ERROR))]) })
+  await vi.waitFor(() => expect(wrapper.find('[role="alertdialog"]').exists()).toBe(true))
+  expect([wrapper.find('h2').text(), wrapper.find('button').text()]).toEqual(['Unknown error', 'Retry'])
+  await wrapper.find('button').trigger('click')
+  expect(reload).toHaveBeenCalledTimes(1)
+  reload.mockRestore()
   wrapper.unmount()
 })

@@ -104,14 +104,18 @@ function plainPage(name: PageName): Component {
       const router = useRouter()
       const user = page.way === 'logout' ? useService('$user') : null
       useWindowTitle(() => i18n.t(page.window))
+      // An unknown error without the page's script is most likely a release that removed the scripts this
+      // page was built with: the way home would need more of them, so, as at a start-up that could not
+      // finish, the way on is a retry that loads the address afresh.
+      const way = name === 'unknown' ? 'reload' : page.way
       const message = {
         title: i18n.t(page.title),
         text: textOfMarkup(i18n.tm(page.text)),
-        button: i18n.t(page.button),
+        button: i18n.t(way === 'reload' ? 'error_pages._connection.button' : page.button),
       }
       const leave = () => {
-        if (page.way === 'signIn') pageAddress.load('/login-register')
-        else if (page.way === 'reload') pageAddress.reload()
+        if (way === 'signIn') pageAddress.load('/login-register')
+        else if (way === 'reload') pageAddress.reload()
         else if (user) void user.logout()
         else void router.push({ path: '/', force: true }).catch(() => undefined)
       }
