@@ -88,6 +88,24 @@ test.describe('documents screen', () => {
     await expectNoA11yViolations(page)
   })
 
+  for (const [what, hash] of [
+    ['an unknown fragment', '#nope'],
+    ['a personal-lines panel', '#kl-home-contents-inventory'],
+  ]) {
+    test(`a business client on a phone: ${what} leaves the select on its placeholder`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await openDocuments(page, sandbox, openClient, 'business', { size: PHONE, hash })
+      const select = page.locator('[data-test="document-select"]')
+      await expect(select).toBeVisible()
+      await expect(select.locator('.v-select__selection')).toHaveCount(0)
+      await expect(select).not.toContainText(hash.slice(1))
+      await expect(page.locator('[data-test="phone-panel"]')).toHaveCount(0)
+    })
+  }
+
   test('previously requested documents: this year only; Email twice quickly sends both', async ({
     page,
     sandbox,
