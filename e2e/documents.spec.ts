@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, pickOption, test } from './fixtures'
 
 /**
  * The documents screen against the sandbox: the panels by client and width, what each sends, and the
@@ -285,8 +285,8 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     expectNoA11yViolations,
   }) => {
     await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-border-letter' })
-    await page.locator('[data-test="line-select"]').click()
-    await page.getByRole('option', { name: 'Vehicles' }).click()
+    await pickOption(page, page.locator('[data-test="line-select"]'), 'Vehicles')
+    await pickOption(page, page.locator('[data-test="object-select"]'), '2019 Toyota Corolla 1.8 XS')
     await expect
       .poll(async () => (await sandbox.requests({ path: '/lov-lookup' })).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ lookup: 'COUNTRY.WHEEL.51000101' }))
@@ -296,6 +296,47 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     await expect(page.getByText('Please select a valid date range')).toBeVisible()
     await expectNoA11yViolations(page)
     expect(await sandbox.requests({ path: '/generate-document' })).toEqual([])
+  })
+
+  test('border letter: each vehicle of a personal line is offered; after "Success!" the form starts clean', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const start = new Date()
+    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1)
+    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-border-letter' })
+    await pickOption(page, page.locator('[data-test="line-select"]'), 'Vehicles')
+    await page.locator('[data-test="object-select"]').click()
+    await expect(page.getByRole('option')).toHaveText([
+      '2019 Toyota Corolla 1.8 XS',
+      '2016 VW Polo Vivo 1.4 (CY 778-201)',
+    ])
+    await page.getByRole('option', { name: '2016 VW Polo Vivo 1.4 (CY 778-201)' }).click()
+    await expect(page.locator('[data-test="callback-alert"]')).toBeVisible()
+    await pickOption(page, page.locator('[data-test="object-select"]'), '2019 Toyota Corolla 1.8 XS')
+    await pickOption(page, page.locator('[data-test="country"]'), 'Namibia')
+    await page.getByRole('textbox', { name: 'Select a date range' }).click()
+    const menu = page.locator('.kl-date-picker__menu:visible')
+    await menu.locator(`[data-v-date="${iso(start)}"]`).click()
+    if (end.getMonth() !== start.getMonth()) await menu.getByTestId('next-month').click()
+    await menu.locator(`[data-v-date="${iso(end)}"]`).click()
+    await page.locator('[data-test="generate"]').click()
+    await expect(messageBox(page)).toContainText('Success!')
+    const lookups = (await sandbox.requests({ path: '/lov-lookup' })).map(
+      (r) => (r.body as { lookup: string }).lookup,
+    )
+    expect(lookups).toEqual(expect.arrayContaining(['COUNTRY.WHEEL.51000102', 'COUNTRY.WHEEL.51000101']))
+    const [sent] = await sandbox.requests({ path: '/generate-document' })
+    expect(sent.body).toMatchObject({ documentType: 'BORDER', policyLineItemId: '1', objectNo: '51000101' })
+    // Back at its start, with no message of a choice not yet made.
+    await expect(page.locator('[data-test="object-select"]')).toHaveCount(0)
+    await expect(page.locator('.kl-border-letter .v-messages__message')).toHaveCount(0)
+    await expect(page.getByText('Please select a vehicle')).toHaveCount(0)
+    await boxButton(page, 'OK').click()
+    await expect(page.locator('.kl-border-letter .v-messages__message')).toHaveCount(0)
   })
 
   test('border letter: a vehicle that may not cross a border offers the call back', async ({
