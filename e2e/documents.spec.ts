@@ -368,6 +368,31 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     ])
   })
 
+  test('tax certificate: the year list reaches every month from the first start to today', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const thisYear = new Date().getUTCFullYear()
+    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-tax-certificate' })
+    await page.getByRole('textbox', { name: 'Select a commencement date' }).click()
+    const menu = page.locator('.kl-date-picker__menu:visible')
+    await menu.getByRole('button', { name: `${thisYear}, Select year` }).click()
+    const years = menu.locator('[data-v-year]')
+    await expect(years.first()).toHaveText('2021')
+    await expect(years.last()).toHaveText(String(thisYear))
+    await menu.locator('[data-v-year="2021"]').click()
+    const month = (m: number) => menu.locator(`[data-v-month="${m}"]`)
+    await expect(month(1)).toBeDisabled()
+    await expect(month(2)).toBeEnabled()
+    await month(2).click()
+    await expect(page.getByRole('textbox', { name: 'Select a commencement date' })).toHaveValue('2021-03')
+    await page.getByRole('textbox', { name: 'Select an end date' }).click()
+    await menu.getByRole('button', { name: `${thisYear}, Select year` }).click()
+    await expect(years.first()).toHaveText('2021')
+    await expect(years.last()).toHaveText(String(thisYear))
+  })
+
   for (const platform of ['web', 'android'] as const) {
     test(`wordings open directly, without a session token (${platform})`, async ({
       page,
