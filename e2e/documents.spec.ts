@@ -261,12 +261,21 @@ test.describe('confirmation of cover', () => {
 })
 
 test.describe('schedule, border letter, tax certificate, wordings', () => {
-  test('the schedule is generated for a personal client', async ({ page, sandbox, openClient }) => {
+  test('the schedule is generated for a personal client and listed at once', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
     await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-policy-schedule' })
+    const rows = page.locator('[data-test="previous-document"]')
+    await expect(rows).toHaveCount(2)
     await page.locator('#genDocument').click()
     await expect(messageBox(page)).toContainText('Success!')
     const body = (await sandbox.requests({ path: '/generate-document' })).map((r) => r.body)
     expect(body).toEqual([{ policyId: '41000011', documentType: 'SCHEDULE' }])
+    // Without a reload of the page: the documents are asked for again.
+    await expect(rows).toHaveCount(3)
+    await expect(rows.filter({ hasText: 'Policy 41000011' })).toHaveCount(2)
   })
 
   test('the business schedule downloads the latest on file', async ({ page, sandbox, openClient }) => {
