@@ -1,10 +1,9 @@
 import { computed, ref, type Ref, type WritableComputedRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { cloneData } from '@/utils/cloneData'
+import { clientRecord, withConsent } from '@/components/whatsapp/optIn'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { isRecord } from '@/store/ids'
-import type { PersonalDetails } from '@/types/domain'
 
 export interface WhatsAppSwitch {
   /** true while the main contact's consent is "Y"; setting it runs the toggle. */
@@ -40,8 +39,7 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
     if (isSavingWhatsapp.value) return
     isSavingWhatsapp.value = true
     try {
-      const details: PersonalDetails = cloneData(client.getPersonalDetails)
-      details.mainContact = { ...details.mainContact, whatsAppConsent: 'N' }
+      const details = withConsent(clientRecord(client.getPersonalDetails, client.getBusinessInformation), 'N')
       const body = await api.client.updateClientDetails({ personalDetails: details })
       const data: unknown = body?.data
       if (isRecord(data) && (data.success === false || data.error === true)) {
@@ -49,6 +47,9 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
         return
       }
       client.setPersonalDetails(details)
+      if (client.getBusinessInformation?.mainContact) {
+        client.setBusinessInformation({ mainContact: details.mainContact })
+      }
     } catch {
       // A failed request has shown its error page; the consent stays as it was.
     } finally {
