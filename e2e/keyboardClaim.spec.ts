@@ -32,13 +32,13 @@ async function expectFocusShown(page: Page) {
   await expect.poll(() => focusShown(page)).toMatch(/^(outline|shadow|focused|overlay)/)
 }
 
-/** Tab (at most `max` times) until `target` has the focus; every stop on the way shows its focus. */
-async function tabTo(page: Page, target: Locator, max = 40) {
+/** Tab (Shift+Tab with `back`) until `target` has the focus; every stop on the way shows its focus. */
+async function tabTo(page: Page, target: Locator, back = false, max = 40) {
   await expect(target).toBeVisible()
   for (let i = 0; i < max; i++) {
     if (await target.evaluate((el) => el === document.activeElement || el.contains(document.activeElement)))
       return expectFocusShown(page)
-    await page.keyboard.press('Tab')
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
     await expectFocusShown(page)
   }
   throw new Error(`Tab never reached ${target}`)
@@ -155,4 +155,33 @@ test('a claim lodged by keyboard alone, with a visible focus at every step', asy
   await expect(page).toHaveURL(/\/7700201\/registration$/)
   expect(await sandbox.requests({ path: '/create-claim' })).toHaveLength(1)
   expect(await sandbox.requests({ path: '/logout' })).toEqual([])
+})
+
+test('a box or a picker closed by keyboard gives the focus back to what opened it', async ({
+  page,
+  sandbox,
+  openClient,
+}) => {
+  await page.setViewportSize(WIDE)
+  const sid = await sandbox.createSession('personal')
+  await openClient(page, { path: '/claims', sid })
+  await expect(page.getByText("Let's get started")).toBeVisible()
+  const cancel = page.locator('.kl-first-notice-of-lost').getByRole('button', { name: 'Cancel' })
+  await tabTo(page, cancel)
+  await press(page, 'Enter')
+  const box = page.locator('.kl-message-box__card')
+  await expect(box).toContainText('Confirm Cancellation')
+  await tabTo(page, box.getByRole('button', { name: 'BACK TO CLAIM' }))
+  await press(page, 'Enter')
+  await expect(box).toBeHidden()
+  await expect(cancel).toBeFocused()
+
+  const time = page.getByRole('textbox', { name: 'Time', exact: true })
+  await tabTo(page, time, true)
+  await press(page, 'Enter')
+  await expect(page.locator('.kl-time-picker__menu')).toBeVisible()
+  await press(page, 'Escape')
+  await expect(page.locator('.kl-time-picker__menu')).toBeHidden()
+  await expect(time).toBeFocused()
+  await expect(page).toHaveURL(/\/claims$/)
 })

@@ -66,8 +66,11 @@ export function useMenuFocus(options: { isOpen: () => boolean; open: () => void;
 
   /** After the menu closed: the field again, unless the client has moved on to something else. */
   function returnFocus() {
+    const inMenu = () => !!menu?.contains(document.activeElement)
+    // Read now as well: the menu's content may be gone by the next frame while its control keeps the focus.
+    const from = inMenu() ? document.activeElement : null
     requestAnimationFrame(() => {
-      if (lost() || menu?.contains(document.activeElement)) input()?.focus()
+      if (lost() || inMenu() || (from && document.activeElement === from)) input()?.focus()
     })
   }
 
