@@ -1,9 +1,10 @@
 import { computed, ref, type Ref, type WritableComputedRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { clientRecord, withConsent } from '@/components/whatsapp/optIn'
+import { cloneData } from '@/utils/cloneData'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { isRecord } from '@/store/ids'
+import type { PersonalDetails } from '@/types/domain'
 
 export interface WhatsAppSwitch {
   /** true while the main contact's consent is "Y"; setting it runs the toggle. */
@@ -39,7 +40,8 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
     if (isSavingWhatsapp.value) return
     isSavingWhatsapp.value = true
     try {
-      const details = withConsent(clientRecord(client.getPersonalDetails, client.getBusinessInformation), 'N')
+      const details: PersonalDetails = cloneData(client.getPersonalDetails)
+      details.mainContact = { ...details.mainContact, whatsAppConsent: 'N' }
       const body = await api.client.updateClientDetails({ personalDetails: details })
       const data: unknown = body?.data
       if (isRecord(data) && (data.success === false || data.error === true)) {
@@ -47,9 +49,6 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
         return
       }
       client.setPersonalDetails(details)
-      if (client.getBusinessInformation?.mainContact) {
-        client.setBusinessInformation({ mainContact: details.mainContact })
-      }
     } catch {
       // A failed request has shown its error page; the consent stays as it was.
     } finally {
