@@ -104,7 +104,11 @@ test('the claim wizard at 390 px: yes/no answers and labels whole', async ({
   const sid = await sandbox.createSession('personal')
   await openClient(page, { path: '/7700101/registration', sid })
   await expect(page.locator('.kl-question--accidentDescription')).toBeVisible()
-  await attachScreenshot(page, testInfo, 'claim wizard')
+  await attachScreenshot(page, testInfo, 'claim wizard, first section')
+  expect(await textFaults(page, '.kl-registration')).toEqual([])
+  await page.getByRole('button', { name: 'Next' }).click()
+  await expect(page.locator('.kl-question--possibleWriteOff')).toBeVisible()
+  await attachScreenshot(page, testInfo, 'claim wizard, second section')
   expect(await textFaults(page, '.kl-registration')).toEqual([])
 })
 
