@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, pickOption, test } from './fixtures'
 
 /**
  * The documents screen against the sandbox: the panels by client and width, what each sends, and the
@@ -87,6 +87,24 @@ test.describe('documents screen', () => {
     await expect(page.locator('#downloadDocument')).toBeVisible()
     await expectNoA11yViolations(page)
   })
+
+  for (const [what, hash] of [
+    ['an unknown fragment', '#nope'],
+    ['a personal-lines panel', '#kl-home-contents-inventory'],
+  ]) {
+    test(`a business client on a phone: ${what} leaves the select on its placeholder`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await openDocuments(page, sandbox, openClient, 'business', { size: PHONE, hash })
+      const select = page.locator('[data-test="document-select"]')
+      await expect(select).toBeVisible()
+      await expect(select.locator('.v-select__selection')).toHaveCount(0)
+      await expect(select).not.toContainText(hash.slice(1))
+      await expect(page.locator('[data-test="phone-panel"]')).toHaveCount(0)
+    })
+  }
 
   test('previously requested documents: this year only; Email twice quickly sends both', async ({
     page,
@@ -243,12 +261,21 @@ test.describe('confirmation of cover', () => {
 })
 
 test.describe('schedule, border letter, tax certificate, wordings', () => {
-  test('the schedule is generated for a personal client', async ({ page, sandbox, openClient }) => {
+  test('the schedule is generated for a personal client and listed at once', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
     await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-policy-schedule' })
+    const rows = page.locator('[data-test="previous-document"]')
+    await expect(rows).toHaveCount(2)
     await page.locator('#genDocument').click()
     await expect(messageBox(page)).toContainText('Success!')
     const body = (await sandbox.requests({ path: '/generate-document' })).map((r) => r.body)
     expect(body).toEqual([{ policyId: '41000011', documentType: 'SCHEDULE' }])
+    // Without a reload of the page: the documents are asked for again.
+    await expect(rows).toHaveCount(3)
+    await expect(rows.filter({ hasText: 'Policy 41000011' })).toHaveCount(2)
   })
 
   test('the business schedule downloads the latest on file', async ({ page, sandbox, openClient }) => {
@@ -267,8 +294,8 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     expectNoA11yViolations,
   }) => {
     await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-border-letter' })
-    await page.locator('[data-test="line-select"]').click()
-    await page.getByRole('option', { name: 'Vehicles' }).click()
+    await pickOption(page, page.locator('[data-test="line-select"]'), 'Vehicles')
+    await pickOption(page, page.locator('[data-test="object-select"]'), '2019 Toyota Corolla 1.8 XS')
     await expect
       .poll(async () => (await sandbox.requests({ path: '/lov-lookup' })).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ lookup: 'COUNTRY.WHEEL.51000101' }))
@@ -278,6 +305,47 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     await expect(page.getByText('Please select a valid date range')).toBeVisible()
     await expectNoA11yViolations(page)
     expect(await sandbox.requests({ path: '/generate-document' })).toEqual([])
+  })
+
+  test('border letter: each vehicle of a personal line is offered; after "Success!" the form starts clean', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const iso = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+    const start = new Date()
+    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1)
+    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-border-letter' })
+    await pickOption(page, page.locator('[data-test="line-select"]'), 'Vehicles')
+    await page.locator('[data-test="object-select"]').click()
+    await expect(page.getByRole('option')).toHaveText([
+      '2019 Toyota Corolla 1.8 XS',
+      '2016 VW Polo Vivo 1.4 (CY 778-201)',
+    ])
+    await page.getByRole('option', { name: '2016 VW Polo Vivo 1.4 (CY 778-201)' }).click()
+    await expect(page.locator('[data-test="callback-alert"]')).toBeVisible()
+    await pickOption(page, page.locator('[data-test="object-select"]'), '2019 Toyota Corolla 1.8 XS')
+    await pickOption(page, page.locator('[data-test="country"]'), 'Namibia')
+    await page.getByRole('textbox', { name: 'Select a date range' }).click()
+    const menu = page.locator('.kl-date-picker__menu:visible')
+    await menu.locator(`[data-v-date="${iso(start)}"]`).click()
+    if (end.getMonth() !== start.getMonth()) await menu.getByTestId('next-month').click()
+    await menu.locator(`[data-v-date="${iso(end)}"]`).click()
+    await page.locator('[data-test="generate"]').click()
+    await expect(messageBox(page)).toContainText('Success!')
+    const lookups = (await sandbox.requests({ path: '/lov-lookup' })).map(
+      (r) => (r.body as { lookup: string }).lookup,
+    )
+    expect(lookups).toEqual(expect.arrayContaining(['COUNTRY.WHEEL.51000102', 'COUNTRY.WHEEL.51000101']))
+    const [sent] = await sandbox.requests({ path: '/generate-document' })
+    expect(sent.body).toMatchObject({ documentType: 'BORDER', policyLineItemId: '1', objectNo: '51000101' })
+    // Back at its start, with no message of a choice not yet made.
+    await expect(page.locator('[data-test="object-select"]')).toHaveCount(0)
+    await expect(page.locator('.kl-border-letter .v-messages__message')).toHaveCount(0)
+    await expect(page.getByText('Please select a vehicle')).toHaveCount(0)
+    await boxButton(page, 'OK').click()
+    await expect(page.locator('.kl-border-letter .v-messages__message')).toHaveCount(0)
   })
 
   test('border letter: a vehicle that may not cross a border offers the call back', async ({
@@ -307,6 +375,31 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
         queryCode: '03',
       },
     ])
+  })
+
+  test('tax certificate: the year list reaches every month from the first start to today', async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const thisYear = new Date().getUTCFullYear()
+    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-tax-certificate' })
+    await page.getByRole('textbox', { name: 'Select a commencement date' }).click()
+    const menu = page.locator('.kl-date-picker__menu:visible')
+    await menu.getByRole('button', { name: `${thisYear}, Select year` }).click()
+    const years = menu.locator('[data-v-year]')
+    await expect(years.first()).toHaveText('2021')
+    await expect(years.last()).toHaveText(String(thisYear))
+    await menu.locator('[data-v-year="2021"]').click()
+    const month = (m: number) => menu.locator(`[data-v-month="${m}"]`)
+    await expect(month(1)).toBeDisabled()
+    await expect(month(2)).toBeEnabled()
+    await month(2).click()
+    await expect(page.getByRole('textbox', { name: 'Select a commencement date' })).toHaveValue('2021-03')
+    await page.getByRole('textbox', { name: 'Select an end date' }).click()
+    await menu.getByRole('button', { name: `${thisYear}, Select year` }).click()
+    await expect(years.first()).toHaveText('2021')
+    await expect(years.last()).toHaveText(String(thisYear))
   })
 
   for (const platform of ['web', 'android'] as const) {

@@ -131,4 +131,34 @@ test.describe('WhatsApp opt-in', () => {
       expect.objectContaining({ whatsAppConsent: 'N', whatsAppNo: '0821234567' }),
     ])
   })
+
+  test("a business client's profile change is what the opt-in offers and sends back", async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    const sid = await sandbox.createSession('business')
+    await page.setViewportSize({ width: 1400, height: 900 })
+    await openClient(page, { path: '/profile', sid })
+    await page.getByRole('button', { name: 'Contact Details' }).click()
+    const main = page.locator('[data-contact="mainContact"]')
+    await main.getByLabel('Cellphone Number').fill('0831110000')
+    await main.getByLabel('Designation').fill('Fleet manager')
+    await page.getByRole('button', { name: 'Save Changes' }).click()
+    await expect(box(page)).toContainText('Your information has been saved.')
+    await box(page).getByRole('button', { name: 'OK' }).click()
+
+    await page.goto(`${sandbox.prodUrl}${PATH}`)
+    await expect(page.getByLabel('0831110000 (Primary number)')).toBeVisible()
+    await page.getByLabel('0831110000 (Primary number)').check()
+    await register(page).click()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+    const [, optIn] = await contactSent(sandbox)
+    expect(optIn).toMatchObject({
+      whatsAppConsent: 'Y',
+      whatsAppNo: '0831110000',
+      cellNo: '0831110000',
+      attributes: { designation: 'Fleet manager' },
+    })
+  })
 })

@@ -15,10 +15,15 @@ export function useDocumentPanel() {
 
   const required = (key: string) => (v: unknown) => (v !== null && v !== undefined && v !== '') || i18n.t(key)
 
-  /** The box settles when closed; `onClose` runs when its button is pressed. */
+  /**
+   * The box settles when closed; `onClose` runs when its button is pressed. A generated document is asked for
+   * again with the client's documents, so the list of previously requested documents shows it at once.
+   */
   function report(generated: boolean, category: string, onClose?: () => void) {
     const button = onClose ? { button: { onClick: onClose } } : {}
     if (generated) {
+      // A failed reload is handled centrally; the held list stays meanwhile.
+      void client.getClientDetails({ actions: ['documents'], showLoader: false }).catch(() => undefined)
       analytics.event(category, ga.action.generate_document_success, client.getPolicyType)
       return dialog.success({
         text: {

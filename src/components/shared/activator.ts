@@ -20,3 +20,71 @@ export function activatorEvents(
   }
   return kept
 }
+
+type Focusable = { $el?: unknown } | HTMLElement | null | undefined
+
+const elementOf = (c: Focusable): HTMLElement | null =>
+  c instanceof HTMLElement ? c : c?.$el instanceof HTMLElement ? c.$el : null
+
+const lost = () => {
+  const active = document.activeElement
+  return !active || active === document.body
+}
+
+/**
+ * Focus for a read-only field that opens a menu: Enter and Space open it as the arrow keys do and move the
+ * focus into it (to `preferred`, else its first control); when it closes with the focus inside it or lost,
+ * the focus goes back to the field, so the next key never lands on whatever comes first on the page.
+ */
+export function useMenuFocus(options: { isOpen: () => boolean; open: () => void; preferred?: string }) {
+  let field: HTMLElement | null = null
+  let menu: HTMLElement | null = null
+  const fieldRef = (c: unknown) => {
+    field = elementOf(c as Focusable)
+  }
+  const menuRef = (c: unknown) => {
+    menu = elementOf(c as Focusable)
+  }
+  const input = () => field?.querySelector<HTMLElement>('input:not([type="hidden"])') ?? null
+
+  // The menu is placed a frame or two after it opens, and a hidden element takes no focus.
+  function focusInside(attempt = 0) {
+    const target =
+      (options.preferred ? menu?.querySelector<HTMLElement>(options.preferred) : null) ??
+      menu?.querySelector<HTMLElement>('button:not([disabled]), input:not([disabled]), [tabindex="0"]')
+    target?.focus()
+    if (menu?.contains(document.activeElement) || attempt > 30 || !options.isOpen()) return
+    requestAnimationFrame(() => focusInside(attempt + 1))
+  }
+
+  function onFieldKeydown(e: KeyboardEvent) {
+    if ((e.key !== 'Enter' && e.key !== ' ') || options.isOpen()) return
+    e.preventDefault()
+    options.open()
+    requestAnimationFrame(() => focusInside())
+  }
+
+  /** After the menu closed: the field again, unless the client has moved on to something else. */
+  function returnFocus() {
+    const inMenu = () => !!menu?.contains(document.activeElement)
+    // Read now as well: the menu's content may be gone by the next frame while its control keeps the focus.
+    const from = inMenu() ? document.activeElement : null
+    requestAnimationFrame(() => {
+      if (lost() || inMenu() || (from && document.activeElement === from)) input()?.focus()
+    })
+  }
+
+  return { fieldRef, menuRef, onFieldKeydown, returnFocus }
+}
+
+/**
+ * Menu settings of a select inside a menu: it gives the focus back to itself when its list closes with the
+ * focus lost. (The kit's menu settings are typed without their events, which it does pass on.)
+ */
+export function keepSelectFocus(select: () => Focusable): Record<string, unknown> {
+  return {
+    onAfterLeave: () => {
+      if (lost()) elementOf(select())?.querySelector<HTMLElement>('input:not([type="hidden"])')?.focus()
+    },
+  }
+}

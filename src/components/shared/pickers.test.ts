@@ -93,6 +93,21 @@ describe('KlDatePicker', () => {
     expect(menuOpen()).toBe(false)
   })
 
+  it('year-first opens on the years every time the menu opens, then gives a month of the chosen year', async () => {
+    const w = await mountPicker(KlDatePicker, { type: 'month', yearFirst: true, min: '1918-01-01' })
+    const picker = () => w.findComponent({ name: 'VDatePicker' })
+    const inPicker = (selector: string) => picker().element.querySelector(selector) as HTMLButtonElement
+    expect(picker().props('viewMode')).toBe('year')
+    await click(inPicker('[data-v-year="2019"]'))
+    expect(picker().props('viewMode')).toBe('months')
+    await click(inPicker('[data-v-month="3"]'))
+    expect(inputs(w)).toEqual(['2019-04'])
+    // Opened again as the kit's menu opens it: the years again, not the months last shown.
+    w.findComponent({ name: 'VMenu' }).vm.$emit('update:modelValue', true)
+    await flushPromises()
+    expect(picker().props('viewMode')).toBe('year')
+  })
+
   it('in month mode asks allowedDates with the month and keeps to min and max', async () => {
     await mountPicker(KlDatePicker, {
       type: 'month',

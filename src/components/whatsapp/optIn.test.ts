@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PersonalDetails } from '@/types/domain'
-import { numberOnRecord, validAlternative, withConsent } from './optIn'
+import { clientRecord, numberOnRecord, validAlternative, withConsent } from './optIn'
 
 const CELL = /^0(?:60[3-9]\d{6}|(?:7[1-4689]|6[1-8]|8[1-47])\d{7})$/
 const isCell = (v: unknown) => CELL.test(String(v))
@@ -34,6 +34,19 @@ describe('the number on record and the saved copy', () => {
     [{ cellphone: '0791112233', mainContact: { whatsAppNo: '' } }, '0791112233'],
   ])('%j: %s', (details, expected) => {
     expect(numberOnRecord(details as PersonalDetails)).toBe(expected)
+  })
+
+  it("a business client's record takes the main contact the profile saved into the company record", () => {
+    const loaded = { ...stored, nameType: '2' } as PersonalDetails
+    const saved = { mainContact: { cellNo: '0831110000', whatsAppNo: '', workNo: '0215550199' } }
+    expect(clientRecord(loaded, saved)).toEqual({
+      ...loaded,
+      cellphone: '0831110000',
+      mainContact: saved.mainContact,
+    })
+    expect(numberOnRecord(clientRecord(loaded, saved))).toBe('0831110000')
+    // A personal client's record is its personal details.
+    expect(clientRecord(stored, saved)).toBe(stored)
   })
 
   it('a consent copies everything and sets the number; a refusal keeps the number', () => {

@@ -1,7 +1,21 @@
-import type { PersonalDetails } from '@/types/domain'
+import type { CompanyDetails, PersonalDetails } from '@/types/domain'
 import { cloneData } from '@/utils/cloneData'
 
 export type OptInChoice = 'main' | 'alt'
+
+/**
+ * The client record a consent is saved into. A business client's profile saves its contacts into the company
+ * record, so its main contact (and cell number) is taken from there: the personal details still hold the
+ * contact as it was loaded, and sending them would put back what the profile changed.
+ */
+export function clientRecord(
+  personal: PersonalDetails,
+  company: CompanyDetails | null | undefined,
+): PersonalDetails {
+  const contact = company?.mainContact
+  if (personal?.nameType !== '2' || !contact) return personal
+  return { ...personal, cellphone: contact.cellNo || personal.cellphone, mainContact: { ...contact } }
+}
 
 /** The number on record: the WhatsApp number when set, else the cellphone. */
 export function numberOnRecord(details: PersonalDetails | null | undefined): string {

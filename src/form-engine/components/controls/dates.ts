@@ -26,7 +26,7 @@ type MonthProps = Readonly<ExtractPropTypes<typeof commonProps>>
 const monthField = (
   props: MonthProps,
   listeners: { onChange: (v: string) => void; onInput?: (v: string) => void },
-  bounds: { min?: string; max?: string } = {},
+  bounds: { min?: string; max?: string; yearFirst?: boolean } = {},
 ) =>
   h(KlFormDatePicker, {
     type: 'month',
@@ -50,7 +50,7 @@ export const KlDatePickerYearDefault = defineComponent({
       monthField(
         props,
         { onChange: (v) => emit('change', v), onInput: (v) => emit('input', v) },
-        { min: props.minimumDate, max: utcToday() },
+        { min: props.minimumDate, max: utcToday(), yearFirst: true },
       )
   },
 })

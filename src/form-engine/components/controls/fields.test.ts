@@ -59,19 +59,24 @@ describe('the checkbox', () => {
 })
 
 describe('the month fields', () => {
-  it('limits the year-first month field to January 1918 up to today, the licence field to its own minimum', () => {
+  it('opens the year-first and licence fields on the years, from January 1918 (the licence from its own minimum) up to today', () => {
     const today = new Date().toISOString().slice(0, 10)
     const year = mount(KlDatePickerYearDefault, { props: { label: 'Owned since' }, global: withCatalogue() })
     expect(year.findComponent(KlFormDatePicker).props()).toMatchObject({
       type: 'month',
       min: '1918-01-01',
       max: today,
+      yearFirst: true,
     })
+    expect(year.findComponent({ name: 'KlDatePicker' }).props('yearFirst')).toBe(true)
     const licence = mount(KlLicenseDatePicker, {
       props: { label: 'Licence issued' },
       global: withCatalogue(),
     })
-    expect(licence.findComponent(KlFormDatePicker).props('min')).toBe(licenceIssueMinDate)
+    expect(licence.findComponent(KlFormDatePicker).props()).toMatchObject({
+      min: licenceIssueMinDate,
+      yearFirst: true,
+    })
     expect(Number(licenceIssueMinDate.slice(0, 4))).toBe(new Date().getUTCFullYear() - 80)
   })
 
