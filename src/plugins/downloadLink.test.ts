@@ -17,7 +17,7 @@ function setup({ native = false, sid = 'S1' as string | null, get = vi.fn() } = 
   }
   const deps: DownloadLinkDeps = {
     isNative: () => native,
-    storage: { device: { get: vi.fn(async () => sid), set: vi.fn(), remove: vi.fn() } },
+    storage: { device: { get: vi.fn(async () => sid) } },
     http: { get },
     dialog: { error: vi.fn(async () => null) },
     analytics: { event: vi.fn() },

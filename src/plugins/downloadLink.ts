@@ -29,7 +29,7 @@ export type DownloadLink = (url: string, gaCategory: string, openDirectly?: bool
 
 export interface DownloadLinkDeps {
   isNative: () => boolean
-  storage: Pick<ClientStorage, 'device'>
+  storage: { device: Pick<ClientStorage['device'], 'get'> }
   http: Pick<HttpClient, 'get'>
   dialog: Pick<Dialog, 'error'>
   analytics: Pick<Analytics, 'event'>

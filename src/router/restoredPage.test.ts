@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { createFakeBridge } from '@/platform/bridge/fake'
+import { createStorage } from '@/platform/storage'
 import { installRestoredPageCheck } from './restoredPage'
 
 function setup(stored: string | null) {
-  /** What the device holds, changed by this document's storage calls or by another tab. */
-  let sid = stored
+  const bridge = createFakeBridge({ platform: 'web', storage: stored === null ? {} : { sid: stored } })
+  const storage = createStorage(bridge)
   const listeners: ((e: Event) => void)[] = []
   const reload = vi.fn()
   const root = { style: { visibility: '' } }
@@ -12,18 +14,14 @@ function setup(stored: string | null) {
     location: { reload } as unknown as Location,
     document: { documentElement: root } as unknown as Document,
   }
-  const storage = {
-    device: {
-      get: async (_key: string) => sid,
-      set: async (_key: string, value: string) => void (sid = value),
-      remove: async (_key: string) => void (sid = null),
-    },
-  }
   const show = async (persisted: boolean) => {
     for (const fn of listeners) fn(Object.assign(new Event('pageshow'), { persisted }))
     await new Promise((r) => setTimeout(r, 0))
   }
-  return { win, storage, reload, root, show, elsewhere: (v: string | null) => (sid = v) }
+  /** Another tab changes what the device holds, past this document's storage module. */
+  const elsewhere = (v: string | null) =>
+    v === null ? bridge.storage.remove('sid') : bridge.storage.set('sid', v)
+  return { win, storage, reload, root, show, elsewhere }
 }
 
 type Storage = ReturnType<typeof setup>['storage']
@@ -44,7 +42,7 @@ describe('a page brought back from the back/forward cache', () => {
     const s = setup(atStart)
     await installRestoredPageCheck(s.win, s.storage)
     await here(s.storage)
-    s.elsewhere(after)
+    await s.elsewhere(after)
     await s.show(false)
     expect(s.reload).not.toHaveBeenCalled()
     await s.show(true)
@@ -56,9 +54,9 @@ describe('a page brought back from the back/forward cache', () => {
   it('a session read by a request is one the page may have shown, though another tab ended it since', async () => {
     const s = setup(null)
     await installRestoredPageCheck(s.win, s.storage)
-    s.elsewhere('s-1')
+    await s.elsewhere('s-1')
     expect(await s.storage.device.get('sid')).toBe('s-1')
-    s.elsewhere(null)
+    await s.elsewhere(null)
     await s.show(true)
     expect(s.reload).toHaveBeenCalledTimes(1)
     // What it showed stays hidden until the page is loaded anew.

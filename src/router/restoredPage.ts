@@ -9,47 +9,34 @@ type SessionStorage = Pick<ClientStorage, 'device'>
  * another client's sign-in in this tab's history all make it reload, so Back never shows the previous
  * client's policies or name.
  *
- * What the document knew is watched where it happens: every read and write of "sid" through the storage
- * module (each request reads it, every sign-in and log-out writes it), from the document's start on.
+ * What the document knew is told by the storage module: every read and write of "sid" (each request reads
+ * it, every sign-in and log-out writes it), from the document's start on.
  */
 export function installRestoredPageCheck(
   win: Pick<Window, 'addEventListener' | 'location'> & { document?: Pick<Document, 'documentElement'> },
   storage: SessionStorage,
 ): Promise<void> {
-  const device = storage.device
-  const { get, set, remove } = device
   /** Every session this document has held: it may have shown any of their data. */
   const held = new Set<string>()
   let lastKnown: string | null = null
-  const know = (sid: string | null) => {
+  storage.device.observe('sid', (sid) => {
     lastKnown = sid
     if (sid !== null) held.add(sid)
-  }
-  device.get = async (key) => {
-    const value = await get.call(device, key)
-    if (key === 'sid') know(value)
-    return value
-  }
-  device.set = async (key, value) => {
-    await set.call(device, key, value)
-    if (key === 'sid') know(value)
-  }
-  device.remove = async (key) => {
-    await remove.call(device, key)
-    if (key === 'sid') know(null)
-  }
-  const sidNow = () => get.call(device, 'sid').catch(() => null)
+  })
+  const sidNow = () => storage.device.get('sid').catch(() => null)
 
-  return sidNow().then((drawnWith) => {
-    know(drawnWith)
+  return sidNow().then(() => {
     win.addEventListener('pageshow', (event) => {
       if (!(event as PageTransitionEvent).persisted) return
       const root = win.document?.documentElement
       // Nothing of a session that may have ended is drawn while the check runs.
       const hidden = held.size > 0 && root
       if (hidden) root.style.visibility = 'hidden'
+      // What the document knew before this read, which the storage module reports as well.
+      const knew = lastKnown
+      const heldBefore = [...held]
       void sidNow().then((sid) => {
-        const same = sid === lastKnown && [...held].every((s) => s === sid)
+        const same = sid === knew && heldBefore.every((s) => s === sid)
         if (!same) return win.location.reload()
         if (hidden) root.style.visibility = ''
       })

@@ -32,6 +32,8 @@ export interface ClientStorage {
     get(key: DeviceKey): Promise<string | null>
     set(key: DeviceKey, value: string): Promise<void>
     remove(key: DeviceKey): Promise<void>
+    /** Told the value of `key` after every read, write and removal through this module (null: not set). */
+    observe(key: DeviceKey, listener: (value: string | null) => void): void
   }
   protected: {
     get(key: ProtectedKey): Promise<string | null>
@@ -107,14 +109,27 @@ function readCookie(doc: Document, key: string): string | null {
 }
 
 export function createStorage(bridge: Bridge, win: Window | undefined = globalThis.window): ClientStorage {
+  const observers = new Map<DeviceKey, ((value: string | null) => void)[]>()
+  const told = (key: DeviceKey, value: string | null) => {
+    for (const listener of observers.get(key) ?? []) listener(value)
+  }
   return {
     device: {
       get: async (key) => {
         const v = await bridge.storage.get(key)
-        return typeof v === 'string' ? v : null
+        const value = typeof v === 'string' ? v : null
+        told(key, value)
+        return value
       },
-      set: (key, value) => bridge.storage.set(key, value),
-      remove: (key) => bridge.storage.remove(key),
+      set: async (key, value) => {
+        await bridge.storage.set(key, value)
+        told(key, value)
+      },
+      remove: async (key) => {
+        await bridge.storage.remove(key)
+        told(key, null)
+      },
+      observe: (key, listener) => void observers.set(key, [...(observers.get(key) ?? []), listener]),
     },
     protected: {
       get: async (key) => {
