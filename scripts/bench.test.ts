@@ -8,6 +8,7 @@ import {
   totalBlockingTime,
   type Sample,
 } from './bench-stats'
+import { portSetting } from './bench-settings'
 
 const sample = (over: Partial<Sample>): Sample => ({
   lcp: 1000,
@@ -108,5 +109,22 @@ describe('the table', () => {
     expect(pageRow).toMatch(/^\/login-register\s+2200\* \[2000-2400\]\s+2\.00x\s+0\s+-/)
     expect(pageRow).toContain('80.0 kB')
     expect(note).toContain('1 loads of /login-register')
+  })
+})
+
+describe('ports from the settings', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['4466', 4466],
+    [' 4467 ', 4467],
+  ])('BENCH_APP_PORT=%j gives %j', (value, port) => {
+    expect(portSetting('BENCH_APP_PORT', { BENCH_APP_PORT: value })).toBe(port)
+  })
+
+  it.each(['0', '70000', '44.6', 'auto'])('refuses BENCH_APP_PORT=%j, naming the setting', (value) => {
+    expect(() => portSetting('BENCH_APP_PORT', { BENCH_APP_PORT: value })).toThrow(
+      `BENCH_APP_PORT must be a port number (1-65535), not "${value}"`,
+    )
   })
 })
