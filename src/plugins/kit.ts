@@ -18,8 +18,10 @@ export const theme = {
   header_grey: '#f2f2f2',
 } as const
 
-export function createKit() {
+/** `ssr`: drawn to markup at build time (the first paint), at a phone's width. */
+export function createKit({ ssr = false }: { ssr?: boolean } = {}) {
   return createVuetify({
+    ...(ssr ? { ssr: { clientWidth: 412, clientHeight: 823 } } : {}),
     theme: { defaultTheme: 'light', themes: { light: { dark: false, colors: { ...theme } } } },
     // The kit's own icons come from the bundled vector set, never from a font on a CDN; "kl-icon-*" texts
     // are glyphs of our own bundled font.
