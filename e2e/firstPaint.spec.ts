@@ -19,11 +19,11 @@ test.describe('first paint', () => {
       try {
         const page = await context.newPage()
         await page.goto(`${sandbox.prodUrl}${path}`)
-        await expect(page.locator('#app .kl-header__bar .kl-logo')).toBeVisible()
+        await expect(page.locator('#kl-first-paint .kl-header__bar .kl-logo')).toBeVisible()
         for (const text of texts)
-          await expect(page.locator('#app').getByText(text, { exact: true }).first()).toBeVisible()
+          await expect(page.locator('#kl-first-paint').getByText(text, { exact: true }).first()).toBeVisible()
         // Nothing in it takes a click or a key before the application has started.
-        await expect(page.locator('#app > .kl-first-paint')).toHaveAttribute('inert', '')
+        await expect(page.locator('#kl-first-paint')).toHaveAttribute('inert', '')
       } finally {
         await context.close()
       }
@@ -38,8 +38,8 @@ test.describe('first paint', () => {
     try {
       const page = await context.newPage()
       await page.goto(`${sandbox.prodUrl}/claims/history`)
-      await expect(page.locator('#app .kl-header__bar .kl-logo')).toBeVisible()
-      await expect(page.locator('#app input')).toHaveCount(0)
+      await expect(page.locator('#kl-first-paint .kl-header__bar .kl-logo')).toBeVisible()
+      await expect(page.locator('#kl-first-paint input')).toHaveCount(0)
     } finally {
       await context.close()
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageFile, withFirstPaint } from './firstPaint'
+import { FIRST_PAINT_HOST, pageFile, withFirstPaint } from './firstPaint'
 
 const TEMPLATE = `<!doctype html>
 <html>
@@ -20,7 +20,9 @@ describe('the served page with its first paint', () => {
       { css: ['assets/index.css', 'assets/page.css'], js: ['assets/index.js', 'assets/page.js'] },
     )
     // "$&" is text, not a replacement pattern.
-    expect(html).toContain('<div id="app"><div class="kl-first-paint" inert>$& drawn</div></div>')
+    expect(html).toContain(
+      `${FIRST_PAINT_HOST}<div class="kl-first-paint" inert>$& drawn</div></div><div id="app"></div>`,
+    )
     expect(html.match(/assets\/index\.css/g)).toHaveLength(1)
     expect(html.match(/assets\/index\.js/g)).toHaveLength(1)
     expect(html).toContain('<link rel="stylesheet" href="/assets/page.css">')
