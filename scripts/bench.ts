@@ -29,6 +29,8 @@ import {
   type LighthouseSummary,
 } from './bench-lighthouse'
 import {
+  checkRuntime,
+  formatRuntimeBudgets,
   formatInteractions,
   formatLighthouse,
   formatRuntime,
@@ -264,6 +266,16 @@ async function main() {
     })
     const foreign = [...pages.flatMap((p) => p.samples), ...floorSamples].flatMap((s) => s.foreign)
 
+    const runtimeBudgets = checkRuntime(
+      budgets.runtime,
+      pages.map((p) => ({
+        route: p.route,
+        summary: p.summary,
+        lcpRatio: p.summary.lcp.median / floor.lcp.median,
+        interactionMs: p.interaction?.ms.median,
+        lighthouseScore: p.lighthouse?.score.median,
+      })),
+    )
     const result = {
       date: new Date().toISOString(),
       commit: `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain') ? ' (with changes)' : ''}`,
@@ -293,6 +305,7 @@ async function main() {
         },
         pages,
         foreignRequests: [...new Set(foreign)],
+        budgets: runtimeBudgets,
         sandboxRestarts: restarts,
       },
     }
@@ -348,6 +361,9 @@ async function main() {
       if (elsewhere.length) console.log(`note: ${p.route} ended on ${elsewhere.join(', ')} in some runs`)
     }
     console.log(`\nBudgets (bench/budgets.ts):\n${formatBudgets(sizes.budgets)}`)
+    console.log(
+      `\nRun-time ceilings (bench/budgets.ts; reported, never failed):\n${formatRuntimeBudgets(runtimeBudgets)}`,
+    )
     console.log(
       result.runtime.foreignRequests.length
         ? `OVER  requests to other hosts while loading: ${result.runtime.foreignRequests.join(', ')}`

@@ -147,6 +147,7 @@ const bigDependency: FixtureChunk = { key: '_chart-lib.js', file: 'assets/chart-
 
 const budgets: Budgets = {
   firstLoad: [{ route: '/login-register', maxRatioToFloor: 3 }],
+  runtime: [],
   lazyChunkMaxGzip: 40_000,
   ownHostOnly: true,
 }
