@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { KL_ICON_NAMES } from '../src/assets/icons/klIconNames'
-import { expect, test } from './fixtures'
+import { expect, settled, test } from './fixtures'
 
 /**
  * The layouts' frames at the three screen sizes: which frame parts each layout places, the outlets of the
@@ -304,6 +304,8 @@ test.describe('offline', () => {
       await expect(page.locator('.connection-header')).toBeVisible()
       const bar = page.locator('.kl-header__bar')
       await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(64)
+      // The first page moves in: its box is read once it has come to rest.
+      await settled(page)
       const { y, height } = (await bar.boundingBox())!
       const pageTop = (await page.locator('.kl-main-content__page').boundingBox())!.y
       expect(pageTop).toBeGreaterThanOrEqual(Math.floor(y + height))
