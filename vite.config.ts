@@ -1,3 +1,4 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -26,12 +27,36 @@ function preloadFirstFaces(): Plugin {
   }
 }
 
+/**
+ * The served pages get their first paint once the bundle is written (scripts/firstPaint.ts): drawn from the
+ * frame's components at build time, so the browser paints before the application has started.
+ */
+function drawFirstPaint(): Plugin {
+  let outDir = ''
+  let mode = ''
+  let root = ''
+  return {
+    name: 'kl-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+      mode = config.mode
+      root = config.root
+    },
+    async closeBundle() {
+      const { writeFirstPaints } = await import('./scripts/firstPaint')
+      await writeFirstPaints(outDir, mode, root)
+    },
+  }
+}
+
 // Mode "e2e" is the test build: the only build in which the fake bridge can be chosen.
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     vuetify({ autoImport: true, styles: { configFile: 'src/assets/styles/settings.scss' } }),
     preloadFirstFaces(),
+    drawFirstPaint(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test') },

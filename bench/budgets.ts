@@ -14,8 +14,27 @@ export interface FirstLoadBudget {
   overrun?: { ceiling: number; why: string }
 }
 
+/**
+ * What a page may cost at run time, as ceilings the benchmark checks (`npm run bench`): it reports each as
+ * ok or over, and fails on none, as timings depend on the machine. Ratios are to the floor of the same run.
+ */
+export interface RuntimeBudget {
+  route: string
+  /** Median largest contentful paint against the floor's. */
+  maxLcpRatio: number
+  /** Median total blocking time after the first paint, ms. */
+  maxTbtMs?: number
+  /** Median cumulative layout shift. */
+  maxCls?: number
+  /** Lighthouse's median performance score, at least. */
+  minLighthouseScore?: number
+  /** The route's interaction (bench/pages.ts), median ms from the click to the next paint. */
+  maxInteractionMs?: number
+}
+
 export interface Budgets {
   firstLoad: FirstLoadBudget[]
+  runtime: RuntimeBudget[]
   /** No lazily loaded script (page, layout, or a chunk only they load) above this, gzip bytes. */
   lazyChunkMaxGzip: number
   /** Chunks (by source path) known to be over `lazyChunkMaxGzip`, each with a ceiling and the reason. */
@@ -24,30 +43,47 @@ export interface Budgets {
   ownHostOnly: boolean
 }
 
+// Ceilings of today's first loads, measured with the async components each page draws at once counted in (the
+// sign-in form, the policy screen); each leaves about 1 kB for the hashed file names the entry lists. Before
+// the first paint, $api fetched on first call and the kit without its date adapter: "/login-register" 220.5 kB
+// (2.70x) counted this way, now 215.2 kB (2.64x; the floor is built with the kit's own set-up, date adapter
+// included). What the entry still holds beyond the kit's shell: vue-router (~8 kB), dayjs (~3 kB, for the
+// global date formatter), ky (~4 kB), Pinia (~2 kB), the route table (~5 kB), the client and policy stores,
+// the interceptors, the frame, the boot steps and the first-load catalogue. Next: the policy store and the
+// remaining device services ($telematics, $analytics, $claimStep, $downloadLink) fetched on first use.
+const ENTRY_HOLDS =
+  'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
+const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
+  route,
+  maxRatioToFloor: route === '/login-register' ? 1.6 : 2.5,
+  overrun: { ceiling, why },
+})
+
 export const budgets: Budgets = {
   firstLoad: [
+    firstLoadCeiling('/login-register', 2.66, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
+    firstLoadCeiling('/', 3.31, `${ENTRY_HOLDS}; the three home views with their cards`),
+    firstLoadCeiling('/layout', 2.26),
+    firstLoadCeiling('/policy', 3.17, `${ENTRY_HOLDS}; the policy screen`),
+    firstLoadCeiling('/documents', 3.5, `${ENTRY_HOLDS}; the documents screen and its forms`),
+    firstLoadCeiling('/claims', 3.57, `${ENTRY_HOLDS}; the claim form with its pickers`),
+    firstLoadCeiling('/profile', 3.2, `${ENTRY_HOLDS}; the profile forms`),
+  ],
+  runtime: [
+    { route: '/login-register', maxLcpRatio: 1.3, maxTbtMs: 150, maxCls: 0.05, minLighthouseScore: 0.95 },
     {
-      route: '/login-register',
-      maxRatioToFloor: 1.6,
-      // Measured 2.23x (181.8 kB against 81.6 kB gzip; 181.1 kB before the route table named the scripts of the
-      // last pages that replaced placeholders; the ceiling leaves about 1 kB for the hashed file names the
-      // entry lists, which move by some 100 bytes with any change to a lazily loaded page; 176.3 kB before the
-      // real sign-in form with its texts and the pre-login version check replaced the placeholder; 173.8 kB before the plain start-up and error-page
-      // messages, the live chat's placement and the form engine's boot step; 168.4 kB before the frame parts and
-      // the checks of answers, of the page to return to and of restored pages), down from 2.29x with ky
-      // instead of axios, the web bridge without the bridge core, the kit's icon aliases cut to ours, and
-      // $biometrics, $lov and the date-parsing plugin fetched on first use. The entry (156 kB JS, 18 kB CSS
-      // with the layouts' chunk) still carries, beyond the kit's shell: vue-router (~8 kB), the kit's date
-      // adapter (~3.5 kB, created by the kit itself), dayjs (~3 kB, for the global date formatter), ky
-      // (~4 kB), Pinia (~2 kB), the route table (~5 kB), the client and policy stores, the API services and
-      // interceptors, the frame, the boot steps and the first-load catalogue (~35 kB together). Next: the API
-      // services, the policy store and the remaining device services ($telematics, $analytics, $claimStep,
-      // $downloadLink) fetched on first use.
-      overrun: {
-        ceiling: 2.24,
-        why: 'the entry holds vue-router, the kit date adapter, dayjs, ky, Pinia, the route table, stores, API services and boot steps',
-      },
+      route: '/',
+      maxLcpRatio: 2,
+      maxTbtMs: 150,
+      maxCls: 0.05,
+      minLighthouseScore: 0.85,
+      maxInteractionMs: 200,
     },
+    { route: '/layout', maxLcpRatio: 2.5 },
+    { route: '/policy', maxLcpRatio: 2.5, maxCls: 0.05 },
+    { route: '/documents', maxLcpRatio: 2.5, maxCls: 0.05 },
+    { route: '/claims', maxLcpRatio: 2.5, maxCls: 0.05, maxInteractionMs: 200 },
+    { route: '/profile', maxLcpRatio: 2.5, maxCls: 0.05 },
   ],
   lazyChunkMaxGzip: 30_000,
   // The remote file store's web SDK (firebase 12.19.0), loaded by the self-inspection's first write and by

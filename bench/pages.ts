@@ -23,4 +23,16 @@ export const benchRoutes: BenchRoute[] = [
     },
   },
   { path: '/layout' },
+  { path: '/policy', client: 'personal' },
+  { path: '/documents', client: 'personal' },
+  {
+    path: '/claims',
+    client: 'personal',
+    interaction: {
+      name: "opening the claim form's date picker",
+      selector: '.kl-date-picker input',
+      shows: '.kl-date-picker__menu .v-date-picker-month',
+    },
+  },
+  { path: '/profile', client: 'personal' },
 ]

@@ -29,7 +29,7 @@ import { PROD_URL, TEST_URL } from './env'
  *   createSession(client) -> sid, runtimeConfig(raw | { omit: true } | null), pins() (the one-time PINs sent) }.
  *   `client` is a seeded client's key ("personal", "business", "driver", "unpaid"), id or demo e-mail.
  * - `openClient(page, { build?, platform?, bridge?, path?, sid? })`: opens the client and waits until it
- *   is mounted. `build` defaults to "test" when a phone platform or a bridge script is given, else "prod".
+ *   is mounted and the served page's first paint has gone. `build` defaults to "test" when a phone platform or a bridge script is given, else "prod".
  *   The test build gets `window.__KL_FAKE_BRIDGE__` (platform and storage from the options) before its
  *   scripts run; on the production build a `sid` goes where the web bridge keeps it (localStorage
  *   "CapacitorStorage.sid"), once per tab, so that a log-out followed by a reload stays logged out.
@@ -221,6 +221,8 @@ async function openClientIn(page: Page, sandbox: SandboxControls, options: OpenC
   const baseUrl = build === 'prod' ? sandbox.prodUrl : sandbox.testUrl
   await page.goto(`${baseUrl}${options.path ?? '/'}`)
   await page.locator('#app[data-v-app]').waitFor({ state: 'attached' })
+  // The served page's first paint goes once the application has been painted under it.
+  await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
   return { build, baseUrl }
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
+import { expect, REFUSED_INLINE_HANDLER, settled, test } from './fixtures'
 import { injected, notificationsWithHostileImage } from './hostileMarkup'
 import { longDate } from './seedDates'
 import { personalClient } from '../sandbox/seed'
@@ -102,6 +102,51 @@ test.describe('phone dashboard', () => {
     await expect(dashboard(page).locator('.v-skeleton-loader')).toHaveCount(0)
     await dashboard(page).getByRole('button', { name: 'Logout' }).click()
     await expect.poll(async () => (await sandbox.requests({ path: '/logout' })).length).toBe(1)
+  })
+
+  test("the actions' arrival moves nothing already drawn, on the first visit and on a return", async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    // Layout shifts with their time, from before the page's scripts run.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shifts: { t: number; v: number }[] }
+      w.__shifts = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[])
+          w.__shifts.push({ t: e.startTime, v: e.value })
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const shiftSince = (since: number) =>
+      page.evaluate(
+        (t) =>
+          (window as unknown as { __shifts: { t: number; v: number }[] }).__shifts
+            .filter((s) => s.t >= t)
+            .reduce((n, s) => n + s.v, 0),
+        since,
+      )
+    const now = () => page.evaluate(() => performance.now())
+    // The actions answer later than the rest, as a slow server would.
+    await sandbox.fail({ operation: '/get-client-important-actions', delayMs: 1500, times: 2 })
+
+    await openHome(page, sandbox, openClient, 'personal')
+    await expect(dashboard(page).locator('.v-skeleton-loader')).toBeVisible()
+    const firstDrawn = await now()
+    await expect(actionCards(page)).toHaveCount(9)
+    await expect(dashboard(page).locator('[data-test="mobile-summary"]')).toBeVisible()
+    await settled(page)
+    expect(await shiftSince(firstDrawn)).toBeLessThan(0.05)
+
+    await dashboard(page).locator('[data-test="menu-card"]', { hasText: 'Policy' }).click()
+    await expect(page).toHaveURL(/\/policy$/)
+    await page.goBack()
+    await expect(dashboard(page).locator('[data-test="mobile-summary"]')).toBeVisible()
+    const returned = await now()
+    await expect(actionCards(page)).toHaveCount(9)
+    await settled(page)
+    expect(await shiftSince(returned)).toBeLessThan(0.05)
+    expect(await sandbox.requests({ path: '/get-client-important-actions' })).toHaveLength(2)
   })
 
   test('a failed actions request keeps its skeleton', async ({ page, sandbox, openClient }) => {

@@ -325,6 +325,8 @@ test.describe('offline', () => {
       await expect(page.locator('.connection-header')).toBeVisible()
       const bar = page.locator('.kl-header__bar')
       await expect.poll(async () => Math.round((await bar.boundingBox())!.y)).toBe(64)
+      // The first page moves in: its box is read once it has come to rest.
+      await settled(page)
       const { y, height } = (await bar.boundingBox())!
       const pageTop = (await page.locator('.kl-main-content__page').boundingBox())!.y
       expect(pageTop).toBeGreaterThanOrEqual(Math.floor(y + height))

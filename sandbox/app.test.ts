@@ -12,6 +12,12 @@ writeFileSync(
   join(dir, 'index.html'),
   '<!doctype html><html><head><script id="kl-runtime-config" type="application/json">{}</script></head><body><div id="app"></div></body></html>',
 )
+// A page written with its first paint, as the build writes the sign-in page.
+mkdirSync(join(dir, 'login-register'))
+writeFileSync(
+  join(dir, 'login-register', 'index.html'),
+  '<!doctype html><html><head><script id="kl-runtime-config" type="application/json">{}</script></head><body><div id="app">sign-in outline</div></body></html>',
+)
 writeFileSync(
   join(dir, 'assets', 'index-AbC123.js'),
   `export const x = ${JSON.stringify('x'.repeat(4000))}\n`,
@@ -292,6 +298,22 @@ describe('static site', () => {
         `<script id="kl-runtime-config" type="application/json">${DEFAULT_RUNTIME_CONFIG}</script>`,
       )
     }
+  })
+
+  it.each([
+    ['/login-register', 'sign-in outline'],
+    ['/login-register/', 'sign-in outline'],
+    ['/login-register/register', 'sign-in outline'],
+    ['/', '<div id="app"></div>'],
+    ['/claims', '<div id="app"></div>'],
+    ['/login-register-other', '<div id="app"></div>'],
+    ['/x/..%2f..%2flogin-register', '<div id="app"></div>'],
+  ])('serves %s the nearest page up its folders', async (path, expected) => {
+    const r = await page(path)
+    expect(r.status).toBe(200)
+    const text = await r.text()
+    expect(text).toContain(expected)
+    expect(text).toContain('{"http":{"browserBaseURL":"/api/clientdesk"}}')
   })
 
   it('answers 404 for a missing asset, never the page', async () => {

@@ -7,8 +7,9 @@ import type { RuntimeConfigOverride } from './state'
 import { securityHeaders } from './security'
 
 /**
- * The built client as a static host should serve it: the one index.html for every route path, with the
- * run-time configuration filled in and `Cache-Control: no-cache`; files under /assets/ (content-hashed
+ * The built client as a static host should serve it: for every route path the nearest index.html up its
+ * folders (the build writes some pages with their first paint, e.g. login-register/index.html; any other
+ * path gets the top index.html), with the run-time configuration filled in and `Cache-Control: no-cache`; files under /assets/ (content-hashed
  * names) immutable for a year; a missing asset is a 404, never the page; text compressed (brotli or gzip).
  */
 
@@ -163,7 +164,23 @@ export function createStaticSite(clientDir: string): StaticSite {
   const root = resolve(clientDir)
   const indexFile = join(root, 'index.html')
 
-  async function page(req: IncomingMessage, res: ServerResponse, config: string | RuntimeConfigOverride) {
+  /** The page for a route path: the nearest index.html up its folders, else the top one. */
+  function pageFor(urlPath: string): string {
+    const segments = urlPath.split('/').filter(Boolean)
+    for (let n = segments.length; n > 0; n--) {
+      const dir = fileIn(root, `/${segments.slice(0, n).join('/')}`)
+      const file = dir && join(dir, 'index.html')
+      if (file && existsSync(file) && statSync(file).isFile()) return file
+    }
+    return indexFile
+  }
+
+  async function page(
+    req: IncomingMessage,
+    res: ServerResponse,
+    config: string | RuntimeConfigOverride,
+    urlPath: string,
+  ) {
     if (!existsSync(indexFile)) {
       const text = `The client is not built: ${indexFile} is missing. Run "npm run build" (or npm start).\n`
       send(
@@ -177,7 +194,7 @@ export function createStaticSite(clientDir: string): StaticSite {
       )
       return
     }
-    const html = fillRuntimeConfig(await readFile(indexFile, 'utf8'), config)
+    const html = fillRuntimeConfig(await readFile(pageFor(urlPath), 'utf8'), config)
     send(req, res, 200, TYPES['.html'], Buffer.from(html), { 'Cache-Control': 'no-cache' }, true)
   }
 
@@ -207,7 +224,7 @@ export function createStaticSite(clientDir: string): StaticSite {
         return
       }
       if (isAsset) return notFound(req, res)
-      await page(req, res, config)
+      await page(req, res, config, urlPath)
     },
   }
 }

@@ -26,11 +26,17 @@ let port = 9400 + Math.floor(Math.random() * 400)
 
 /**
  * One Lighthouse run in a browser of its own (a new profile: cold cache, no storage). A target's init script
- * (a stored session) is run on the page's origin first; Lighthouse is told to keep that storage.
+ * (a stored session) is run on the page's origin first; Lighthouse is told to keep that storage. The browser's
+ * debugging port is `setPort` when given (runs are one at a time, so one port serves them all), else the next
+ * of a random range.
  */
-export async function lighthouseRun(executablePath: string, target: Target): Promise<LighthouseSample> {
+export async function lighthouseRun(
+  executablePath: string,
+  target: Target,
+  setPort?: number,
+): Promise<LighthouseSample> {
   const dir = mkdtempSync(join(tmpdir(), 'kl-lighthouse-'))
-  const debugPort = port++
+  const debugPort = setPort ?? port++
   const context = await chromium.launchPersistentContext(dir, {
     executablePath,
     headless: true,

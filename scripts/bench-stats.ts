@@ -1,3 +1,4 @@
+import type { RuntimeBudget } from '../bench/budgets'
 import { kB, table } from './size-report'
 
 /** What one page load measured. Times in milliseconds from the navigation's start. */
@@ -191,4 +192,55 @@ export function formatLighthouse(
       cell(r.summary.tbt, ms),
     ]),
   ])
+}
+
+/** What one route measured, for its run-time budget. */
+export interface RouteFigures {
+  route: string
+  summary: Summary
+  /** Median LCP against the floor's median of the same run. */
+  lcpRatio: number
+  interactionMs?: number
+  lighthouseScore?: number
+}
+
+export interface RuntimeResult {
+  route: string
+  status: 'ok' | 'over'
+  detail: string
+}
+
+/** Each run-time ceiling of bench/budgets.ts against the run's figures: ok, or over with what and by how much. */
+export function checkRuntime(budgets: RuntimeBudget[], figures: RouteFigures[]): RuntimeResult[] {
+  return budgets.flatMap((b) => {
+    const f = figures.find((x) => x.route === b.route)
+    if (!f) return []
+    const checks: [string, number | undefined, number | undefined, 'max' | 'min', (n: number) => string][] = [
+      ['LCP', f.lcpRatio, b.maxLcpRatio, 'max', (n) => `${n.toFixed(2)}x`],
+      ['TBT', f.summary.tbt.median, b.maxTbtMs, 'max', (n) => `${Math.round(n)} ms`],
+      ['CLS', f.summary.cls.median, b.maxCls, 'max', (n) => n.toFixed(3)],
+      ['Lighthouse', f.lighthouseScore, b.minLighthouseScore, 'min', (n) => n.toFixed(2)],
+      ['interaction', f.interactionMs, b.maxInteractionMs, 'max', (n) => `${Math.round(n)} ms`],
+    ]
+    const over: string[] = []
+    const ok: string[] = []
+    for (const [name, value, limit, kind, show] of checks) {
+      if (limit === undefined || value === undefined || Number.isNaN(value)) continue
+      const fails = kind === 'max' ? value > limit : value < limit
+      ;(fails ? over : ok).push(
+        `${name} ${show(value)} (${kind === 'max' ? 'at most' : 'at least'} ${show(limit)})`,
+      )
+    }
+    return [
+      {
+        route: b.route,
+        status: over.length ? ('over' as const) : ('ok' as const),
+        detail: [...over, ...ok].join(', '),
+      },
+    ]
+  })
+}
+
+export function formatRuntimeBudgets(results: RuntimeResult[]): string {
+  return results.map((r) => `${r.status === 'ok' ? 'ok    ' : 'OVER  '}${r.route}: ${r.detail}`).join('\n')
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  checkRuntime,
   cumulativeLayoutShift,
   formatRuntime,
   ratios,
@@ -8,6 +9,7 @@ import {
   totalBlockingTime,
   type Sample,
 } from './bench-stats'
+import { portSetting } from './bench-settings'
 
 const sample = (over: Partial<Sample>): Sample => ({
   lcp: 1000,
@@ -108,5 +110,59 @@ describe('the table', () => {
     expect(pageRow).toMatch(/^\/login-register\s+2200\* \[2000-2400\]\s+2\.00x\s+0\s+-/)
     expect(pageRow).toContain('80.0 kB')
     expect(note).toContain('1 loads of /login-register')
+  })
+})
+
+describe('ports from the settings', () => {
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['4466', 4466],
+    [' 4467 ', 4467],
+  ])('BENCH_APP_PORT=%j gives %j', (value, port) => {
+    expect(portSetting('BENCH_APP_PORT', { BENCH_APP_PORT: value })).toBe(port)
+  })
+
+  it.each(['0', '70000', '44.6', 'auto'])('refuses BENCH_APP_PORT=%j, naming the setting', (value) => {
+    expect(() => portSetting('BENCH_APP_PORT', { BENCH_APP_PORT: value })).toThrow(
+      `BENCH_APP_PORT must be a port number (1-65535), not "${value}"`,
+    )
+  })
+})
+
+describe('run-time ceilings', () => {
+  const figures = (over: Partial<Sample>, lcpRatio: number, extra = {}) => ({
+    route: '/',
+    summary: summarise([sample(over)]),
+    lcpRatio,
+    ...extra,
+  })
+  const budget = { route: '/', maxLcpRatio: 2, maxTbtMs: 150, maxCls: 0.05, minLighthouseScore: 0.85 }
+
+  it.each([
+    ['within every ceiling', figures({ tbt: 100, cls: 0.01 }, 1.8, { lighthouseScore: 0.9 }), 'ok', []],
+    [
+      'over in LCP and TBT',
+      figures({ tbt: 300, cls: 0.01 }, 2.4, { lighthouseScore: 0.9 }),
+      'over',
+      ['LCP 2.40x (at most 2.00x)', 'TBT 300 ms (at most 150 ms)'],
+    ],
+    [
+      'under the score',
+      figures({ tbt: 0, cls: 0 }, 1, { lighthouseScore: 0.6 }),
+      'over',
+      ['Lighthouse 0.60 (at least 0.85)'],
+    ],
+  ] as const)('%s', (_name, f, status, overs) => {
+    const [r] = checkRuntime([budget], [f])
+    expect(r.status).toBe(status)
+    for (const o of overs) expect(r.detail).toContain(o)
+    if (status === 'ok') expect(r.detail).toContain('CLS 0.010 (at most 0.050)')
+  })
+
+  it('leaves out a figure that was not measured and a route that was not run', () => {
+    const [r, ...rest] = checkRuntime([budget, { route: '/elsewhere', maxLcpRatio: 1 }], [figures({}, 1)])
+    expect(rest).toEqual([])
+    expect(r.detail).not.toContain('Lighthouse')
   })
 })

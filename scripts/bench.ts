@@ -8,7 +8,9 @@
  * routes' interactions (bench/pages.ts), and Lighthouse's mobile audit of each route and the floor (median of
  * three runs, `--no-lighthouse` to leave it out).
  * Writes bench-results/bench-<time>.json. A benchmark, not a test: it fails only when it cannot measure.
- *   BENCH_RUNS (5), BENCH_BUILD_DIR (bench-results/build), CHROMIUM_PATH.
+ *   BENCH_RUNS (5), BENCH_BUILD_DIR (bench-results/build), CHROMIUM_PATH;
+ *   BENCH_APP_PORT, BENCH_FLOOR_PORT (the two sandboxes) and BENCH_DEBUG_PORT (Lighthouse's browser): on a
+ *   shared machine give each benchmark its own; unset, a free loopback port is taken for each.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
@@ -27,6 +29,8 @@ import {
   type LighthouseSummary,
 } from './bench-lighthouse'
 import {
+  checkRuntime,
+  formatRuntimeBudgets,
   formatInteractions,
   formatLighthouse,
   formatRuntime,
@@ -35,6 +39,7 @@ import {
   summarise,
   type Sample,
 } from './bench-stats'
+import { portSetting } from './bench-settings'
 import { buildFloor } from './size-floor'
 import { formatBudgets, formatSizes, sizeReport } from './size-report'
 import { readBuild } from './sizes'
@@ -83,15 +88,19 @@ function freePort(): Promise<number> {
 interface Sandbox {
   dir: string
   url: string
+  port: number
   child: ChildProcess
   /** Why the process ended, once it has. */
   ended?: string
   errors: string
 }
 
-/** The sandbox serving one build folder on a free loopback port, with its test controls on. */
-async function startSandbox(dir: string): Promise<Sandbox> {
-  const port = await freePort()
+/**
+ * The sandbox serving one build folder on loopback, on the port of its setting or a free one, with its test
+ * controls on.
+ */
+async function startSandbox(dir: string, setPort?: number): Promise<Sandbox> {
+  const port = setPort ?? (await freePort())
   const url = `http://127.0.0.1:${port}`
   const child = spawn('node_modules/.bin/tsx', ['sandbox/server.ts'], {
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -104,7 +113,7 @@ async function startSandbox(dir: string): Promise<Sandbox> {
       SANDBOX_QUIET: '1',
     },
   })
-  const sandbox: Sandbox = { dir, url, child, errors: '' }
+  const sandbox: Sandbox = { dir, url, port, child, errors: '' }
   child.stderr?.on('data', (d: Buffer) => (sandbox.errors += d.toString()))
   child.on('exit', (code, signal) => (sandbox.ended = signal ? `signal ${signal}` : `exit code ${code}`))
   const until = Date.now() + 30_000
@@ -135,7 +144,7 @@ async function load(browser: Browser, sandbox: Sandbox, make: () => Promise<Targ
     if (!sandbox.ended) throw e
     console.log(`\nThe sandbox serving ${sandbox.dir} ended (${sandbox.ended}); starting it again.`)
     restarts.push({ dir: sandbox.dir, ended: sandbox.ended, at: new Date().toISOString() })
-    Object.assign(sandbox, await startSandbox(sandbox.dir))
+    Object.assign(sandbox, await startSandbox(sandbox.dir, sandbox.port))
     return measure(browser, await make())
   }
 }
@@ -174,8 +183,11 @@ async function main() {
     budgets,
   )
 
-  const app = await startSandbox(clientDir)
-  const floorSite = await startSandbox(floorDir)
+  const appPort = portSetting('BENCH_APP_PORT')
+  const floorPort = portSetting('BENCH_FLOOR_PORT')
+  const debugPort = portSetting('BENCH_DEBUG_PORT')
+  const app = await startSandbox(clientDir, appPort)
+  const floorSite = await startSandbox(floorDir, floorPort)
   let browser: Browser | undefined
   try {
     const executablePath = chromiumPath()
@@ -215,10 +227,14 @@ async function main() {
         for (const r of benchRoutes) {
           const list = lighthouse.get(r.path) ?? []
           list.push(
-            await lighthouseRun(executablePath, { ...(await target(app, r)), interaction: undefined }),
+            await lighthouseRun(
+              executablePath,
+              { ...(await target(app, r)), interaction: undefined },
+              debugPort,
+            ),
           )
           lighthouse.set(r.path, list)
-          lhFloor.push(await lighthouseRun(executablePath, await floorTarget()))
+          lhFloor.push(await lighthouseRun(executablePath, await floorTarget(), debugPort))
         }
       }
       lighthouse.set('floor', lhFloor)
@@ -250,6 +266,16 @@ async function main() {
     })
     const foreign = [...pages.flatMap((p) => p.samples), ...floorSamples].flatMap((s) => s.foreign)
 
+    const runtimeBudgets = checkRuntime(
+      budgets.runtime,
+      pages.map((p) => ({
+        route: p.route,
+        summary: p.summary,
+        lcpRatio: p.summary.lcp.median / floor.lcp.median,
+        interactionMs: p.interaction?.ms.median,
+        lighthouseScore: p.lighthouse?.score.median,
+      })),
+    )
     const result = {
       date: new Date().toISOString(),
       commit: `${git('rev-parse', '--short', 'HEAD')}${git('status', '--porcelain') ? ' (with changes)' : ''}`,
@@ -279,6 +305,7 @@ async function main() {
         },
         pages,
         foreignRequests: [...new Set(foreign)],
+        budgets: runtimeBudgets,
         sandboxRestarts: restarts,
       },
     }
@@ -334,6 +361,9 @@ async function main() {
       if (elsewhere.length) console.log(`note: ${p.route} ended on ${elsewhere.join(', ')} in some runs`)
     }
     console.log(`\nBudgets (bench/budgets.ts):\n${formatBudgets(sizes.budgets)}`)
+    console.log(
+      `\nRun-time ceilings (bench/budgets.ts; reported, never failed):\n${formatRuntimeBudgets(runtimeBudgets)}`,
+    )
     console.log(
       result.runtime.foreignRequests.length
         ? `OVER  requests to other hosts while loading: ${result.runtime.foreignRequests.join(', ')}`

@@ -128,7 +128,9 @@ const x = (n: number) => `${n.toFixed(2)}x`
 
 /** The first-load table and the lazily loaded chunks, largest first (`maxChunks` rows of each list). */
 export function formatSizes(report: SizeReport, maxChunks = Infinity): string {
-  const rows = [['first load', 'JS gzip', 'CSS gzip', 'gzip', 'brotli', 'x floor gz', 'x floor br', 'files']]
+  const rows = [
+    ['first load', 'JS gzip', 'CSS gzip', 'gzip', 'brotli', 'x floor gz', 'x floor br', 'files', 'async'],
+  ]
   const row = (name: string, f: FirstLoad, r?: { gzip: number; brotli: number }) => [
     name,
     kB(f.jsTotal.gzip),
@@ -138,6 +140,7 @@ export function formatSizes(report: SizeReport, maxChunks = Infinity): string {
     r ? x(r.gzip) : '1.00x',
     r ? x(r.brotli) : '1.00x',
     String(f.js.length + f.css.length),
+    String(f.asyncComponents.length),
   ]
   rows.push(row('floor', report.floor))
   for (const r of report.routes) rows.push(row(`${r.route} (layout ${r.layout})`, r, r.ratio))

@@ -109,6 +109,13 @@ function clientChunks(
     page('src/pages/login-register/register/index.vue', 300),
     page('src/pages/index.vue', bigPage, ['_shared.js']),
     page('src/pages/layout/index.vue'),
+    page('src/pages/policy/index.vue', 200),
+    page('src/pages/documents/index.vue'),
+    page('src/pages/claims/index.vue'),
+    page('src/pages/profile/index.vue'),
+    page('src/components/policy/KlPolicyScreen.vue', 5000, ['_shared.js']),
+    page('src/components/policy/KlPolicyLines.vue', 900),
+    page('src/components/policy/KlPolicyDialog.vue', 3000),
     page('src/layouts/default.vue', 700),
     page('src/layouts/logreg.vue', 500),
     page('src/utils/sanitize.ts', 2000),
@@ -119,6 +126,10 @@ const clientSources = {
   'src/pages/login-register/parent.vue': `<script setup lang="ts">\ndefineOptions({ name: 'P', layout: 'logreg' })\n</script>`,
   'src/pages/index.vue': `<script setup lang="ts">\ndefineOptions({ name: 'Home', layout: 'default', middleware: x })\n</script>`,
   'src/pages/layout/index.vue': `<script setup lang="ts">\ndefineOptions({ name: 'Guide' })\n</script>`,
+  'src/pages/policy/index.vue': `<script setup lang="ts">\ndefineOptions({ name: 'Policy', layout: 'default' })\nconst S = defineAsyncComponent(() => import('@/components/policy/KlPolicyScreen.vue'))\n</script>`,
+  // Drawn at once: its lines, also async; drawn on a click: the dialog from a named loader.
+  'src/components/policy/KlPolicyScreen.vue': `<script setup lang="ts">\nconst L = defineAsyncComponent(\n  () => import("@/components/policy/KlPolicyLines.vue"),\n)\nconst D = defineAsyncComponent(loadDialog)\n</script>`,
+  'src/components/policy/KlPolicyLines.vue': `<script setup lang="ts">\nconst again = defineAsyncComponent(() => import('@/components/policy/KlPolicyScreen.vue'))\n</script>`,
 }
 
 const floorChunks: FixtureChunk[] = [
@@ -136,6 +147,7 @@ const bigDependency: FixtureChunk = { key: '_chart-lib.js', file: 'assets/chart-
 
 const budgets: Budgets = {
   firstLoad: [{ route: '/login-register', maxRatioToFloor: 3 }],
+  runtime: [],
   lazyChunkMaxGzip: 40_000,
   ownHostOnly: true,
 }
@@ -190,6 +202,24 @@ describe('the first-load set of a route', () => {
     expect(load.total.raw).toBe(load.jsTotal.raw + 4500)
     expect(load.total.gzip).toBeLessThan(load.total.raw)
     expect(load.total.brotli).toBeGreaterThan(0)
+  })
+
+  it('counts the async components a page draws, through their own sources, once each', async () => {
+    const load = await firstLoad(client, '/policy', sources)
+    expect(load.asyncComponents).toEqual([
+      'src/components/policy/KlPolicyScreen.vue',
+      'src/components/policy/KlPolicyLines.vue',
+    ])
+    expect(load.js.map((f) => f.file)).toEqual([
+      'assets/index.js',
+      'assets/vendor.js',
+      'assets/src-pages-policy-index-vue.js',
+      'assets/src-layouts-default-vue.js',
+      'assets/src-components-policy-KlPolicyScreen-vue.js',
+      'assets/shared.js',
+      'assets/src-components-policy-KlPolicyLines-vue.js',
+    ])
+    expect(load.jsTotal.raw).toBe(30_000 + 8000 + 200 + 700 + 5000 + 1500 + 900)
   })
 
   it('gives a page that names no layout the default layout', async () => {

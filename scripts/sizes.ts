@@ -11,7 +11,8 @@ import { brotliCompress, constants as zlib, gzipSync } from 'node:zlib'
  * The first-load set of a route is what the browser must fetch before the route shows: the entry chunk, its
  * static imports (the modulepreload links of index.html) and the stylesheets, plus the route's page chunks
  * (a nested route's parent page and the page itself) with their static imports and CSS, and the layout chunk
- * the first page names with its static imports and CSS. Sizes are compressed as a host that precompresses its
+ * the first page names with its static imports and CSS, and the async components the pages draw
+ * (`defineAsyncComponent(() => import('...'))` in their source, and in those components' sources) with theirs. Sizes are compressed as a host that precompresses its
  * files would serve them: gzip level 9, brotli quality 11.
  */
 
@@ -51,6 +52,8 @@ export interface FirstLoad {
   layout: string
   /** Manifest keys (source paths) of the route's pages, outermost first. */
   pages: string[]
+  /** Manifest keys of the components the pages load as async components when they are drawn. */
+  asyncComponents: string[]
   js: FileBytes[]
   css: FileBytes[]
   jsTotal: Bytes
@@ -158,6 +161,36 @@ export function layoutNamed(pageSource: string): string {
   return LAYOUT_OPTION.exec(pageSource)?.[2] ?? 'default'
 }
 
+const ASYNC_COMPONENT = /defineAsyncComponent\(\s*\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\1\s*\)/g
+
+/**
+ * The modules a source loads as async components with an inline import, as manifest keys ("@/" is src/).
+ * A component made from a named loader (`defineAsyncComponent(loadDialog)`) is drawn on some condition later
+ * and is left out, as are relative imports, which the pages do not use for components.
+ */
+export function asyncComponentsNamed(source: string): string[] {
+  return [...source.matchAll(ASYNC_COMPONENT)]
+    .map((m) => m[2])
+    .filter((spec) => spec.startsWith('@/'))
+    .map((spec) => `src/${spec.slice(2)}`)
+}
+
+/** The async components drawn with `pages`, followed through their own sources; keys of the manifest only. */
+function asyncComponentsOf(manifest: Manifest, pages: string[], sourceRoot: string): string[] {
+  const found: string[] = []
+  const visit = (key: string) => {
+    const file = join(sourceRoot, manifest[key]?.src ?? key)
+    if (!existsSync(file)) return
+    for (const dep of asyncComponentsNamed(readFileSync(file, 'utf8'))) {
+      if (!manifest[dep] || found.includes(dep)) continue
+      found.push(dep)
+      visit(dep)
+    }
+  }
+  pages.forEach(visit)
+  return found
+}
+
 async function compress(data: Buffer): Promise<Bytes> {
   const br = await promisify(brotliCompress)(data, {
     params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: data.length },
@@ -193,6 +226,7 @@ async function measured(
   pages: string[],
   js: string[],
   css: string[],
+  asyncComponents: string[] = [],
 ): Promise<FirstLoad> {
   const [jsBytes, cssBytes] = await Promise.all([Promise.all(js.map(size)), Promise.all(css.map(size))])
   const jsTotal = sum(jsBytes)
@@ -201,6 +235,7 @@ async function measured(
     route,
     layout,
     pages,
+    asyncComponents,
     js: jsBytes,
     css: cssBytes,
     jsTotal,
@@ -232,11 +267,12 @@ export async function firstLoad(
   const sourceFile = join(sourceRoot, build.manifest[pages[0]].src ?? pages[0])
   const layout = existsSync(sourceFile) ? layoutNamed(readFileSync(sourceFile, 'utf8')) : 'default'
   const layoutKey = layoutChunkKey(build.manifest, layout)
+  const asyncComponents = asyncComponentsOf(build.manifest, pages, sourceRoot)
   const seen = new Set<string>([build.entryKey])
-  for (const key of [...pages, ...(layoutKey ? [layoutKey] : [])]) {
+  for (const key of [...pages, ...(layoutKey ? [layoutKey] : []), ...asyncComponents]) {
     collect(build.manifest, key, seen, js, css)
   }
-  return measured(size, route, layout, pages, js, css)
+  return measured(size, route, layout, pages, js, css, asyncComponents)
 }
 
 const kindOf = (src: string): LazyChunk['kind'] =>

@@ -17,6 +17,7 @@ import { navigationState } from './router/navigationState'
 import { registerFormatters } from './plugins/formatters'
 import { prefetchOfflineParts } from './components/frame/prefetch'
 import { recoverFromFailedStart } from './startFailure'
+import { dropFirstPaint, takeOverFirstPaint } from './components/frame/firstPaint/takeOver'
 
 installScrollRestoration(window)
 
@@ -54,9 +55,13 @@ async function start() {
   app.use(router)
   await router.isReady().catch(() => undefined)
   app.mount('#app')
+  takeOverFirstPaint()
   navigationState.mounted = true
   prefetchOfflineParts()
 }
 
 // A start-up that cannot finish reloads once, then says so with a retry (see startFailure.ts).
-start().catch(() => recoverFromFailedStart(document.getElementById('app')))
+start().catch(() => {
+  dropFirstPaint()
+  recoverFromFailedStart(document.getElementById('app'))
+})

@@ -15,13 +15,17 @@ import KlMobileDashboard from './KlMobileDashboard.vue'
 // The app's paths and names, each with a plain page: a card's navigation is what is under test.
 const ROUTES = routeTable.map(({ path, name }) => ({ path, name, component: testPage(String(name)) }))
 
-async function mountDashboard(nameType: '1' | '2', actions: ImportantAction[], frequency = '12') {
+async function mountDashboard(
+  nameType: '1' | '2',
+  actions: ImportantAction[] | Promise<ImportantAction[]>,
+  frequency = '12',
+) {
   const asked: unknown[] = []
   const api = {
     client: {
       getClientImportantActions: async (query: unknown) => {
         asked.push(query)
-        return { status: true, data: actions }
+        return { status: true, data: await actions }
       },
     },
   }
@@ -63,6 +67,51 @@ async function mountDashboard(nameType: '1' | '2', actions: ImportantAction[], f
 /** The vector path each menu card draws first (its own icon; the chevron follows). */
 const cardIcons = (wrapper: Awaited<ReturnType<typeof mountDashboard>>['wrapper']) =>
   wrapper.findAll('[data-test="menu-card"]').map((c) => c.find('svg path').attributes('d'))
+
+// These run first in the file: the number of actions seen is kept for the visit, and the others mount dashboards.
+describe('the room of the important actions', () => {
+  const THREE: ImportantAction[] = [
+    { value: 'whatsapopt', name: 'WhatsApp' },
+    { value: 'vehiclehire', name: 'Hire' },
+    { value: 'rewards', name: 'Reward' },
+  ]
+  const pending = () => {
+    let answer!: (list: ImportantAction[]) => void
+    return { list: new Promise<ImportantAction[]>((done) => (answer = done)), answer }
+  }
+
+  it('a failed first answer shows what is below and keeps the skeleton', async () => {
+    const { wrapper } = await mountDashboard('1', Promise.reject(new Error('refused')))
+    expect(wrapper.find('.v-skeleton-loader').exists()).toBe(true)
+    expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(true)
+  })
+
+  it('on the first dashboard of the visit with an answer, the summary and menus wait below the skeleton for the answer', async () => {
+    const { list, answer } = pending()
+    const { wrapper } = await mountDashboard('1', list)
+    expect(wrapper.find('.v-skeleton-loader').exists()).toBe(true)
+    expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="menu-card"]')).toHaveLength(0)
+    answer(THREE)
+    await flushPromises()
+    expect(wrapper.findAll('.kl-important-actions__card')).toHaveLength(3)
+    expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(true)
+    expect(wrapper.findAll('[data-test="menu-card"]')).toHaveLength(3)
+  })
+
+  it('a later one keeps the room of the actions last seen under its skeleton, and shows the rest at once', async () => {
+    const { list, answer } = pending()
+    const { wrapper } = await mountDashboard('1', list)
+    const skeleton = wrapper.find('.v-skeleton-loader')
+    expect(skeleton.exists()).toBe(true)
+    expect((skeleton.element.parentElement as HTMLElement).style.minHeight).toBe('260px')
+    expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(true)
+    answer([])
+    await flushPromises()
+    expect(wrapper.find('.v-skeleton-loader').exists()).toBe(false)
+    expect(wrapper.find('.kl-important-actions').exists()).toBe(false)
+  })
+})
 
 describe('KlMobileDashboard', () => {
   it.each([

@@ -7,6 +7,26 @@ export function orderActions(actions: readonly ImportantAction[], selfInspection
   return first ? [first, ...others] : others
 }
 
+/**
+ * How many important actions the dashboard showed last in this visit of the site (in memory: a reload
+ * forgets it), so that the next dashboard keeps their room while it asks again.
+ */
+let actionsSeen: number | undefined
+
+export const importantActionsRoom = {
+  remember(count: number) {
+    actionsSeen = count
+  },
+  /** undefined before the first answer of this visit. */
+  seen(): number | undefined {
+    return actionsSeen
+  },
+  /** The height a list of `count` cards takes: its heading, then each card (64 px) with its 12 px gap. */
+  height(count: number): number {
+    return count > 0 ? 32 + count * 76 : 0
+  },
+}
+
 /** The catalogue key of the premium's label by payment frequency; a once-off premium is just "Premium". */
 export function premiumLabel(frequency: string | number | null | undefined): string {
   switch (String(frequency ?? '')) {

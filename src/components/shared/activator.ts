@@ -48,10 +48,16 @@ export function useMenuFocus(options: { isOpen: () => boolean; open: () => void;
   const input = () => field?.querySelector<HTMLElement>('input:not([type="hidden"])') ?? null
 
   // The menu is placed a frame or two after it opens, and a hidden element takes no focus.
+  // Its content may also be built a task after it opens: the preferred control is waited for a few frames
+  // before any other takes the focus.
   function focusInside(attempt = 0) {
+    const preferred = options.preferred ? menu?.querySelector<HTMLElement>(options.preferred) : null
+    const waitForPreferred = !!options.preferred && !preferred && attempt < 10
     const target =
-      (options.preferred ? menu?.querySelector<HTMLElement>(options.preferred) : null) ??
-      menu?.querySelector<HTMLElement>('button:not([disabled]), input:not([disabled]), [tabindex="0"]')
+      preferred ??
+      (waitForPreferred
+        ? null
+        : menu?.querySelector<HTMLElement>('button:not([disabled]), input:not([disabled]), [tabindex="0"]'))
     target?.focus()
     if (menu?.contains(document.activeElement) || attempt > 30 || !options.isOpen()) return
     requestAnimationFrame(() => focusInside(attempt + 1))

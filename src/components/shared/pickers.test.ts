@@ -32,7 +32,14 @@ async function mountPicker(
   }) as VueWrapper
   await wrapper.find('input').trigger('click')
   await flushPromises()
+  await contentBuilt()
   return wrapper
+}
+
+/** The menu's content comes in the task after its first frame. */
+async function contentBuilt() {
+  await new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await flushPromises()
 }
 
 const day = (iso: string) => document.querySelector<HTMLButtonElement>(`[id$="-day-${iso}"]`)!
@@ -50,6 +57,26 @@ const menuOpen = () =>
   !!document.querySelector(
     '.v-overlay--active .kl-date-picker__menu, .v-overlay--active .kl-time-picker__menu',
   )
+
+describe('a picker answers the tap with its menu and builds the content after', () => {
+  it.each([
+    ['the date picker', KlDatePicker, '.kl-date-picker__room', '.v-date-picker-month'],
+    ['the time picker', KlTimePicker, '.kl-time-picker__selects', '.kl-time-picker__hour'],
+  ] as const)('%s', async (_name, component, room, content) => {
+    wrapper = mountInContext(await context(), component as typeof KlDatePicker, {
+      props: { label: 'When' } as never,
+      attachTo: document.body,
+    }) as VueWrapper
+    await wrapper.find('input').trigger('click')
+    await flushPromises()
+    expect(menuOpen()).toBe(true)
+    expect(document.querySelector(room)).not.toBeNull()
+    expect(document.querySelector(content)).toBeNull()
+    await contentBuilt()
+    expect(document.querySelector(content)).not.toBeNull()
+    expect(document.querySelector('.kl-date-picker__room')).toBeNull()
+  })
+})
 
 describe('KlDatePicker', () => {
   it('sorts a range picked in reverse order and shows it joined by " to "', async () => {

@@ -4,7 +4,8 @@ import { createRecordingHttp, settle, type RecordedRequest } from '@/test-utils/
 import { sourceSystemIds } from '@/constants/common'
 import { busStep } from '../bus'
 import { installInterceptors } from '../interceptors'
-import { createApi, type Api } from '.'
+import { createApi, type Api } from './services'
+import { deferredApi } from '.'
 import { RequestValueError } from './encoding'
 import { contractAnswer } from '@/test-utils/answers'
 import { documentDownloadUrl, fetchDocument, logoutRequest, registerDevice } from './requests'
@@ -690,5 +691,44 @@ describe('requests outside the service table', () => {
     rec.script.answer = () => ({ status: 404, raw: 'missing' })
     await expect(fetchDocument(rec.http, '/download-document?documentId=1')).rejects.toThrow()
     expect(ctx.errors).toEqual([])
+  })
+})
+
+describe('$api fetched on its first call', () => {
+  it('loads the services once, on the first call, and every operation of every service reaches its own', async () => {
+    const { rec } = await setup()
+    let loads = 0
+    const api = deferredApi(async () => {
+      loads++
+      return createApi(rec.http, sourceSystemIds(false))
+    })
+    expect(loads).toBe(0)
+    const real = createApi(rec.http, sourceSystemIds(false))
+    for (const [service, operations] of Object.entries(real)) {
+      expect(Object.keys(api[service as keyof Api]).sort()).toEqual(Object.keys(operations).sort())
+    }
+    rec.script.answer = () => ({ data: { data: { personalDetails: {} } } })
+    await expect(api.client.getClientDetails('?actions=personalDetails')).resolves.toEqual({
+      data: { personalDetails: {} },
+    })
+    expect(rec.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'GET /api/clientdesk/get-client-details?actions=personalDetails',
+    ])
+    await api.banking.getClientBankingDetails('41000011')
+    expect(loads).toBe(1)
+    expect(rec.requests).toHaveLength(2)
+  })
+
+  it('a script that cannot be fetched fails that call and is fetched again on the next', async () => {
+    const { rec } = await setup()
+    let loads = 0
+    const api = deferredApi(async () => {
+      if (++loads === 1) throw new Error('Failed to fetch dynamically imported module')
+      return createApi(rec.http, sourceSystemIds(false))
+    })
+    await expect(api.client.getClientImportantActions({ policyNo: '1' })).rejects.toThrow('Failed to fetch')
+    rec.script.answer = () => ({ data: { data: [] } })
+    await expect(api.client.getClientImportantActions({ policyNo: '1' })).resolves.toEqual({ data: [] })
+    expect(loads).toBe(2)
   })
 })

@@ -1,41 +1,98 @@
-import { sourceSystemIds, type SourceSystemIds } from '@/constants/common'
+import { sourceSystemIds } from '@/constants/common'
 import type { BootStep } from '../context'
-import type { HttpClient } from '../http'
+import { deferredService } from '../deferred'
 import { provideService, useService } from '../services'
-import { createAddressService } from './address'
-import { createBankingService } from './banking'
-import { createClaimsService } from './claims'
-import { createClientService } from './client'
-import { createCommonService } from './common'
-import { createDocumentService } from './document'
-import { createLiveChatService } from './liveChat'
-import { createOstrelService } from './ostrel'
-import { createPolicyService } from './policy'
-import { requester } from './request'
-import { createRewardsService } from './rewards'
+import type { Api } from './services'
+
+export type { Api } from './services'
+
+type Operations<K extends keyof Api> = { [M in keyof Api[K]]: true }
 
 /**
- * The insurer's API operations by service. Each operation builds one request (verb, path, query or body,
- * options) over the one HTTP client and returns its promise; failures are handled by the interceptors and
- * passed on to the caller.
+ * The operations of each service, by name: `$api` is built from them before its code is fetched, and the
+ * type makes each list whole, so an operation added to a service cannot be left out here.
  */
-export function createApi(http: HttpClient, ids: SourceSystemIds) {
-  const r = requester(http)
-  return {
-    client: createClientService(r),
-    document: createDocumentService(r),
-    policy: createPolicyService(r),
-    common: createCommonService(r),
-    banking: createBankingService(r),
-    claims: createClaimsService(r, ids),
-    address: createAddressService(r),
-    ostrel: createOstrelService(r),
-    liveChat: createLiveChatService(r),
-    rewards: createRewardsService(r),
-  }
+const OPERATIONS: { [K in keyof Api]: Operations<K> } = {
+  client: { getClientDetails: true, updateClientDetails: true, getClientImportantActions: true },
+  document: {
+    generateTaxCertificate: true,
+    generateDocument: true,
+    resendDocument: true,
+    generateConfirmationOfCover: true,
+  },
+  policy: {
+    cancelPolicyNo: true,
+    getPolicyDetails: true,
+    getRiskDetails: true,
+    updateVehicleDetails: true,
+    getAccessoriesDetails: true,
+    getPreviousIncidents: true,
+    savePreviousIncidents: true,
+    updateObjectInfo: true,
+    getClauses: true,
+    acceptVersion: true,
+    telematicsSync: true,
+    telematicsCheck: true,
+    telematicsOptIn: true,
+    telematicsOptOut: true,
+    lodgeTolvane: true,
+    getEventCauses: true,
+    getPolicyLine: true,
+    saveSelfInspection: true,
+  },
+  common: {
+    lovLookup: true,
+    requestCallback: true,
+    getCaseItemNotifications: true,
+    updateCaseItemNotification: true,
+    getAppVersion: true,
+    moveableItemLookup: true,
+  },
+  banking: { getClientBankingDetails: true, updateClientBankingDetails: true },
+  claims: {
+    createClaim: true,
+    getTermsAndConditions: true,
+    getClaimQuestions: true,
+    saveClaimQuestions: true,
+    skipAssessmentBooking: true,
+    confirmTermsAndConditions: true,
+    summary: true,
+    getCaseItem: true,
+    getSuppliers: true,
+    getAssessmentSlots: true,
+    saveAssessmentBooking: true,
+    getWriteOffQuestions: true,
+    saveWriteOffQuestions: true,
+    addRegularDriver: true,
+    getClaimAssessment: true,
+    getCarHireConditions: true,
+    bookCarHire: true,
+    getMovableQuestions: true,
+    saveMovableQuestions: true,
+  },
+  address: { autocomplete: true, getDetail: true, reverseGeoCoding: true },
+  ostrel: { getEvents: true, request: true },
+  liveChat: { start: true, end: true, getMessages: true, sendMessage: true, getChatEnabled: true },
+  rewards: { getOnboardingVouchers: true, redeemOnboardingVoucher: true },
 }
 
-export type Api = ReturnType<typeof createApi>
+/**
+ * `$api`, fetched with its first call: every operation waits for the services' script (once), then makes its
+ * request through the one HTTP client as before. A failed fetch is tried again on the next call.
+ */
+export function deferredApi(load: () => Promise<Api>): Api {
+  let api: Promise<Api> | undefined
+  const ready = () =>
+    (api ??= load().catch((e: unknown) => {
+      api = undefined
+      throw e
+    }))
+  const out = {} as Record<keyof Api, unknown>
+  for (const name of Object.keys(OPERATIONS) as (keyof Api)[]) {
+    out[name] = deferredService(() => ready().then((a) => a[name]), OPERATIONS[name] as never)
+  }
+  return out as Api
+}
 
 declare module '../services' {
   interface ServiceMap {
@@ -47,7 +104,12 @@ export const apiStep: BootStep = {
   name: '$api',
   install({ app, bridge }) {
     const http = app.runWithContext(() => useService('$axios'))
-    provideService(app, '$api', createApi(http, sourceSystemIds(bridge.isNativePlatform())))
+    const ids = sourceSystemIds(bridge.isNativePlatform())
+    provideService(
+      app,
+      '$api',
+      deferredApi(() => import('./services').then((m) => m.createApi(http, ids))),
+    )
   },
 }
 
