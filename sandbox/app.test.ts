@@ -313,7 +313,7 @@ describe('static site', () => {
     expect(r.status).toBe(200)
     const text = await r.text()
     expect(text).toContain(expected)
-    expect(text).toContain('{"http":{"browserBaseURL":"/api/clientdesk"}}')
+    expect(text).toContain(DEFAULT_RUNTIME_CONFIG)
   })
 
   it('answers 404 for a missing asset, never the page', async () => {
