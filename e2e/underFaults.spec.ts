@@ -236,7 +236,10 @@ test.describe('an automatic sign-in link whose session is refused', () => {
     await box.getByRole('button', { name: 'Go to Login' }).click()
     await expect(page).toHaveURL(/\/login-register$/)
     await page.goBack()
+    // Back on the link's page, without the session id: the stored session is refused again, and the box says
+    // so (the test ends on that, not while the page is still starting).
     await expect(page.locator('#app[data-v-app]')).toBeAttached()
+    await expect(box).toBeVisible()
     expect(page.url()).not.toContain(sid)
     expect([...new Set(seen.filter((url) => url.includes(sid)))]).toEqual([link])
   })
