@@ -30,11 +30,9 @@ const routes = [
 ]
 
 let load: ReturnType<typeof vi.spyOn>
-let handOver: ReturnType<typeof vi.spyOn>
 let reload: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   load = vi.spyOn(pageAddress, 'load').mockImplementation(() => undefined)
-  handOver = vi.spyOn(pageAddress, 'handOver').mockImplementation(() => undefined)
   reload = vi.spyOn(pageAddress, 'reload').mockImplementation(() => undefined)
 })
 afterEach(() => {
@@ -145,7 +143,7 @@ describe('KlErrorView: an expired session in a browser', () => {
   ])('on %s remembers %s and loads sign-in at once, without the dialog', async (at, referer) => {
     const { ctx, card } = await showError(401, at)
     expect(parseReferer(ctx.bridge.stored.get('referer')!)).toEqual({ target: referer, clientId: null })
-    expect(handOver).toHaveBeenCalledWith('/login-register')
+    expect(load).toHaveBeenCalledWith('/login-register')
     expect(card()).toBeNull()
   })
 
@@ -157,7 +155,6 @@ describe('KlErrorView: an expired session in a browser', () => {
     const { ctx, card, press } = await showError(401, at)
     expect(read(card()).title).toBe('Session expired')
     expect(load).not.toHaveBeenCalled()
-    expect(handOver).not.toHaveBeenCalled()
     await press()
     expect(load).toHaveBeenCalledWith('/login-register')
     expect(ctx.bridge.stored.has('referer')).toBe(false)
