@@ -354,7 +354,10 @@ test.describe('emergency assistance', () => {
     await expect(suggestion).toBeFocused()
     await page.keyboard.press('Enter')
     await expect(field).toHaveValue(CHURCH)
-    // The suggestions close and hand the focus back to the field: Submit is focused after that.
+    // The suggestions close and hand the focus back to the field: Submit is focused after that, or the
+    // hand-back, late on a busy machine, takes the focus from it.
+    await expect(suggestion).toBeHidden()
+    await expect(field).toBeFocused()
     await settled(page)
     await step(page, 'callback').getByRole('button', { name: 'Submit' }).focus()
     await page.keyboard.press('Enter')

@@ -69,6 +69,13 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
         await expect(page.getByText('41000011')).toHaveCount(0)
         await expect(page.getByText('7700162')).toHaveCount(0)
       }
+      /** What the user is left with: the sign-in form with nothing loading, never a skeleton for ever. */
+      const onSignIn = async () => {
+        await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+        await expect(page.getByLabel('Email Address')).toBeVisible()
+        await expect(page.locator('.kl-skeleton-loader, .loading-page')).toHaveCount(0)
+        await noClientData()
+      }
       /** Back, then wait until the documents have come in as `tail` says (what came back, what loaded). */
       const back = async (tail: RegExp) => {
         await page.goBack({ waitUntil: 'commit' }).catch((e: Error) => {
@@ -80,13 +87,15 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
       }
       // "/policy" was drawn signed in: it comes back, loads anew and, signed out, goes on to sign in.
       await back(/restored \/policy, reload \/policy, navigate \/login-register$/)
-      await expect(signedOut(page)).toBeVisible()
-      // The signed-out "/policy" it left for the sign-in page had shown nothing of the client.
-      await back(/navigate \/login-register, restored \/policy$/)
+      await onSignIn()
+      // The signed-out "/policy" it left for the sign-in page had shown nothing of the client, and nothing at
+      // all: frozen on its way out, it comes back and goes on to sign in, without being loaded again.
+      await back(/navigate \/login-register, restored \/policy, navigate \/login-register$/)
+      await onSignIn()
       // The home page the sign-in form led to was drawn signed out, then showed the client: it loads anew.
-      await back(/restored \/policy, restored \/, reload \/, navigate \/login-register$/)
-      await expect(signedOut(page)).toBeVisible()
-      await noClientData()
+      // Back passed the signed-out "/policy" instead of being sent forward again.
+      await back(/navigate \/login-register, restored \/, reload \/, navigate \/login-register$/)
+      await onSignIn()
     } finally {
       await browser.close()
     }
@@ -227,7 +236,10 @@ test.describe('an automatic sign-in link whose session is refused', () => {
     await box.getByRole('button', { name: 'Go to Login' }).click()
     await expect(page).toHaveURL(/\/login-register$/)
     await page.goBack()
+    // Back on the link's page, without the session id: the stored session is refused again, and the box says
+    // so (the test ends on that, not while the page is still starting).
     await expect(page.locator('#app[data-v-app]')).toBeAttached()
+    await expect(box).toBeVisible()
     expect(page.url()).not.toContain(sid)
     expect([...new Set(seen.filter((url) => url.includes(sid)))]).toEqual([link])
   })

@@ -8,10 +8,11 @@ function setup(stored: string | null) {
   const storage = createStorage(bridge)
   const listeners: ((e: Event) => void)[] = []
   const reload = vi.fn()
+  const replace = vi.fn()
   const root = { style: { visibility: '' } }
   const win = {
     addEventListener: (_type: string, fn: (e: Event) => void) => void listeners.push(fn),
-    location: { reload } as unknown as Location,
+    location: { reload, replace } as unknown as Location,
     document: { documentElement: root } as unknown as Document,
   }
   const show = async (persisted: boolean) => {
@@ -21,7 +22,7 @@ function setup(stored: string | null) {
   /** Another tab changes what the device holds, past this document's storage module. */
   const elsewhere = (v: string | null) =>
     v === null ? bridge.storage.remove('sid') : bridge.storage.set('sid', v)
-  return { win, storage, reload, root, show, elsewhere }
+  return { win, storage, reload, replace, root, show, elsewhere }
 }
 
 type Storage = ReturnType<typeof setup>['storage']
@@ -60,6 +61,21 @@ describe('a page brought back from the back/forward cache', () => {
     await s.show(true)
     expect(s.reload).toHaveBeenCalledTimes(1)
     // What it showed stays hidden until the page is loaded anew.
+    expect(s.root.style.visibility).toBe('hidden')
+  })
+
+  it('a page that was handing itself over to sign-in goes on there in its own history entry, not reloaded', async () => {
+    // The note lives as long as the document: a fresh module stands for a fresh document.
+    vi.resetModules()
+    const { installRestoredPageCheck: install, noteHandOver } = await import('./restoredPage')
+    const s = setup(null)
+    await install(s.win, s.storage)
+    noteHandOver('/login-register')
+    await s.show(false)
+    expect(s.replace).not.toHaveBeenCalled()
+    await s.show(true)
+    expect(s.replace).toHaveBeenCalledWith('/login-register')
+    expect(s.reload).not.toHaveBeenCalled()
     expect(s.root.style.visibility).toBe('hidden')
   })
 })
