@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto'
 import { AxeBuilder } from '@axe-core/playwright'
 import {
+  chromium,
   test as base,
   expect,
   type BrowserContext,
@@ -11,7 +12,7 @@ import {
 import type { FakeBridgeScript, FakeCall } from '../src/platform/bridge/fake'
 import type { PlatformName } from '../src/platform/bridge/types'
 import type { FailRule, RequestLogEntry, SentPin } from '../sandbox/state'
-import { PROD_URL, TEST_URL } from './env'
+import { chromiumPath, PROD_URL, TEST_URL } from './env'
 
 /**
  * The browser-test harness.
@@ -48,6 +49,29 @@ import { PROD_URL, TEST_URL } from './env'
  */
 export const REFUSED_INLINE_HANDLER =
   /inline event handler violates|Content-Security-Policy blocked inline \(script-src-attr\)/
+
+/**
+ * Runs `steps` on a desktop-sized page of a chromium of its own that keeps the back/forward cache (the test
+ * browser has it switched off), in the sandbox scope given; the browser is closed afterwards.
+ */
+export async function withBackForwardCache(
+  scope: string,
+  steps: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    ignoreDefaultArgs: ['--disable-back-forward-cache'],
+  })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 1280, height: 800 },
+      extraHTTPHeaders: { 'X-Sandbox-Scope': scope },
+    })
+    await steps(await context.newPage())
+  } finally {
+    await browser.close()
+  }
+}
 
 /**
  * Waits until no transition runs (pages, menus, boxes; endless spinners aside), as a client waits for what

@@ -1,8 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page } from '@playwright/test'
-import { chromiumPath } from './env'
-import { expect, test, type SandboxControls } from './fixtures'
+import { expect, test, withBackForwardCache, type SandboxControls } from './fixtures'
 import { openSignedIn, stored } from './webSession'
 
 // Dead ends and what a client leaves behind: requests that never answer, site data blocked, pages brought
@@ -94,18 +93,7 @@ test.describe('site data blocked', () => {
 
 test.describe('the back/forward cache', () => {
   test('LOGOUT, then Back: the page comes back without the client data', async ({ sandbox }) => {
-    // Playwright switches the cache off; this browser keeps the switch out.
-    const { chromium } = await import('@playwright/test')
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      ignoreDefaultArgs: ['--disable-back-forward-cache'],
-    })
-    try {
-      const context = await browser.newContext({
-        viewport: DESKTOP,
-        extraHTTPHeaders: { 'X-Sandbox-Scope': sandbox.scope },
-      })
-      const page = await context.newPage()
+    await withBackForwardCache(sandbox.scope, async (page) => {
       await page.addInitScript(() =>
         addEventListener('pageshow', (e) => {
           if (e.persisted) sessionStorage.setItem('__kl_e2e_restored', '1')
@@ -127,9 +115,7 @@ test.describe('the back/forward cache', () => {
       await expect(page.locator('#app[data-v-app]')).toBeAttached()
       await expect(policyPicker(page)).toHaveCount(0)
       await expect(page.getByText('41000011')).toHaveCount(0)
-    } finally {
-      await browser.close()
-    }
+    })
   })
 })
 

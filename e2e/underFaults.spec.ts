@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { TERMS_LINKS } from '../sandbox/seed/links'
-import { chromiumPath } from './env'
-import { expect, REFUSED_INLINE_HANDLER, test } from './fixtures'
+import { expect, REFUSED_INLINE_HANDLER, test, withBackForwardCache } from './fixtures'
 import { stored } from './webSession'
 
 // The client under faults: pages brought back after a log-out, refused or misshapen answers, stale
@@ -18,18 +17,7 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
   test('signed in through the form, "/policy" typed, LOGOUT, Back three times: no page shows the client', async ({
     sandbox,
   }) => {
-    // Playwright switches the cache off; this browser keeps the switch out.
-    const { chromium } = await import('@playwright/test')
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      ignoreDefaultArgs: ['--disable-back-forward-cache'],
-    })
-    try {
-      const context = await browser.newContext({
-        viewport: DESKTOP,
-        extraHTTPHeaders: { 'X-Sandbox-Scope': sandbox.scope },
-      })
-      const page = await context.newPage()
+    await withBackForwardCache(sandbox.scope, async (page) => {
       // Each document notes how it came in: loaded (and how) or brought back from the cache.
       await page.addInitScript(() => {
         const note = (what: string) => {
@@ -96,9 +84,7 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
       // Back passed the signed-out "/policy" instead of being sent forward again.
       await back(/navigate \/login-register, restored \/, reload \/, navigate \/login-register$/)
       await onSignIn()
-    } finally {
-      await browser.close()
-    }
+    })
   })
 })
 
