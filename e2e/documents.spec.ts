@@ -406,6 +406,7 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     page,
     sandbox,
     openClient,
+    expectNoA11yViolations,
   }) => {
     const thisYear = new Date().getUTCFullYear()
     await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-tax-certificate' })
@@ -420,6 +421,7 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
       await expect(menu.getByRole('button', { name: `${year}, Select year` })).toBeVisible()
     }
     await expect(previousYear).toBeDisabled()
+    await expectNoA11yViolations(page)
     await expect(month(1)).toBeDisabled()
     await expect(month(2)).toBeEnabled()
     await month(2).click()
