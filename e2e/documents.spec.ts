@@ -402,6 +402,45 @@ test.describe('schedule, border letter, tax certificate, wordings', () => {
     await expect(years.last()).toHaveText(String(thisYear))
   })
 
+  test('tax certificate: the arrows step back to the first start, whose month is picked and sent', async ({
+    page,
+    sandbox,
+    openClient,
+    expectNoA11yViolations,
+  }) => {
+    const thisYear = new Date().getUTCFullYear()
+    await openDocuments(page, sandbox, openClient, 'personal', { hash: '#kl-tax-certificate' })
+    await page.getByRole('textbox', { name: 'Select a commencement date' }).click()
+    const menu = page.locator('.kl-date-picker__menu:visible')
+    const month = (m: number) => menu.locator(`[data-v-month="${m}"]`)
+    const previousYear = menu.getByRole('button', { name: 'Previous year' })
+    await expect(menu.getByRole('button', { name: `${thisYear}, Select year` })).toBeVisible()
+    await expect(menu.getByRole('button', { name: 'Next year' })).toBeDisabled()
+    for (let year = thisYear - 1; year >= 2021; year--) {
+      await previousYear.click()
+      await expect(menu.getByRole('button', { name: `${year}, Select year` })).toBeVisible()
+    }
+    await expect(previousYear).toBeDisabled()
+    await expectNoA11yViolations(page)
+    await expect(month(1)).toBeDisabled()
+    await expect(month(2)).toBeEnabled()
+    await month(2).click()
+    await expect(page.getByRole('textbox', { name: 'Select a commencement date' })).toHaveValue('2021-03')
+
+    await page.getByRole('textbox', { name: 'Select an end date' }).click()
+    await menu.getByRole('button', { name: `${thisYear}, Select year` }).click()
+    await menu.locator('[data-v-year="2021"]').click()
+    await expect(month(1)).toBeDisabled()
+    await month(11).click()
+    await expect(page.getByRole('textbox', { name: 'Select an end date' })).toHaveValue('2021-12')
+    await page.getByRole('button', { name: 'Generate' }).click()
+    await expect(messageBox(page)).toContainText('Success!')
+    const sent = (await sandbox.requests({ path: '/generate-tax-certificate' })).map((r) => r.body)
+    expect(sent).toEqual([
+      { policyId: '41000011', startDate: '2021-03-01', endDate: '2021-12-31', type: '1' },
+    ])
+  })
+
   for (const platform of ['web', 'android'] as const) {
     test(`wordings open directly, without a session token (${platform})`, async ({
       page,

@@ -161,4 +161,47 @@ test.describe('WhatsApp opt-in', () => {
       attributes: { designation: 'Fleet manager' },
     })
   })
+
+  test("the drawer's switch-off sends the details the profile saved", async ({
+    page,
+    sandbox,
+    openClient,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { path: '/', sid })
+    const openDrawer = () => page.locator('.kl-header__bar [data-test="profile-menu"]').click()
+    await openDrawer()
+    await page.locator('.kl-profile-drawer [data-test="details"]').click()
+    await page.getByLabel('Cellphone Number').fill('0834567890')
+    await page.getByRole('button', { name: 'Save Changes' }).click()
+    await expect(box(page)).toContainText('Your information has been saved.')
+    await box(page).getByRole('button', { name: 'OK' }).click()
+    await expect(box(page)).toBeHidden()
+    await page.getByRole('button', { name: 'Back' }).click()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+
+    await openDrawer()
+    const whatsApp = page.locator('.kl-profile-drawer [data-test="whatsapp"] input[type="checkbox"]')
+    await expect(whatsApp).toBeChecked()
+    // The switch follows the stored consent, which changes once the server took the change.
+    await whatsApp.click()
+    await expect(whatsApp).not.toBeChecked()
+    await expect(whatsApp).toBeEnabled()
+    const [, optOut] = (await sandbox.requests({ path: '/update-client-details' })).map(
+      (r) => (r.body as { personalDetails: Record<string, unknown> }).personalDetails,
+    )
+    expect(optOut).toMatchObject({
+      cellphone: '0834567890',
+      mainContact: { whatsAppConsent: 'N', whatsAppNo: '0821234567' },
+    })
+  })
+
+  test("a business client's drawer has no WhatsApp switch", async ({ page, sandbox, openClient }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openClient(page, { path: '/', sid: await sandbox.createSession('business') })
+    await page.locator('.kl-header__bar [data-test="profile-menu"]').click()
+    await expect(page.locator('.kl-profile-drawer')).toContainText('Company details')
+    await expect(page.locator('.kl-profile-drawer [data-test="whatsapp"]')).toHaveCount(0)
+  })
 })

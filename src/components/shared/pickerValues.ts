@@ -50,3 +50,21 @@ export function nearest<T>(list: readonly T[], wanted: T, order: (v: T) => numbe
   const w = order(wanted)
   return list.reduce((best, v) => (Math.abs(order(v) - w) < Math.abs(order(best) - w) ? v : best), list[0])
 }
+
+/**
+ * The nearest year before (`step` -1) or after (1) `from` within `first` to `last` that has a month ("YYYY-MM")
+ * that `offered` accepts; undefined when there is none.
+ */
+export function offeredYear(
+  from: number,
+  step: 1 | -1,
+  first: number,
+  last: number,
+  offered: (month: string) => boolean,
+): number | undefined {
+  for (let y = from + step; step < 0 ? y >= first : y <= last; y += step) {
+    if (y < first || y > last) continue
+    for (let m = 0; m < 12; m++) if (offered(isoMonth(y, m))) return y
+  }
+  return undefined
+}

@@ -4,7 +4,7 @@ import { catalogue } from '@/locales'
 import { createTestContext, mountInContext } from '@/test-utils'
 import KlDatePicker from './KlDatePicker.vue'
 import KlTimePicker from './KlTimePicker.vue'
-import { defaultMaxDate } from './pickerValues'
+import { defaultMaxDate, offeredYear } from './pickerValues'
 import { stubVisualViewport } from '@/test-utils/dom'
 
 const context = () => createTestContext({ services: { $i18n: catalogue } })
@@ -146,6 +146,56 @@ describe('KlDatePicker', () => {
       (b) => b.disabled,
     )
     expect(disabled).toEqual([true, false, false, false, false, true, false, false, false, false, true, true])
+  })
+
+  it('in month mode the arrows step to the nearest year with an offered month, and stop at the ends', async () => {
+    const w = await mountPicker(KlDatePicker, {
+      type: 'month',
+      min: '2018-11-01',
+      max: '2021-03-15',
+      allowedDates: (m: string) => !m.startsWith('2020'),
+    })
+    const picker = () => w.findComponent({ name: 'VDatePicker' })
+    const inPicker = (selector: string) =>
+      (picker().element as HTMLElement).querySelector<HTMLButtonElement>(selector)!
+    const arrow = (id: string) => inPicker(`[data-testid="${id}"]`)
+    const shown = () => ({
+      year: picker().props('year'),
+      prev: arrow('prev-year').disabled,
+      next: arrow('next-year').disabled,
+    })
+    expect(shown()).toEqual({ year: 2021, prev: false, next: true })
+    await click(arrow('prev-year'))
+    expect(shown()).toEqual({ year: 2019, prev: false, next: false })
+    await click(arrow('prev-year'))
+    expect(shown()).toEqual({ year: 2018, prev: true, next: false })
+    const enabled = [...document.querySelectorAll<HTMLButtonElement>('[data-v-month]')].filter(
+      (b) => !b.disabled,
+    )
+    expect(enabled.map((b) => b.dataset.vMonth)).toEqual(['10', '11'])
+    await click(arrow('next-year'))
+    await click(arrow('next-year'))
+    expect(shown()).toEqual({ year: 2021, prev: false, next: true })
+    // The list of years: no stepping there; choosing one shows its months.
+    await click(inPicker('[data-testid="year-btn"]'))
+    expect(picker().props('viewMode')).toBe('year')
+    expect(shown()).toMatchObject({ prev: true, next: true })
+    await click(inPicker('[data-v-year="2019"]'))
+    expect(shown()).toEqual({ year: 2019, prev: false, next: false })
+    expect(inputs(w)).toEqual([])
+  })
+
+  it.each([
+    // from, step, first, last: the year found
+    [2021, -1, 2018, 2021, 2019],
+    [2019, 1, 2018, 2021, 2021],
+    [2018, -1, 2018, 2021, undefined],
+    [2021, 1, 2018, 2021, undefined],
+    // A held year outside the bounds steps into them.
+    [2030, -1, 2018, 2021, 2021],
+    [2000, 1, 2018, 2021, 2018],
+  ] as const)('from %i by %i within %i to %i the offered year is %s', (from, step, first, last, found) => {
+    expect(offeredYear(from, step, first, last, (m) => !m.startsWith('2020'))).toBe(found)
   })
 
   it.each([

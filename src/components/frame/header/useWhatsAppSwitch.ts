@@ -40,6 +40,8 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
     if (isSavingWhatsapp.value) return
     isSavingWhatsapp.value = true
     try {
+      // The drawer offers the switch to personal-lines clients only, whose personal details are the record the
+      // profile saves: unlike the opt-in page, there is no company contact to take the number from.
       const details: PersonalDetails = cloneData(client.getPersonalDetails)
       details.mainContact = { ...details.mainContact, whatsAppConsent: 'N' }
       const body = await api.client.updateClientDetails({ personalDetails: details })
