@@ -65,8 +65,16 @@ export const budgets: Budgets = {
     firstLoadCeiling('/', 3.31, `${ENTRY_HOLDS}; the three home views with their cards`),
     firstLoadCeiling('/layout', 2.26),
     firstLoadCeiling('/policy', 3.17, `${ENTRY_HOLDS}; the policy screen`),
-    firstLoadCeiling('/documents', 3.5, `${ENTRY_HOLDS}; the documents screen and its forms`),
-    firstLoadCeiling('/claims', 3.57, `${ENTRY_HOLDS}; the claim form with its pickers`),
+    firstLoadCeiling(
+      '/documents',
+      3.51,
+      `${ENTRY_HOLDS}; the documents screen and its forms, the month pickers' year controls`,
+    ),
+    firstLoadCeiling(
+      '/claims',
+      3.59,
+      `${ENTRY_HOLDS}; the claim form with its pickers and their keyboard focus`,
+    ),
     firstLoadCeiling('/profile', 3.2, `${ENTRY_HOLDS}; the profile forms`),
   ],
   runtime: [
