@@ -1,3 +1,6 @@
+import { isRecord } from '@/store/ids'
+import { firstMessage } from '@/utils/refusal'
+
 /**
  * What a failed request's callers share: the server's message in it, and whether the central handling has
  * already shown the failure (so a caller with a message of its own does not stack a second one over it).
@@ -19,8 +22,6 @@ export const shownCentrally = (error: unknown): boolean =>
  */
 export function serverMessageOf(error: unknown): string | null {
   const body = (error as { response?: { data?: unknown } } | null)?.response?.data
-  const errors = (body as { errors?: unknown } | null | undefined)?.errors
-  if (!Array.isArray(errors) || errors.length === 0) return null
-  const message = (errors[0] as { message?: unknown } | null)?.message
-  return typeof message === 'string' && message.trim() !== '' ? message : null
+  const message = isRecord(body) ? firstMessage(body.errors) : null
+  return message?.trim() ? message : null
 }

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { remoteConnection } from './settings'
+import { remoteConnection, remoteSettings } from './settings'
 import type { RemoteSettings } from './types'
 
-const none: RemoteSettings = {
-  apiKey: '',
-  authDomain: '',
-  databaseURL: '',
-  projectId: '',
-  storageBucket: '',
-  messagingSenderId: '',
-  appId: '',
-  measurementId: '',
-}
+const none = remoteSettings()
 const built: RemoteSettings = {
   ...none,
   apiKey: 'build-key',
