@@ -115,6 +115,10 @@ test.describe('error pages', () => {
   }) => {
     const sid = await sandbox.createSession('personal')
     await openSignedIn(page, `${sandbox.testUrl}/claims/history?page=2`, sid)
+    // The page knows its client before the session fails: the path is kept with that client.
+    await expect
+      .poll(() => page.evaluate(() => JSON.stringify(window.__KL_TEST_HOOKS__!.clientState())))
+      .toContain('"clientId":"2100450"')
     await sandbox.fail({ operation: '/get-client-details', status: 401 })
     const signIn = page.waitForURL(`${sandbox.testUrl}/login-register`)
     await loadClient(page, ['claims'])

@@ -350,6 +350,7 @@ test.describe('registration', () => {
     await next(page).click()
     await page.getByRole('radio', { name: /^SMS to/ }).check()
     await next(page).click()
+    await expect(page).toHaveURL(/\/otp-prompt$/)
     await page.getByLabel('Unique OTP').fill((await latestPin(sandbox)).pin)
     await next(page).click()
     await expect(page).toHaveURL(/\/login-register\/register\/validate$/)
