@@ -6,7 +6,7 @@
  * A configuration that is missing, not JSON or holds a base URL that is not text is ignored.
  */
 
-import { remoteSettings, type RemoteRuntimeConfig } from '@/platform/remote/settings'
+import type { RemoteRuntimeConfig } from '@/platform/remote/settings'
 
 export const ZAZI_ENV = 'prod'
 export const SYSTEM_ENV = 'prod'
@@ -64,16 +64,16 @@ export const buildSettings = {
   /** A request that has no answer after this long fails like a lost connection. */
   requestTimeoutMs: requestTimeout(env.VITE_REQUEST_TIMEOUT_MS),
   gaId: env.VITE_GA_ID ?? '',
-  remote: remoteSettings({
-    apiKey: env.VITE_REMOTE_API_KEY,
-    authDomain: env.VITE_REMOTE_AUTH_DOMAIN,
-    databaseURL: env.VITE_REMOTE_DATABASE_URL,
-    projectId: env.VITE_REMOTE_PROJECT_ID,
-    storageBucket: env.VITE_REMOTE_STORAGE_BUCKET,
-    messagingSenderId: env.VITE_REMOTE_MESSAGING_SENDER_ID,
-    appId: env.VITE_REMOTE_APP_ID,
-    measurementId: env.VITE_REMOTE_MEASUREMENT_ID,
-  }),
+  remote: {
+    apiKey: env.VITE_REMOTE_API_KEY ?? '',
+    authDomain: env.VITE_REMOTE_AUTH_DOMAIN ?? '',
+    databaseURL: env.VITE_REMOTE_DATABASE_URL ?? '',
+    projectId: env.VITE_REMOTE_PROJECT_ID ?? '',
+    storageBucket: env.VITE_REMOTE_STORAGE_BUCKET ?? '',
+    messagingSenderId: env.VITE_REMOTE_MESSAGING_SENDER_ID ?? '',
+    appId: env.VITE_REMOTE_APP_ID ?? '',
+    measurementId: env.VITE_REMOTE_MEASUREMENT_ID ?? '',
+  },
   mapsKey: env.VITE_MAPS_KEY ?? '',
   telematicsKey: env.VITE_TELEMATICS_KEY ?? '',
   defaultClientToken: env.VITE_DEFAULT_CLIENT_TOKEN ?? '',

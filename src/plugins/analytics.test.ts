@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { createRecordingAnalytics } from '@/platform/analytics/fake'
 import { createRecordingRemoteService } from '@/platform/remote/fake'
-import { remoteSettings } from '@/platform/remote/settings'
 import type { RemoteService } from '@/platform/remote/types'
 import { createAnalytics, withoutSecrets } from './analytics'
 
-const settings = remoteSettings()
+const settings = {
+  apiKey: '',
+  authDomain: '',
+  databaseURL: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+}
 
 function setup(
   clientId: string | number | null = 'C1',

@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { remoteConnection, remoteSettings } from './settings'
+import { remoteConnection } from './settings'
 import type { RemoteSettings } from './types'
 
-const none = remoteSettings()
+const none: RemoteSettings = {
+  apiKey: '',
+  authDomain: '',
+  databaseURL: '',
+  projectId: '',
+  storageBucket: '',
+  messagingSenderId: '',
+  appId: '',
+  measurementId: '',
+}
 const built: RemoteSettings = {
   ...none,
   apiKey: 'build-key',

@@ -3,20 +3,6 @@ import type { RemoteConnection, RemoteSettings } from './types'
 /** The "remote" part of the run-time configuration as the host wrote it: the settings and `emulator`. */
 export type RemoteRuntimeConfig = Record<string, unknown>
 
-/** A build's settings of the remote service: each field as given, empty where it is not. */
-export function remoteSettings(given: Partial<RemoteSettings> = {}): RemoteSettings {
-  return {
-    apiKey: given.apiKey ?? '',
-    authDomain: given.authDomain ?? '',
-    databaseURL: given.databaseURL ?? '',
-    projectId: given.projectId ?? '',
-    storageBucket: given.storageBucket ?? '',
-    messagingSenderId: given.messagingSenderId ?? '',
-    appId: given.appId ?? '',
-    measurementId: given.measurementId ?? '',
-  }
-}
-
 /** Without these three there is no sign-in and no bucket to write to. */
 const hasStore = (s: RemoteSettings): boolean => !!(s.apiKey && s.projectId && s.storageBucket)
 
