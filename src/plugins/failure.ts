@@ -1,4 +1,4 @@
-import { isRecord } from '@/store/ids'
+import { isRecord } from '@/utils/guards'
 import { firstMessage } from '@/utils/refusal'
 
 /**

@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import type { BankingDetails, Id } from '@/types/domain'
 import { storeApi } from './api'
 import { holdsClientData } from './context'
-import { isRecord } from './ids'
+import { isRecord } from '@/utils/guards'
 import { useClientStore } from './clientStore'
 
 export interface BankingDetailsRequest {

@@ -5,7 +5,8 @@ import type { Id, ServerErrorMessage } from '@/types/domain'
 import { storeApi } from './api'
 import type { ClaimAnswerBody, ClaimAnswers, ClaimQuestionsFormRecord } from './claimTypes'
 import { holdsClientData, lazyService } from './context'
-import { isRecord, sameId } from './ids'
+import { sameId } from './ids'
+import { isRecord } from '@/utils/guards'
 
 export interface CreateClaimRequest {
   formData: Record<string, unknown>

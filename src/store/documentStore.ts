@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import type { GeneratedDocumentData, Id } from '@/types/domain'
 import { storeApi } from './api'
 import { holdsClientData } from './context'
-import { isRecord, isSetId } from './ids'
+import { isSetId } from './ids'
+import { isRecord } from '@/utils/guards'
 
 export interface TaxCertificateRequest {
   /** The application whose `$api` the original callers handed in; the store uses the app's own `$api`. */

@@ -14,17 +14,6 @@ export function isSetId(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== ''
 }
 
-/** A server value as text; an absent one is the empty text. */
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
-}
-
-/** A single name or code counts as a list of one. */
-export function toList<T>(value: T | readonly T[] | null | undefined): T[] {
-  if (value === null || value === undefined) return []
-  return Array.isArray(value) ? [...(value as readonly T[])] : [value as T]
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
+// The client and policy stores still import these from here.
+export { isRecord } from '@/utils/guards'
+export { toList } from '@/utils/serverValues'

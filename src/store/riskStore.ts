@@ -3,7 +3,8 @@ import { ref } from 'vue'
 import type { Id, RiskDetails, RiskDetailsData, RiskItem } from '@/types/domain'
 import { storeApi } from './api'
 import { appErrorEntry, holdsClientData } from './context'
-import { isRecord, sameId } from './ids'
+import { sameId } from './ids'
+import { isRecord } from '@/utils/guards'
 import { useRootStore } from './index'
 
 export interface RiskRequest {

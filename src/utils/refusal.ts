@@ -1,4 +1,4 @@
-import { isRecord } from '@/store/ids'
+import { isRecord } from '@/utils/guards'
 
 /**
  * Reading the answer of a load that came back but cannot be used: a refusal (`success` false or `error` true,

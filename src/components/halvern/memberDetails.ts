@@ -1,5 +1,5 @@
 import type { PersonalDetails } from '@/types/domain'
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 
 /** A kit field rule: true, or the message to show. */
 export type FieldRule = (value: unknown) => true | string

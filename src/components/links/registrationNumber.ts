@@ -1,4 +1,4 @@
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 
 /** A kit field rule: true, or the message to show. */
 export type FieldRule = (value: unknown) => true | string

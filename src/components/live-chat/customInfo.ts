@@ -1,5 +1,5 @@
 import type { PlatformName } from '@/platform/bridge/types'
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 import type { Id } from '@/types/domain'
 
 /** The workgroups of the chat: the client's choice, in the phone app or in a browser. */

@@ -7,7 +7,7 @@ import { useLiveChatStore, type LiveChatMessage } from '@/store/liveChatStore'
 import { usePolicyStore } from '@/store/policyStore'
 import type { Id } from '@/types/domain'
 import { chatCustomInfo, workgroupFor, type WorkgroupChoice } from './customInfo'
-import { isRecord } from '@/store/ids'
+import { isRecord } from '@/utils/guards'
 
 export const POLL_INTERVAL_MS = 2000
 /** The poll's error code for a session the server no longer knows. */

@@ -1,5 +1,5 @@
 import { queryFrom } from '@/plugins/api/encoding'
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 import type { Id } from '@/types/domain'
 
 /** The server's form for a regular driver of a personal-lines vehicle. */

@@ -1,5 +1,5 @@
 import type { LovEntry, LovTable } from '@/types/domain'
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 
 /** One entry of the driver select. */
 export interface RegularDriverChoice {

@@ -1,6 +1,6 @@
 import { useService } from '@/plugins/services'
 import type { LovEntry } from '@/types/domain'
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 
 /** The car hire a claim allows: the entry keyed by the claim number in "CLVEHIRDET.<claimNo>". */
 export interface CarHireEntitlement {

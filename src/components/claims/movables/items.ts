@@ -1,5 +1,5 @@
 import type { Id } from '@/types/domain'
-import { textOf } from '@/store/ids'
+import { textOf } from '@/utils/serverValues'
 
 /** One movable item of a claim, from the `extraData` of an entry of "/lov-movable-item". */
 export interface MovableItemChoice {

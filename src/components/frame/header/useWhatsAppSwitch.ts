@@ -3,7 +3,7 @@ import { useRouter } from 'vue-router'
 import { cloneData } from '@/utils/cloneData'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
-import { isRecord } from '@/store/ids'
+import { isRecord } from '@/utils/guards'
 import type { PersonalDetails } from '@/types/domain'
 
 export interface WhatsAppSwitch {
