@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { createTestContext } from '@/test-utils'
 import { createRecordingHttp } from '@/test-utils/recordingAdapter'
-import { isCancel, isHttpError, joinUrl, type HttpError } from './http'
+import { busStep } from './bus'
+import { installInterceptors } from './interceptors'
+import {
+  createHttpClient,
+  isCancel,
+  isHttpError,
+  joinUrl,
+  type HttpError,
+  type HttpRequestConfig,
+} from './http'
 
 describe('addresses', () => {
   it.each([
@@ -71,4 +81,60 @@ describe('failures without an answer', () => {
     controller.abort()
     expect(isCancel(await call)).toBe(true)
   })
+})
+
+describe('the failure hooks see every failure of a request they saw start', () => {
+  const cutOff = () =>
+    new ReadableStream({
+      start(controller) {
+        controller.error(new TypeError('connection reset'))
+      },
+    })
+
+  it.each([
+    ['a body cut off while it is read', 'ERR_NETWORK', () => new Response(cutOff()), undefined],
+    [
+      'an error status whose body is cut off',
+      'ERR_BAD_RESPONSE',
+      () => new Response(cutOff(), { status: 503 }),
+      503,
+    ],
+  ])('%s fails with %s', async (_name, code, answer, status) => {
+    const http = createHttpClient('/api', { transport: () => Promise.resolve(answer()) })
+    const started: HttpRequestConfig[] = []
+    const failed: unknown[] = []
+    http.onRequest((config) => {
+      started.push(config)
+    })
+    http.onError((e) => failed.push(e))
+    const failure = (await http.$get('/x').catch((e: unknown) => e)) as HttpError
+    expect(failed).toEqual([failure])
+    expect(failure.config).toBe(started[0])
+    expect(failure.code).toBe(code)
+    expect(failure.response?.status).toBe(status)
+  })
+
+  it('a body that cannot be encoded fails before the request hooks run (nothing is counted)', async () => {
+    const http = createHttpClient('/api', { transport: () => Promise.resolve(new Response('{}')) })
+    const hooks: string[] = []
+    http.onRequest(() => void hooks.push('request'))
+    http.onError(() => void hooks.push('error'))
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    await expect(http.$post('/x', circular)).rejects.toThrow(TypeError)
+    expect(hooks).toEqual(['error'])
+  })
+})
+
+it('the overlay falls back when an answer is cut off while it is read', async () => {
+  const ctx = await createTestContext({ steps: [busStep] })
+  const events: string[] = []
+  ctx.app.config.globalProperties.$bus.on('show-loading', () => events.push('show'))
+  ctx.app.config.globalProperties.$bus.on('hide-loading', () => events.push('hide'))
+  const body = new ReadableStream({ start: (c) => c.error(new TypeError('connection reset')) })
+  const http = createHttpClient('/api', { transport: () => Promise.resolve(new Response(body)) })
+  const interceptors = await installInterceptors(ctx, http)
+  await http.$get('/x').catch(() => undefined)
+  expect(interceptors.inFlight).toBe(0)
+  expect(events).toEqual(['show', 'hide'])
 })

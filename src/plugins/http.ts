@@ -1,4 +1,4 @@
-import ky, { isTimeoutError, type KyInstance } from 'ky'
+import ky, { HTTPError, isTimeoutError } from 'ky'
 import { apiBaseUrl, buildSettings } from '@/config'
 import type { BootStep } from './context'
 import { provideService } from './services'
@@ -33,33 +33,23 @@ export interface RequestConfig extends RequestOptions {
   timeout?: number
 }
 
-/** Request headers that keep the spelling they were set with, as the hooks and the test adapter see them. */
-export class HttpHeaders {
+/** Request headers that also remember the spelling they were set with, for the test adapter's records. */
+export class HttpHeaders extends Headers {
   readonly #names = new Map<string, string>()
-  readonly #values = new Map<string, string>()
 
   constructor(init: Record<string, string> = {}) {
+    super()
     for (const [name, value] of Object.entries(init)) this.set(name, value)
   }
-  set(name: string, value: string): this {
-    const key = name.toLowerCase()
-    this.#names.set(key, name)
-    this.#values.set(key, value)
-    return this
-  }
-  get(name: string): string | undefined {
-    return this.#values.get(name.toLowerCase())
-  }
-  has(name: string): boolean {
-    return this.#values.has(name.toLowerCase())
-  }
-  delete(name: string): void {
-    this.#names.delete(name.toLowerCase())
-    this.#values.delete(name.toLowerCase())
+  override set(name: string, value: string): void {
+    this.#names.set(name.toLowerCase(), name)
+    super.set(name, value)
   }
   /** Name as set, value. */
   toJSON(): Record<string, string> {
-    return Object.fromEntries([...this.#values].map(([key, value]) => [this.#names.get(key)!, value]))
+    return Object.fromEntries(
+      [...this].map(([key, value]) => [this.#names.get(key.toLowerCase()) ?? key, value]),
+    )
   }
 }
 
@@ -146,8 +136,6 @@ export interface HttpClientOptions {
   timeout?: number
 }
 
-export const DEFAULT_ACCEPT = 'application/json, text/plain, */*'
-
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i
 
 /** The base URL and the path joined with one slash; an absolute address is taken as it is. */
@@ -163,20 +151,12 @@ function absolute(url: string): string {
   return new URL(url, location.href).href
 }
 
-const PASSED_AS_IS = (data: unknown) =>
+const passedAsIs = (data: unknown) =>
   typeof data === 'string' ||
   data instanceof URLSearchParams ||
   data instanceof Blob ||
   data instanceof ArrayBuffer ||
   (typeof FormData !== 'undefined' && data instanceof FormData)
-
-function bodyOf(config: HttpRequestConfig): BodyInit | undefined {
-  const { data } = config
-  if (data === undefined || data === null) return undefined
-  if (PASSED_AS_IS(data)) return data as BodyInit
-  if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json')
-  return JSON.stringify(data)
-}
 
 /** The body as the caller asked for it; JSON that does not parse stays text (the interceptors judge it). */
 async function readBody(response: Response, type: ResponseType): Promise<unknown> {
@@ -190,9 +170,13 @@ async function readBody(response: Response, type: ResponseType): Promise<unknown
   }
 }
 
-async function toHttpResponse(response: Response, config: HttpRequestConfig): Promise<HttpResponse> {
+async function toHttpResponse(
+  response: Response,
+  config: HttpRequestConfig,
+  body = readBody(response, config.responseType),
+): Promise<HttpResponse> {
   return {
-    data: await readBody(response, config.responseType),
+    data: await body,
     status: response.status,
     statusText: response.statusText,
     headers: Object.fromEntries(response.headers),
@@ -200,124 +184,115 @@ async function toHttpResponse(response: Response, config: HttpRequestConfig): Pr
   }
 }
 
-function normalize(baseURL: string, timeout: number, init: RequestConfig): HttpRequestConfig {
-  const { url = '', method = 'get', headers, responseType = 'json', ...rest } = init
-  return {
-    ...rest,
-    method: method.toLowerCase(),
-    url,
-    baseURL: init.baseURL ?? baseURL,
-    headers: new HttpHeaders({ Accept: DEFAULT_ACCEPT, ...headers }),
-    responseType,
-    timeout: init.timeout ? init.timeout : timeout,
-  }
-}
-
-/** Marks a failure of the transport itself (no answer), as opposed to a fault of our own code. */
-class NoAnswer extends Error {}
-
+/**
+ * ky sends (time-out, body encoding, error statuses as its HTTPError) and the hooks run around it: the request
+ * hooks in its beforeRequest, once the request and its body are built; the answer hooks on the answer's body as
+ * read; the failure hooks on every failure, where ky's beforeError sees only answers with an error status.
+ */
 export function createHttpClient(baseURL: string, options: HttpClientOptions = {}): HttpClient {
   const transport: Transport = options.transport ?? ((request) => fetch(request))
   const requestHooks: Parameters<HttpClient['onRequest']>[0][] = []
   const responseHooks: Parameters<HttpClient['onResponse']>[0][] = []
   const errorHooks: Parameters<HttpClient['onError']>[0][] = []
-  // Never retried: a repeated POST could act twice, and a failure is the interceptors' to report.
-  const instance: KyInstance = ky.create({ retry: 0, throwHttpErrors: false })
 
-  function failureOf(e: unknown, config: HttpRequestConfig): unknown {
+  async function failureOf(e: unknown, config: HttpRequestConfig, sent: boolean): Promise<unknown> {
     if (isHttpError(e)) return e
+    if (e instanceof HTTPError) {
+      const status = e.response.status
+      // The status is the answer: a body cut off while it is read leaves it without one.
+      const answer = await toHttpResponse(
+        e.response,
+        config,
+        readBody(e.response, config.responseType).catch(() => ''),
+      )
+      const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
+      return new HttpError(`Request failed with status code ${status}`, code, config, answer)
+    }
     if (isTimeoutError(e))
       return new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ETIMEDOUT', config)
     if (config.signal?.aborted) return new HttpError('canceled', 'ERR_CANCELED', config)
-    if (e instanceof NoAnswer) return new HttpError('Network Error', 'ERR_NETWORK', config)
+    // Once the request hooks have seen the request, whatever ends it without an answer (the transport, a body
+    // cut off while it is read) is a lost connection, so the failure hooks know the request and settle it.
+    // Before them it is a fault of our own (a body that cannot be encoded) and passes as it is.
+    if (sent) return new HttpError('Network Error', 'ERR_NETWORK', config)
     return e
   }
 
   async function send<T>(init: RequestConfig): Promise<HttpResponse<T>> {
-    const config = normalize(baseURL, options.timeout ?? 0, init)
-    let answer: HttpResponse | undefined
+    const { url = '', method = 'get', headers, responseType = 'json', ...rest } = init
+    const config: HttpRequestConfig = {
+      ...rest,
+      method: method.toLowerCase(),
+      url,
+      baseURL: init.baseURL ?? baseURL,
+      headers: new HttpHeaders({ Accept: 'application/json, text/plain, */*', ...headers }),
+      responseType,
+      timeout: init.timeout ? init.timeout : (options.timeout ?? 0),
+    }
+    const { data } = config
+    let sent = false
     try {
-      const body = bodyOf(config)
-      // The hooks run as ky's own; the failure hook runs below, where every failure arrives (ky's beforeError
-      // sees only answers with an error status).
-      await instance(absolute(joinUrl(config.baseURL, config.url)), {
+      const response = await ky(absolute(joinUrl(config.baseURL, config.url)), {
         method: config.method.toUpperCase(),
-        body,
+        headers: config.headers,
+        ...(data === undefined || data === null
+          ? {}
+          : passedAsIs(data)
+            ? { body: data as BodyInit }
+            : { json: data }),
         signal: config.signal,
         timeout: config.timeout > 0 ? config.timeout : false,
-        fetch: (request) =>
-          transport(request instanceof Request ? request : new Request(request), config).catch(
-            (e: unknown) => {
-              throw config.signal?.aborted || isTimeoutError(e) ? e : new NoAnswer(String(e))
-            },
-          ),
+        // Never retried: a repeated POST could act twice, and a failure is the interceptors' to report.
+        retry: 0,
+        fetch: (request) => transport(request as Request, config),
         hooks: {
           beforeRequest: [
             async (request) => {
+              sent = true
               for (const hook of requestHooks) await hook(config)
               // The hooks may have added headers; the request carries them as the hooks left them.
-              for (const [name, value] of Object.entries(config.headers.toJSON())) {
-                request.headers.set(name, value)
-              }
-            },
-          ],
-          afterResponse: [
-            async (_request, _options, response) => {
-              let current = await toHttpResponse(response, config)
-              if (!response.ok) {
-                const status = response.status
-                const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST'
-                throw new HttpError(`Request failed with status code ${status}`, code, config, current)
-              }
-              for (const hook of responseHooks) current = (await hook(current)) ?? current
-              answer = current
+              for (const [name, value] of config.headers) request.headers.set(name, value)
             },
           ],
         },
       })
+      let answer = await toHttpResponse(response, config)
+      sent = false
+      for (const hook of responseHooks) answer = (await hook(answer)) ?? answer
+      return answer as HttpResponse<T>
     } catch (e) {
-      const failure = failureOf(e, config)
+      const failure = await failureOf(e, config, sent)
       for (const hook of errorHooks) await hook(failure)
       throw failure
     }
-    return answer as HttpResponse<T>
   }
 
   const body = <T>(p: Promise<HttpResponse<T>>) => p.then((r) => r.data)
-  const withUrl = (method: string, url: string, config?: RequestConfig): RequestConfig => ({
-    ...config,
-    method,
-    url,
-  })
-  const withData = (method: string, url: string, data: unknown, config?: RequestConfig): RequestConfig => ({
-    ...config,
-    method,
-    url,
-    data,
-  })
+  const plain =
+    (method: string) =>
+    <T>(url: string, config?: RequestConfig) =>
+      send<T>({ ...config, method, url })
+  const withData =
+    (method: string) =>
+    <T>(url: string, data?: unknown, config?: RequestConfig) =>
+      send<T>({ ...config, method, url, data })
   return {
     baseURL,
-    request: (c) => send(c),
-    get: (u, c) => send(withUrl('get', u, c)),
-    delete: (u, c) => send(withUrl('delete', u, c)),
-    post: (u, d, c) => send(withData('post', u, d, c)),
-    put: (u, d, c) => send(withData('put', u, d, c)),
-    patch: (u, d, c) => send(withData('patch', u, d, c)),
+    request: send,
+    get: plain('get'),
+    delete: plain('delete'),
+    post: withData('post'),
+    put: withData('put'),
+    patch: withData('patch'),
     $request: (c) => body(send(c)),
-    $get: (u, c) => body(send(withUrl('get', u, c))),
-    $delete: (u, c) => body(send(withUrl('delete', u, c))),
-    $post: (u, d, c) => body(send(withData('post', u, d, c))),
-    $put: (u, d, c) => body(send(withData('put', u, d, c))),
-    $patch: (u, d, c) => body(send(withData('patch', u, d, c))),
-    onRequest(hook) {
-      requestHooks.push(hook)
-    },
-    onResponse(hook) {
-      responseHooks.push(hook)
-    },
-    onError(hook) {
-      errorHooks.push(hook)
-    },
+    $get: (u, c) => body(plain('get')(u, c)),
+    $delete: (u, c) => body(plain('delete')(u, c)),
+    $post: (u, d, c) => body(withData('post')(u, d, c)),
+    $put: (u, d, c) => body(withData('put')(u, d, c)),
+    $patch: (u, d, c) => body(withData('patch')(u, d, c)),
+    onRequest: (hook) => void requestHooks.push(hook),
+    onResponse: (hook) => void responseHooks.push(hook),
+    onError: (hook) => void errorHooks.push(hook),
   }
 }
 

@@ -40,11 +40,16 @@ const ok: Script = () => ({ status: 200, data: { data: {} } })
 
 const abortError = () => new DOMException('The operation was aborted.', 'AbortError')
 
-/** The headers as sent, each under the spelling the client gave it. */
+/** A header name as it is usually written: "content-type" is "Content-Type". */
+const written = (name: string) =>
+  name.replace(/(^|-)([a-z])/g, (_, dash: string, c: string) => dash + c.toUpperCase())
+
+/** The headers as sent, each under the spelling the client gave it (those the platform added, as written). */
 function sentHeaders(request: Request, config: HttpRequestConfig): Record<string, string> {
   const spelling = new Map(Object.keys(config.headers.toJSON()).map((name) => [name.toLowerCase(), name]))
   const headers: Record<string, string> = {}
-  for (const [name, value] of request.headers) headers[spelling.get(name) ?? name] = value
+  for (const [name, value] of request.headers)
+    headers[spelling.get(name.toLowerCase()) ?? written(name)] = value
   return headers
 }
 
