@@ -1,31 +1,16 @@
-import { computed, inject, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
+import { computed, inject, onBeforeUnmount, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { PhoneValidation } from '@/form-engine/validation'
-import { currency } from '@/formatters/currency'
-import { mapsFor, mapsServiceKey, type LatLng, type MapsApi } from '@/platform/maps'
+import { mapsFor, mapsServiceKey } from '@/platform/maps'
 import { useService } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { useClientStore } from '@/store/clientStore'
 import { usePolicyStore } from '@/store/policyStore'
-import type { AddressValue, InsuredItem, LovTable } from '@/types/domain'
-import {
-  additionalPriceFor,
-  atLeastTwoHoursAhead,
-  buildTolvaneBooking,
-  latestOnly,
-  withinServiceHours,
-  type TolvaneFormData,
-} from './booking'
+import type { AddressValue, InsuredItem } from '@/types/domain'
+import { buildTolvaneBooking, type TolvaneFormData } from './booking'
 import { bookingOf, comparable, formFromBooking, mayChange } from './edit'
 import { tripsLeftQuietly } from './freeTrips'
-
-/** The maps service's extra libraries the booking form loads it with. */
-export const MAPS_LIBRARIES = ['weather', 'geometry', 'visualization']
-
-/** One rule instance for the form, made when its script first loads (it asks once for the allowed prefixes). */
-const phoneRule = new PhoneValidation()
-
-type Rule = (value: unknown) => boolean | string
+import { tolvaneRules } from './tolvaneRules'
+import { useTripFee } from './useTripFee'
 
 const emptyForm = (): TolvaneFormData => ({
   policyLine: null,
@@ -41,24 +26,12 @@ const emptyForm = (): TolvaneFormData => ({
   comments: null,
 })
 
-/** The first code of a one-entry settings table as a number; null when it is not one. */
-function firstNumber(table: LovTable | null | undefined): number | null {
-  const code = table ? Object.keys(table)[0] : undefined
-  if (code === undefined || code.trim() === '') return null
-  const n = Number(code)
-  return Number.isFinite(n) ? n : null
-}
-
-const hasPoint = (p: Partial<AddressValue>): p is AddressValue =>
-  typeof p.location?.lat === 'number' && typeof p.location?.lng === 'number'
-
 /**
  * The Tolvane booking form's state and actions: a new booking, or the change of a booked one when a request
  * id is given. The page draws it (KlTolvaneForm).
  */
 export function useTolvaneForm(requestId: string | null) {
   const api = useService('$api')
-  const lov = useService('$lov')
   const dialog = useService('$dialog')
   const i18n = useService('$i18n')
   const constants = useService('$constants')
@@ -74,17 +47,10 @@ export function useTolvaneForm(requestId: string | null) {
   const editError = ref(false)
   const claimNo = ref<string | null>(null)
   const snapshot = ref<string | null>(null)
-  const mapsApi = shallowRef<MapsApi | null>(null)
-  const freeKilometers = ref<number | null>(null)
-  const kiloMeterPrice = ref<number | null>(null)
-  const additionalPrice = ref(0)
-  const estimatedDistance = ref<string | null>(null)
-  const additionalFeeComment = ref<string | null>(null)
+  const fee = useTripFee(formData, maps, t)
+  const { freeKilometers, kiloMeterPrice, additionalPrice, estimatedDistance, additionalFeeComment } = fee
   const sending = ref(false)
-  /** A place changed before the maps service or both rates were in: the fee is worked out once they are. */
-  let distanceWanted = false
   let gone = false
-  const distances = latestOnly()
 
   const ready = computed(
     () =>
@@ -114,80 +80,7 @@ export function useTolvaneForm(requestId: string | null) {
     formData.cellphone = (text ?? '').trim() || null
   }
 
-  // The drop-off field shows the pick-up's text, as the catalogue has one for both.
-  const placeSet = (p: Partial<AddressValue>) =>
-    (!!p.locationName && hasPoint(p)) || t('tolvane.validation.pick_up_location_select')
-  const rules: Record<string, Rule[]> = {
-    vehicle: [(v: unknown) => (v !== null && v !== undefined) || t('tolvane.validation.vehicle_required')],
-    vehicleType: [(v: unknown) => !!v || t('tolvane.validation.vehicle_type_required')],
-    pickUp: [() => placeSet(formData.address.pickUp)],
-    dropOff: [() => placeSet(formData.address.dropOff)],
-    date: [(v: unknown) => !!v || t('tolvane.validation.date_required')],
-    time: [
-      (v: unknown) => !!v || t('claim.validation.time_required'),
-      (v: unknown) =>
-        !formData.pickUpDate ||
-        atLeastTwoHoursAhead(formData.pickUpDate, String(v)) ||
-        t('tolvane.validation.pick_up_limit'),
-      (v: unknown) => withinServiceHours(String(v)) || t('tolvane.validation.pick_up_availability'),
-    ],
-    passengers: [(v: unknown) => !!v || t('tolvane.validation.passenger_required')],
-    cellphone: [
-      (v: unknown) => !!v || t('profile.validation_messages.cellphone.required'),
-      (v: unknown) => phoneRule.validate(v) || t('profile.validation_messages.cellphone.valid'),
-    ],
-  }
-
-  // --- distance and fee ------------------------------------------------------------------------------------
-
-  function clearFee() {
-    additionalPrice.value = 0
-    additionalFeeComment.value = null
-    estimatedDistance.value = null
-  }
-
-  async function computeDistance() {
-    clearFee()
-    const { pickUp, dropOff } = formData.address
-    if (!hasPoint(pickUp) || !hasPoint(dropOff)) return
-    const free = freeKilometers.value
-    const price = kiloMeterPrice.value
-    if (!mapsApi.value || free === null || price === null) {
-      distanceWanted = true
-      return
-    }
-    distanceWanted = false
-    const ticket = distances.take()
-    const from: LatLng = { ...pickUp.location }
-    const to: LatLng = { ...dropOff.location }
-    const answer = await mapsApi.value.drivingDistance(from, to).catch(() => null)
-    // Only the latest computation applies: a late answer for replaced places sets nothing.
-    if (gone || !distances.isLatest(ticket)) return
-    if (answer?.status !== 'OK' || typeof answer.metres !== 'number') return
-    const km = answer.metres / 1000
-    estimatedDistance.value = answer.text ?? `${km.toFixed(1)} km`
-    const fee = additionalPriceFor(km, free, price)
-    // A cash fee of R0 is no fee: nothing is announced or sent for it.
-    if (fee <= 0) return
-    additionalPrice.value = fee
-    const feeText = String(currency(fee))
-    additionalFeeComment.value = t('tolvane.additional_fee_comments', {
-      estimatedDistance: estimatedDistance.value,
-      additionalPrice: feeText,
-    })
-    void dialog.show({
-      title: { key: 'tolvane.rates_dialog.title' },
-      text: {
-        key: 'tolvane.rates_dialog.text',
-        params: {
-          freeKilometers: free,
-          kiloMeterPrice: String(currency(price)),
-          additionalPrice: feeText,
-        },
-      },
-      buttons: [{ label: { key: 'common.dismiss' } }],
-    })
-  }
+  const rules = tolvaneRules(formData, t)
 
   /** A place picked in an address field or saved in a map dialogue. */
   function setPlace(which: 'pickUp' | 'dropOff', place: AddressValue) {
@@ -195,11 +88,7 @@ export function useTolvaneForm(requestId: string | null) {
       locationName: place.locationName,
       location: { lat: place.location.lat, lng: place.location.lng },
     }
-    void computeDistance()
-  }
-
-  function whenPrerequisitesArrive() {
-    if (distanceWanted) void computeDistance()
+    void fee.computeDistance()
   }
 
   // --- start -------------------------------------------------------------------------------------------------
@@ -245,27 +134,7 @@ export function useTolvaneForm(requestId: string | null) {
       snapshot.value = comparable(formData, cellNumber.value)
       showSkeleton.value = false
     }
-    maps.load(constants.common.GOOGLE_MAPS_KEY, MAPS_LIBRARIES).then(
-      (ns) => {
-        mapsApi.value = ns
-        whenPrerequisitesArrive()
-      },
-      () => undefined,
-    )
-    lov.getTolvaneEstimateAmount().then(
-      (table) => {
-        kiloMeterPrice.value = firstNumber(table)
-        whenPrerequisitesArrive()
-      },
-      () => undefined,
-    )
-    lov.getTolvaneMaxDistance().then(
-      (table) => {
-        freeKilometers.value = firstNumber(table)
-        whenPrerequisitesArrive()
-      },
-      () => undefined,
-    )
+    fee.loadRates()
   }
 
   // --- submit and cancel -------------------------------------------------------------------------------------
