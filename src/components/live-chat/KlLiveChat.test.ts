@@ -14,7 +14,7 @@ import { mountInContext } from '@/test-utils'
 import { setViewport, settle, stubVisualViewport } from '@/test-utils/dom'
 import { chatCustomInfo, type ChatClient } from './customInfo'
 import KlLiveChat from './KlLiveChat.vue'
-import { LOST_SESSION } from './useLiveChat'
+import { LOST_SESSION } from './chatEvents'
 
 stubVisualViewport()
 

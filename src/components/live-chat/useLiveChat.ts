@@ -5,79 +5,12 @@ import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { useLiveChatStore, type LiveChatMessage } from '@/store/liveChatStore'
 import { usePolicyStore } from '@/store/policyStore'
-import type { Id } from '@/types/domain'
+import { CHAT_ERRORS, hasSession, isChatEvent, LOST_SESSION, receivedMessage } from './chatEvents'
 import { chatCustomInfo, workgroupFor, type WorkgroupChoice } from './customInfo'
-import { isRecord } from '@/utils/guards'
+import { sharedOf, type Holder } from './sharedChat'
+import { useChatSending } from './useChatSending'
 
 export const POLL_INTERVAL_MS = 2000
-/** The poll's error code for a session the server no longer knows. */
-export const LOST_SESSION = 'error.websvc.unknownEntity.session'
-
-export const CHAT_ERRORS = {
-  offline: 'live_chat.errors.offline',
-  unableToConnect: 'live_chat.errors.unable_to_connect',
-  disconnected: 'live_chat.errors.disconnected',
-} as const
-
-type ChatStore = ReturnType<typeof useLiveChatStore>
-
-/** Where the events of a poll go: the widget on screen. */
-interface Holder {
-  push(message: LiveChatMessage): void
-  typing(on: boolean): void
-}
-
-/**
- * What the widgets of one store share. `run` counts the chats: it moves on whenever a chat ends, restarts or
- * the store is reset at log-out, so an answer that arrives for an earlier chat is dropped. `handledRun` is the
- * run whose activation a widget has already taken up (the widget's script may arrive after the activation).
- * `holder` is the widget on screen, which takes the events of polls that a gone widget had in flight.
- */
-interface Shared {
-  run: number
-  handledRun: number
-  holder: Holder | null
-}
-
-const sharedByStore = new WeakMap<ChatStore, Shared>()
-
-function sharedOf(chat: ChatStore): Shared {
-  let shared = sharedByStore.get(chat)
-  if (!shared) {
-    const created: Shared = { run: 1, handledRun: 0, holder: null }
-    shared = created
-    sharedByStore.set(chat, created)
-    chat.$onAction(({ name, args }) => {
-      if (name === 'resetState' || (name === 'toggleLiveChatActive' && args[0] === false)) created.run++
-    }, true)
-  }
-  return shared
-}
-
-const hasSession = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== ''
-
-const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
-
-/** An event the widget can read: a record with a type, and texts where it has them. */
-export function isChatEvent(v: unknown): v is LiveChatEvent {
-  return (
-    isRecord(v) &&
-    typeof v.type === 'string' &&
-    textOrNone(v.message) &&
-    textOrNone(v.participantName) &&
-    textOrNone(v.participantType)
-  )
-}
-
-export function receivedMessage(event: LiveChatEvent): LiveChatMessage {
-  return {
-    type: event.type,
-    participantType: event.participantType ?? '',
-    participantName: event.participantName,
-    message: event.message ?? '',
-    timestamp: event.timestamp,
-  }
-}
 
 export interface LiveChatOptions {
   /** A fixed workgroup; empty: the client is asked. */
@@ -112,6 +45,7 @@ export function useLiveChat(options: LiveChatOptions) {
   }
 
   const inputDisabled = computed(() => askingWorkgroup.value || loading.value || !!chat.liveChatError)
+  const { send, resend } = useChatSending(messages, text, inputDisabled)
 
   function stopTimer() {
     if (timer !== null) clearInterval(timer)
@@ -239,43 +173,6 @@ export function useLiveChat(options: LiveChatOptions) {
     shared.handledRun = shared.run
     chat.toggleLiveChatOpen(true)
     if (!hasSession(chat.liveChatSessionId)) begin()
-  }
-
-  async function deliverSend(message: LiveChatMessage) {
-    const id = chat.liveChatSessionId
-    if (!hasSession(id)) {
-      message.failed = true
-      return
-    }
-    try {
-      const answer = await api.liveChat.sendMessage({ id, message: message.message })
-      if (answer?.success === true) {
-        message.type = answer.message?.type
-        message.sent = true
-      } else message.failed = true
-    } catch {
-      message.failed = true
-    }
-  }
-
-  function send() {
-    if (inputDisabled.value || text.value.trim() === '') return
-    messages.value.push({
-      message: text.value,
-      participantType: 'Client',
-      sent: false,
-      failed: false,
-      timestamp: new Date().toISOString(),
-    })
-    // The entry on screen (the reactive one), so that its answer shows.
-    const entry = messages.value[messages.value.length - 1]
-    text.value = ''
-    return deliverSend(entry)
-  }
-
-  function resend(message: LiveChatMessage) {
-    message.failed = false
-    return deliverSend(message)
   }
 
   function end() {
