@@ -363,7 +363,7 @@ export async function handleEmulator(
     req.socket.destroy()
     return
   }
-  let body = Buffer.alloc(0)
+  let body: Buffer = Buffer.alloc(0)
   try {
     body = await readBytes(req)
   } catch (e) {
