@@ -497,39 +497,68 @@ test.describe('self-inspection: every try ends once', () => {
     expect(await posted(sandbox)).toEqual([])
   })
 
-  const leaves: [string, RegExp, (page: Page) => Promise<unknown>][] = [
-    ['Back', /\/self-inspection$/, (page) => page.goBack()],
-    ['a menu link', /\/documents$/, (page) => page.getByRole('link', { name: 'Documents' }).first().click()],
+  const back = (page: Page) => page.goBack()
+  const menuLink = (page: Page) => page.getByRole('link', { name: 'Documents' }).first().click()
+  const leaves: {
+    how: string
+    landing: RegExp
+    leave: (page: Page) => Promise<unknown>
+    /** What is on its way when the client leaves: the writes, or the record once every write is stored. */
+    slowed: 'writes' | 'record'
+  }[] = [
+    { how: 'Back in the middle of the upload', landing: /\/self-inspection$/, leave: back, slowed: 'writes' },
+    {
+      how: 'a menu link in the middle of the upload',
+      landing: /\/documents$/,
+      leave: menuLink,
+      slowed: 'writes',
+    },
+    {
+      how: 'Back while the record is on its way',
+      landing: /\/self-inspection$/,
+      leave: back,
+      slowed: 'record',
+    },
   ]
-  for (const [how, landing, leave] of leaves) {
-    test(`left by ${how} in the middle of the upload: its writes are cancelled, no record, and it never pulls the client back`, async ({
+  for (const { how, landing, leave, slowed } of leaves) {
+    test(`left by ${how}: what still runs is cancelled, nothing more is kept, and it never pulls the client back`, async ({
       page,
       openClient,
       sandbox,
     }) => {
       test.slow()
       await page.clock.install()
-      await sandbox.fail({ operation: BUCKET, method: 'POST', delayMs: 6_000 })
+      const upload = '/self-inspection/upload'
+      await sandbox.fail({ operation: slowed === 'writes' ? BUCKET : upload, method: 'POST', delayMs: 6_000 })
       await readyToSubmit(page, sandbox, openClient)
       await page.getByRole('button', { name: 'Submit' }).click()
       await expect(page.getByRole('heading', { name: 'Uploading your photos' })).toBeVisible()
-      await expect.poll(async () => (await writes(sandbox)).length).toBeGreaterThan(0)
-      // Left while the writes are on their way.
+      if (slowed === 'writes')
+        await expect.poll(async () => (await writes(sandbox)).length).toBeGreaterThan(0)
+      else await expect.poll(async () => (await posted(sandbox)).length).toBe(1)
       await leave(page)
       await expect(page).toHaveURL(landing)
-      // The writes that had reached the store were all given up by the client: nothing of them is kept.
-      await expect
-        .poll(async () => (await writes(sandbox)).every((r) => r.status === CLOSED_BY_CLIENT), {
-          timeout: 15_000,
-        })
-        .toBe(true)
-      const sent = (await writes(sandbox)).length
-      // Half a minute later nothing of the abandoned try has moved: no write, no record, no navigation.
+      if (slowed === 'writes') {
+        // The writes that had reached the store were all given up by the client: nothing of them is kept.
+        await expect
+          .poll(async () => (await writes(sandbox)).every((r) => r.status === CLOSED_BY_CLIENT), {
+            timeout: 15_000,
+          })
+          .toBe(true)
+        expect(await storedFiles(sandbox)).toEqual([])
+        expect(await posted(sandbox)).toEqual([])
+      } else {
+        // The record had gone out; its late answer, once the sandbox gives it, moves nothing.
+        await expect.poll(async () => (await posted(sandbox))[0].status, { timeout: 15_000 }).toBeDefined()
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+      }
+      const sent = (await sandbox.requests()).length
+      // Half a minute later nothing of the abandoned try has moved: no request, no navigation.
       await page.clock.runFor(30_000)
       await expect(page).toHaveURL(landing)
-      expect(await writes(sandbox)).toHaveLength(sent)
-      expect(await storedFiles(sandbox)).toEqual([])
-      expect(await posted(sandbox)).toEqual([])
+      await expect(page.getByRole('heading', { name: "That's it!" })).toHaveCount(0)
+      const later = (await sandbox.requests()).slice(sent)
+      expect(later.filter((r) => r.path === BUCKET || r.path === upload)).toEqual([])
     })
   }
 
