@@ -32,15 +32,17 @@ const sizeOf = (data: string, encoding: WriteEncoding) =>
 function step(signal: AbortSignal | undefined, stall = false): Promise<void> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) return reject(signal.reason)
-    const timer = stall ? undefined : setTimeout(resolve, 0)
-    signal?.addEventListener(
-      'abort',
-      () => {
-        clearTimeout(timer)
-        reject(signal.reason)
-      },
-      { once: true },
-    )
+    const abort = () => {
+      clearTimeout(timer)
+      reject(signal?.reason)
+    }
+    const timer = stall
+      ? undefined
+      : setTimeout(() => {
+          signal?.removeEventListener('abort', abort)
+          resolve()
+        }, 0)
+    signal?.addEventListener('abort', abort, { once: true })
   })
 }
 
