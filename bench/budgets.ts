@@ -96,11 +96,13 @@ export const budgets: Budgets = {
   lazyChunkMaxGzip: 30_000,
   // The remote file store's web SDK (firebase 12.19.0), loaded by the self-inspection's first write and by
   // the first remote analytics event, never by the first load: ceilings at the measured size. The 30 kB
-  // rule binds our own scripts; the shared app part has no source of its own, so the manifest names it by
-  // its content hash, which changes (with its size) only when the SDK does.
+  // rule binds our own scripts; the SDK's sign-in and storage come with its app core in one chunk, so that
+  // the first write waits on one script fetch instead of two in a row.
   lazyChunkOverruns: {
-    'src/platform/remote/sdk.ts': { ceilingGzip: 24_300, why: 'the SDK: anonymous sign-in and storage' },
-    '_sdkApp-tfDe82AO.js': { ceilingGzip: 9_100, why: 'the SDK: its app core, shared by its parts' },
+    'src/platform/remote/service.ts': {
+      ceilingGzip: 33_200,
+      why: 'the SDK: its app core, anonymous sign-in and storage, in one fetch',
+    },
     'src/platform/remote/sdkAnalytics.ts': { ceilingGzip: 6_000, why: 'the SDK: its analytics part' },
   },
   ownHostOnly: true,

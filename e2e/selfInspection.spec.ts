@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { randomBytes } from 'node:crypto'
 import { deflateSync } from 'node:zlib'
-import { expect, test, type SandboxControls } from './fixtures'
+import { CLOSED_BY_CLIENT } from '../sandbox/emulators'
+import { WRITE_RETRY_MS, WRITE_STALL_MS } from '../src/platform/remote/limits'
+import { expect, test, type LoggedRequest, type OpenClientOptions, type SandboxControls } from './fixtures'
 
 /** The self-inspection: choosing the vehicle, eight photos and the odometer, the writes and the record. */
 
@@ -324,5 +326,252 @@ test.describe('self-inspection', () => {
     expect(files).toHaveLength(10)
     expect(files.at(-1)?.path).toMatch(/^self-inspection\/photos\/51000102\/[0-9a-f-]{36}\/data\.json$/)
     expect(await sandbox.requests({ path: '/self-inspection/upload' })).toHaveLength(1)
+  })
+})
+
+/**
+ * How a try ends when the store misbehaves or the client leaves: through the real SDK against the sandbox's
+ * store, each case checks what the client sees, what the store holds and what reached the insurer.
+ */
+test.describe('self-inspection: every try ends once', () => {
+  const errorBox = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Error!' })
+  const posted = (sandbox: SandboxControls) => sandbox.requests({ path: '/self-inspection/upload' })
+  const writes = async (sandbox: SandboxControls): Promise<LoggedRequest[]> =>
+    (await sandbox.requests({ path: BUCKET })).filter((r) => r.build === 'test')
+  const nameOf = (r: LoggedRequest) => String(r.query.name ?? '')
+  /** The page's own clock (faked by the test where it installs one). */
+  const pageNow = (page: Page) => page.evaluate(() => Date.now())
+  type OpenClient = (page: Page, options?: OpenClientOptions) => Promise<unknown>
+
+  async function readyToSubmit(page: Page, sandbox: SandboxControls, openClient: OpenClient) {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { path: '/self-inspection', sid, platform: 'android', bridge: { photos } })
+    await page.getByRole('button', { name: 'Start Self-inspection' }).click()
+    await takeAll(page)
+    await typeOdometer(page, '120034')
+  }
+
+  /** The box told, then OK: the list is back with every photo and the reading. */
+  async function refusedAndKept(page: Page) {
+    await expect(errorBox(page)).toBeVisible()
+    await errorBox(page).getByRole('button', { name: 'OK' }).click()
+    await expect(page.getByRole('heading', { name: "Let's begin!" })).toBeVisible()
+    for (const item of ITEMS) await expect(page.getByRole('img', { name: item })).toBeVisible()
+    await expect(page.getByLabel('Odometer reading:')).toHaveValue('120034')
+  }
+
+  /** A second Submit goes through into a folder of its own, the only one with a record. */
+  async function submittedAgain(page: Page, sandbox: SandboxControls, before: StoredFile[]) {
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByRole('heading', { name: "That's it!" })).toBeVisible()
+    const [record] = await posted(sandbox)
+    const folder = `self-inspection/photos/51000102/${String((record.body as { key: string }).key)}`
+    const after = await storedFiles(sandbox)
+    expect(after.filter((f) => f.path.startsWith(`${folder}/`))).toHaveLength(10)
+    expect(before.some((f) => f.path.startsWith(`${folder}/`))).toBe(false)
+    expect(after.filter((f) => f.path.endsWith('/data.json')).map((f) => f.path)).toEqual([
+      `${folder}/data.json`,
+    ])
+    expect(await posted(sandbox)).toHaveLength(1)
+  }
+
+  test('a write that stalls is cancelled by its watchdog: the box, no record; a second Submit goes through', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    test.slow()
+    await page.clock.install()
+    // The first write to arrive is held far longer than the watchdog waits.
+    await sandbox.fail({ operation: BUCKET, method: 'POST', delayMs: 150_000, times: 1 })
+    await readyToSubmit(page, sandbox, openClient)
+    const submitted = await pageNow(page)
+    await page.getByRole('button', { name: 'Submit' }).click()
+    // Every other photo and the reading are stored; only the held write is left.
+    await expect.poll(async () => (await storedFiles(sandbox)).length, { timeout: 20_000 }).toBe(8)
+    const started = (await pageNow(page)) + 100
+    await page.clock.pauseAt(started)
+    const held = async () => (await writes(sandbox)).filter((r) => r.status === undefined)
+    expect(await held()).toHaveLength(1)
+
+    // Just short of the limit after the click the write still runs; by the limit after every write had
+    // started, the watchdog has cancelled it (the sandbox saw its request closed) and the box is told.
+    await page.clock.runFor(submitted + WRITE_STALL_MS - 1_000 - started)
+    expect(await held()).toHaveLength(1)
+    await page.clock.runFor(started - submitted + 1_000)
+    await page.clock.resume()
+    await expect.poll(held).toEqual([])
+    const stalled = (await writes(sandbox)).filter((r) => r.status === CLOSED_BY_CLIENT)
+    expect(stalled).toHaveLength(1)
+    await refusedAndKept(page)
+    const before = await storedFiles(sandbox)
+    expect(before).toHaveLength(8)
+    expect(before.map((f) => f.path)).not.toContain(nameOf(stalled[0]))
+    expect(await posted(sandbox)).toEqual([])
+
+    await submittedAgain(page, sandbox, before)
+    // The finish page lives on the try that went through: reloaded, it has nothing to tell.
+    await page.reload()
+    await expect(page).toHaveURL(/\/$/)
+    await expect(page.getByRole('heading', { name: "That's it!" })).toHaveCount(0)
+  })
+
+  test('a write dropped in the middle is sent again by the SDK and stored whole', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    test.slow()
+    // Twice: the browser itself sends a request again once when a reused connection drops.
+    await sandbox.fail({ operation: BUCKET, method: 'POST', drop: true, times: 2 })
+    await readyToSubmit(page, sandbox, openClient)
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(page.getByRole('heading', { name: "That's it!" })).toBeVisible()
+    const log = await writes(sandbox)
+    const dropped = log.filter((r) => r.status === undefined)
+    expect(dropped).toHaveLength(2)
+    // Each dropped write was sent again and taken.
+    for (const d of dropped)
+      expect(log.some((r) => r.seq > d.seq && nameOf(r) === nameOf(d) && r.status === 200)).toBe(true)
+    const files = await storedFiles(sandbox)
+    expect(files).toHaveLength(10)
+    const folder = folderOf(files[0].path)
+    for (const [i, type] of TYPES.entries())
+      expect(files.find((f) => f.path === `${folder}/${type}.jpeg`)?.data).toBe(photos[i].base64String)
+    const [record] = await posted(sandbox)
+    expect(record.body).toMatchObject({ key: folder.split('/').at(-1), odometer: '120034' })
+  })
+
+  test('every write answered 503: the SDK retries up to its bound, then the box; no record, nothing stored', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    test.slow()
+    await sandbox.fail({ operation: BUCKET, method: 'POST', status: 503 })
+    await readyToSubmit(page, sandbox, openClient)
+    const submitted = Date.now()
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(errorBox(page)).toBeVisible({ timeout: WRITE_RETRY_MS + 20_000 })
+    const took = Date.now() - submitted
+    // Ended by the retry bound: not before it, and before any watchdog would have.
+    expect(took).toBeGreaterThanOrEqual(WRITE_RETRY_MS)
+    expect(took).toBeLessThan(WRITE_STALL_MS)
+    const log = await writes(sandbox)
+    const tries = new Map<string, number>()
+    for (const r of log) tries.set(nameOf(r), (tries.get(nameOf(r)) ?? 0) + 1)
+    // Each write was tried again and again with growing waits, never answered but 503.
+    expect(Math.max(...tries.values())).toBeGreaterThanOrEqual(4)
+    expect(log.every((r) => r.status === 503 || r.status === CLOSED_BY_CLIENT)).toBe(true)
+    await refusedAndKept(page)
+    expect(await writes(sandbox)).toHaveLength(log.length)
+    expect(await storedFiles(sandbox)).toEqual([])
+    expect(await posted(sandbox)).toEqual([])
+  })
+
+  test("the first write refused: the box at once, and the try's other writes are cancelled", async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    test.slow()
+    // The first write is refused; the others take six seconds to arrive.
+    await sandbox.fail({ operation: BUCKET, method: 'POST', times: 1 })
+    await sandbox.fail({ operation: BUCKET, method: 'POST', delayMs: 6_000 })
+    await readyToSubmit(page, sandbox, openClient)
+    await page.getByRole('button', { name: 'Submit' }).click()
+    await expect(errorBox(page)).toBeVisible()
+    // One write refused; every other that reached the store was given up by the client before its body
+    // had arrived (none waited out its six seconds).
+    await expect
+      .poll(async () => {
+        const statuses = (await writes(sandbox)).map((r) => r.status)
+        return statuses.every((s) => s === 403 || s === CLOSED_BY_CLIENT) && statuses
+      })
+      .toEqual(expect.arrayContaining([403, CLOSED_BY_CLIENT]))
+    const log = await writes(sandbox)
+    expect(log.filter((r) => r.status === 403)).toHaveLength(1)
+    await refusedAndKept(page)
+    expect(await writes(sandbox)).toHaveLength(log.length)
+    expect(await storedFiles(sandbox)).toEqual([])
+    expect(await posted(sandbox)).toEqual([])
+  })
+
+  const back = (page: Page) => page.goBack()
+  const menuLink = (page: Page) => page.getByRole('link', { name: 'Documents' }).first().click()
+  const leaves: {
+    how: string
+    landing: RegExp
+    leave: (page: Page) => Promise<unknown>
+    /** What is on its way when the client leaves: the writes, or the record once every write is stored. */
+    slowed: 'writes' | 'record'
+  }[] = [
+    { how: 'Back in the middle of the upload', landing: /\/self-inspection$/, leave: back, slowed: 'writes' },
+    {
+      how: 'a menu link in the middle of the upload',
+      landing: /\/documents$/,
+      leave: menuLink,
+      slowed: 'writes',
+    },
+    {
+      how: 'Back while the record is on its way',
+      landing: /\/self-inspection$/,
+      leave: back,
+      slowed: 'record',
+    },
+  ]
+  for (const { how, landing, leave, slowed } of leaves) {
+    test(`left by ${how}: what still runs is cancelled, nothing more is kept, and it never pulls the client back`, async ({
+      page,
+      openClient,
+      sandbox,
+    }) => {
+      test.slow()
+      await page.clock.install()
+      const upload = '/self-inspection/upload'
+      await sandbox.fail({ operation: slowed === 'writes' ? BUCKET : upload, method: 'POST', delayMs: 6_000 })
+      await readyToSubmit(page, sandbox, openClient)
+      await page.getByRole('button', { name: 'Submit' }).click()
+      await expect(page.getByRole('heading', { name: 'Uploading your photos' })).toBeVisible()
+      if (slowed === 'writes')
+        await expect.poll(async () => (await writes(sandbox)).length).toBeGreaterThan(0)
+      else await expect.poll(async () => (await posted(sandbox)).length).toBe(1)
+      await leave(page)
+      await expect(page).toHaveURL(landing)
+      if (slowed === 'writes') {
+        // The writes that had reached the store were all given up by the client: nothing of them is kept.
+        await expect
+          .poll(async () => (await writes(sandbox)).every((r) => r.status === CLOSED_BY_CLIENT), {
+            timeout: 15_000,
+          })
+          .toBe(true)
+        expect(await storedFiles(sandbox)).toEqual([])
+        expect(await posted(sandbox)).toEqual([])
+      } else {
+        // The record had gone out; its late answer, once the sandbox gives it, moves nothing.
+        await expect.poll(async () => (await posted(sandbox))[0].status, { timeout: 15_000 }).toBeDefined()
+        await expect(page.getByRole('dialog')).toHaveCount(0)
+      }
+      const sent = (await sandbox.requests()).length
+      // Half a minute later nothing of the abandoned try has moved: no request, no navigation.
+      await page.clock.runFor(30_000)
+      await expect(page).toHaveURL(landing)
+      await expect(page.getByRole('heading', { name: "That's it!" })).toHaveCount(0)
+      const later = (await sandbox.requests()).slice(sent)
+      expect(later.filter((r) => r.path === BUCKET || r.path === upload)).toEqual([])
+    })
+  }
+
+  test('the finish page opened by its address tells nothing and goes home', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    const sid = await sandbox.createSession('personal')
+    await openClient(page, { path: '/self-inspection/finish', sid })
+    await expect(page).toHaveURL(/\/$/)
+    await expect(page.getByText('your photos have been submitted')).toHaveCount(0)
+    expect(await storeRequests(sandbox)).toEqual([])
+    expect(await posted(sandbox)).toEqual([])
   })
 })

@@ -16,8 +16,8 @@ import {
   uploadBytesResumable,
   type FirebaseStorage,
 } from 'firebase/storage'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { SANDBOX_REMOTE } from './emulators'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CLOSED_BY_CLIENT, SANDBOX_REMOTE } from './emulators'
 import { serveSandbox } from './operations/testServer'
 
 /** The sandbox answering the real web SDK, as the client's self-inspection drives it. */
@@ -55,6 +55,13 @@ async function files(prefix = '') {
 }
 
 const fail = (rule: Record<string, unknown>) => server.control(SCOPE, '/fail', rule)
+
+const BUCKET = `/v0/b/${SANDBOX_REMOTE.storageBucket}/o`
+
+async function writesLogged() {
+  const r = await fetch(`${server.base}/__sandbox/requests?path=${encodeURIComponent(BUCKET)}`)
+  return ((await r.json()) as { requests: { query: { name?: string }; status?: number }[] }).requests
+}
 
 describe('the file store emulators', () => {
   it('store small and large writes, as sent, with their content type, once signed in', async () => {
@@ -103,6 +110,38 @@ describe('the file store emulators', () => {
     await expect(attempt()).rejects.toMatchObject({ code })
     await expect(attempt()).resolves.toBeUndefined()
     expect((await files('f/')).map((f) => f.path)).toEqual(['f/one.txt'])
+  })
+
+  it('keep no write whose client gave up before its body had arrived; the same write sent again is kept', async () => {
+    const { user } = await signInAnonymously(auth)
+    const token = await user.getIdToken()
+    const boundary = 'kl-test-boundary'
+    const meta = JSON.stringify({ name: 'c/odometer-reading.txt', contentType: 'text/plain' })
+    // One write as the browser's SDK sends it; the Node SDK cannot abort its requests, so fetch stands in.
+    const send = (signal?: AbortSignal) =>
+      fetch(`${server.base}${BUCKET}?name=${encodeURIComponent('c/odometer-reading.txt')}`, {
+        method: 'POST',
+        signal,
+        headers: {
+          Authorization: `Firebase ${token}`,
+          'X-Goog-Upload-Protocol': 'multipart',
+          'Content-Type': `multipart/related; boundary=${boundary}`,
+        },
+        body: `--${boundary}\r\nContent-Type: application/json; charset=utf-8\r\n\r\n${meta}\r\n--${boundary}\r\nContent-Type: text/plain\r\n\r\n84512\r\n--${boundary}--`,
+      })
+    // The held write's body counts as arriving after a minute: its client gives up first.
+    await fail({ operation: BUCKET, method: 'POST', delayMs: 60_000, times: 1 })
+    const cancel = new AbortController()
+    const held = send(cancel.signal)
+    await vi.waitFor(async () => expect(await writesLogged()).toHaveLength(1))
+    cancel.abort()
+    await expect(held).rejects.toThrow()
+    await vi.waitFor(async () => expect((await writesLogged())[0].status).toBe(CLOSED_BY_CLIENT))
+    expect(await files('c/')).toEqual([])
+    expect((await send()).status).toBe(200)
+    expect((await files('c/')).map((f) => [f.path, Buffer.from(f.data, 'base64').toString()])).toEqual([
+      ['c/odometer-reading.txt', '84512'],
+    ])
   })
 
   it('keep each scope its own files, and forget them on reset', async () => {

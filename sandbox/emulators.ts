@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readBytes } from './http/body'
+import { BodyError, readBytes } from './http/body'
 import type { FailRule, ScopeState } from './state'
 
 /**
@@ -17,7 +17,9 @@ import type { FailRule, ScopeState } from './state'
  *
  * The `/__sandbox/fail` rules apply by path ("/identitytoolkit.googleapis.com/v1/accounts:signUp",
  * "/v0/b/<bucket>/o"); a rule without a status refuses as the services do: 400 OPERATION_NOT_ALLOWED for the
- * sign-in, 403 for a write (the SDK retries a 5xx, so a 500 would be retried rather than refused).
+ * sign-in, 403 for a write (the SDK retries a 5xx, so a 500 would be retried rather than refused). A
+ * delayed request whose client gives up before the delay is over is not kept and is logged with status 499
+ * (`CLOSED_BY_CLIENT`).
  */
 
 /** The settings the sandbox gives the client in its run-time configuration. */
@@ -303,6 +305,12 @@ function refusal(rule: FailRule, path: string): Reply | undefined {
   return googleError(status, isWrite ? 'Permission denied.' : 'OPERATION_NOT_ALLOWED')
 }
 
+/**
+ * Logged for a request the client gave up before its body had arrived (a cancelled write): nothing of it
+ * is kept and no answer is sent, as a proxy logs such a request.
+ */
+export const CLOSED_BY_CLIENT = 499
+
 export async function handleEmulator(
   req: IncomingMessage,
   res: ServerResponse,
@@ -311,16 +319,6 @@ export async function handleEmulator(
 ): Promise<void> {
   const path = url.pathname
   const method = (req.method ?? 'GET').toUpperCase()
-  const body = await readBytes(req)
-  const isJson = /json/.test(String(req.headers['content-type'] ?? ''))
-  let json: Record<string, unknown> = {}
-  if (isJson && body.length) {
-    try {
-      json = JSON.parse(body.toString('utf8')) as Record<string, unknown>
-    } catch {
-      json = {}
-    }
-  }
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(req.headers))
     if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v
@@ -331,9 +329,15 @@ export async function handleEmulator(
     url: path + url.search,
     query: Object.fromEntries(url.searchParams),
     headers,
-    // Uploaded data is kept by the store; the log holds its size.
-    body: isJson || !body.length ? json : { bytes: body.length },
+    body: {},
   })
+  let closed = false
+  const gone = new Promise<void>((resolve) =>
+    res.once('close', () => {
+      if (!res.writableFinished) closed = true
+      resolve()
+    }),
+  )
   const send = (r: Reply) => {
     entry.status = r.status
     const text = r.body === undefined ? '' : JSON.stringify(r.body)
@@ -347,12 +351,41 @@ export async function handleEmulator(
   }
 
   const rule = scope.takeFailRule(method, [path])
-  if (rule) {
-    if (rule.delayMs) await sleep(rule.delayMs)
-    if (rule.drop) {
-      req.socket.destroy()
-      return
+  // A delay stands for a slow connection: the body counts as arrived only once it is over, so a write that
+  // the client cancels in the meantime is not kept, as the real store keeps no write whose body it did not
+  // receive whole. A dropped connection is cut before the body is read: in the middle of the upload.
+  if (rule?.delayMs) await Promise.race([sleep(rule.delayMs), gone])
+  if (closed) {
+    entry.status = CLOSED_BY_CLIENT
+    return
+  }
+  if (rule?.drop) {
+    req.socket.destroy()
+    return
+  }
+  let body: Buffer = Buffer.alloc(0)
+  try {
+    body = await readBytes(req)
+  } catch (e) {
+    if (e instanceof BodyError) return send(googleError(413, e.message))
+    closed = true
+  }
+  if (closed || !req.complete) {
+    entry.status = CLOSED_BY_CLIENT
+    return
+  }
+  const isJson = /json/.test(String(req.headers['content-type'] ?? ''))
+  let json: Record<string, unknown> = {}
+  if (isJson && body.length) {
+    try {
+      json = JSON.parse(body.toString('utf8')) as Record<string, unknown>
+    } catch {
+      json = {}
     }
+  }
+  // Uploaded data is kept by the store; the log holds its size.
+  entry.body = isJson || !body.length ? json : { bytes: body.length }
+  if (rule) {
     const refused = refusal(rule, path)
     if (refused) return send(refused)
   }

@@ -211,7 +211,7 @@ describe('home page', () => {
 })
 
 describe('finish pages', () => {
-  // The reward's finish page lives on the values its flow hands over; opened without them it leads home.
+  // Finish pages live on the values their flow hands over; opened without them they lead home.
   const rewardHandoff = {
     retailer: {
       name: 'R',
@@ -224,17 +224,15 @@ describe('finish pages', () => {
     voucherExpiry: '2027-03-01',
   }
   it.each([
-    ['/self-inspection/finish', null],
+    ['/self-inspection/finish', { submitted: true }],
     ['/rewards/onboarding/finish', rewardHandoff],
   ] as const)(
     '%s: the back button clears every app listener and goes home; deep links work again after',
     async (finish, handoff) => {
       const { ctx, go } = await app('ios', { sid: 'S-1' })
       await go('/claims')
-      if (handoff) {
-        await pushWithParams(ctx.router, finish, handoff)
-        await settle()
-      } else await go(finish)
+      await pushWithParams(ctx.router, finish, handoff)
+      await settle()
       expect(here(ctx)).toBe(finish)
       ctx.bridge.emitBackButton()
       await settle()
@@ -248,7 +246,9 @@ describe('finish pages', () => {
 
   it('the back button listener goes with the page', async () => {
     const { ctx, go } = await app('ios', { sid: 'S-1' })
-    await go('/self-inspection/finish')
+    await pushWithParams(ctx.router, '/self-inspection/finish', { submitted: true })
+    await settle()
+    expect(here(ctx)).toBe('/self-inspection/finish')
     await go('/claims')
     ctx.bridge.emitBackButton()
     await settle()

@@ -1,28 +1,15 @@
-import type { RemoteFileStore, RemoteService, RemoteSettings, WriteEncoding } from './types'
+import type { RemoteCall, RemoteFailures, StoredFile } from './memoryStore'
+import type { RemoteFileStore, RemoteService, RemoteSettings } from './types'
 
-export interface RemoteCall {
-  part: 'auth' | 'storage' | 'analytics'
-  method: string
-  args: unknown[]
-}
+export type { RemoteCall, RemoteFailures, StoredFile } from './memoryStore'
 
-export interface StoredFile {
-  data: string
-  encoding: WriteEncoding
-  contentType: string
-}
-
-/** What the stand-in is told to refuse: the anonymous sign-in, or writes whose path holds a text. */
+/** What the stand-in is told to refuse or hold: the anonymous sign-in, or writes whose path holds a text. */
 export interface RemoteScript {
   failSignIn?: boolean
   /** Each rule refuses the writes whose path contains `match`, `times` times (always without it). */
   failWrites?: { match: string; times?: number }[]
-}
-
-/** Checks the stand-in runs before a sign-in and before storing a write; each throws to refuse it. */
-export interface RemoteFailures {
-  signIn(): void
-  write(path: string): void
+  /** Writes whose path contains one of these stall after their first progress, until cancelled. */
+  holdWrites?: string[]
 }
 
 /** The failures of a script; kept apart so that a production build, which never scripts them, drops it. */
@@ -38,6 +25,7 @@ export function scriptedFailures(script: RemoteScript): RemoteFailures {
       if (rule.times !== undefined) rule.times--
       throw new Error(`The write of ${path} was refused`)
     },
+    holds: (path) => (script.holdWrites ?? []).some((m) => path.includes(m)),
   }
 }
 

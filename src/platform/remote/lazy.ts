@@ -2,8 +2,8 @@ import type { RemoteServiceOptions } from './service'
 import type { RemoteConnection, RemoteService } from './types'
 
 /**
- * `$remote` as the first load holds it: whether there is a store, and the service itself, with the SDK's
- * loaders, fetched on first use.
+ * `$remote` as the first load holds it: whether there is a store, and the service itself, whose one chunk
+ * (the SDK's sign-in and storage with it) is fetched on first use.
  */
 export function lazyRemoteService(
   connection: RemoteConnection | null,
@@ -18,9 +18,11 @@ export function lazyRemoteService(
         throw e
       }))
   return {
-    available: connection !== null,
+    available: !!connection,
     auth: async () => (await service()).auth(),
     storage: async () => (await service()).storage(),
-    analytics: async () => (await service()).analytics(),
+    // Without a store there is no analytics part either: nothing to fetch. The test build's recorded
+    // analytics needs none of the SDK.
+    analytics: options?.analytics ?? (async () => (connection ? (await service()).analytics() : undefined)),
   }
 }

@@ -1,14 +1,14 @@
 import { connectAuthEmulator, inMemoryPersistence, initializeAuth, signInAnonymously } from 'firebase/auth'
-import { connectStorageEmulator, getStorage, ref, uploadBytesResumable } from 'firebase/storage'
+import {
+  connectStorageEmulator,
+  getStorage,
+  ref,
+  uploadBytesResumable,
+  type UploadTaskSnapshot,
+} from 'firebase/storage'
+import { WRITE_RETRY_MS } from './limits'
 import { appFor } from './sdkApp'
 import type { RemoteAuth, RemoteConnection, RemoteFileStore, WriteEncoding } from './types'
-
-/**
- * A stalled write gives up after this long instead of the SDK's ten minutes, so the user hears of it while
- * the photos are still on the page; a refusal (4xx) ends a write at once.
- */
-const UPLOAD_RETRY_MS = 60_000
-const OPERATION_RETRY_MS = 30_000
 
 const bytesOf = (data: string, encoding: WriteEncoding): Uint8Array =>
   encoding === 'base64' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new TextEncoder().encode(data)
@@ -29,8 +29,8 @@ export async function connect({ settings, emulatorOrigin }: RemoteConnection): P
     connectAuthEmulator(auth, emulatorOrigin, { disableWarnings: true })
     connectStorageEmulator(storage, hostname, Number(port || 80))
   }
-  storage.maxUploadRetryTime = UPLOAD_RETRY_MS
-  storage.maxOperationRetryTime = OPERATION_RETRY_MS
+  storage.maxUploadRetryTime = WRITE_RETRY_MS
+  storage.maxOperationRetryTime = WRITE_RETRY_MS
   await auth.authStateReady()
   return {
     auth: {
@@ -40,10 +40,24 @@ export async function connect({ settings, emulatorOrigin }: RemoteConnection): P
       },
     },
     store: {
-      async write(path, data, { encoding, contentType, onProgress }) {
+      async write(path, data, { encoding, contentType, onProgress, signal }) {
+        signal?.throwIfAborted()
         const task = uploadBytesResumable(ref(storage, path), bytesOf(data, encoding), { contentType })
-        if (onProgress) task.on('state_changed', (s) => onProgress(s.bytesTransferred, s.totalBytes))
-        await task
+        // The task's own cancel: its request in flight is aborted and no retry follows.
+        const cancel = () => void task.cancel()
+        signal?.addEventListener('abort', cancel, { once: true })
+        const report = (s: UploadTaskSnapshot) => {
+          if (!signal?.aborted) onProgress?.(s.bytesTransferred, s.totalBytes)
+        }
+        const stop = task.on('state_changed', report, () => undefined)
+        try {
+          await task
+        } catch (e) {
+          throw signal?.aborted ? signal.reason : e
+        } finally {
+          stop()
+          signal?.removeEventListener('abort', cancel)
+        }
       },
     },
   }

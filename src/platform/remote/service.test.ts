@@ -19,7 +19,7 @@ const settings = {
 }
 const session: SdkSession = {
   auth: { signInAnonymously: async () => ({ uid: 'u1' }) },
-  store: { write: async () => undefined },
+  store: { write: vi.fn(async () => undefined) },
 }
 
 beforeEach(() => {
@@ -44,7 +44,15 @@ describe('the remote service', () => {
     expect(sdk.connect).not.toHaveBeenCalled()
     sdk.connect.mockRejectedValueOnce(new Error('offline')).mockResolvedValue(session)
     await expect(remote.storage()).rejects.toThrow('offline')
-    expect(await remote.storage()).toBe(session.store)
+    // The SDK's store, with the watchdog on its writes.
+    const store = await remote.storage()
+    expect(await remote.storage()).toBe(store)
+    await store.write('f/a.txt', '1', { encoding: 'raw', contentType: 'text/plain' })
+    expect(session.store.write).toHaveBeenCalledWith(
+      'f/a.txt',
+      '1',
+      expect.objectContaining({ signal: expect.any(AbortSignal) }),
+    )
     expect(await remote.auth()).toBe(session.auth)
     expect(sdk.connect).toHaveBeenCalledTimes(2)
     expect(sdk.connect).toHaveBeenLastCalledWith({ settings })

@@ -1,5 +1,6 @@
-import type { SdkSession } from './sdk'
+import { connect, type SdkSession } from './sdk'
 import type { RemoteAnalytics, RemoteConnection, RemoteService } from './types'
+import { watchedStore } from './watchdog'
 
 export interface RemoteServiceOptions {
   /** Replaces the analytics part (the test build records its events: no emulator answers them). */
@@ -17,9 +18,10 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The remote service behind `$remote`. Nothing is contacted at start: the SDK's sign-in and storage parts
- * come in their own chunk on the first write, its analytics part on the first event. Without a connection
- * there is no file store: the sign-in and the store reject, analytics is absent.
+ * The remote service behind `$remote`, with the SDK's sign-in and storage parts in this module's own chunk,
+ * so the first write waits on one script. Nothing is contacted until the first write. The analytics part
+ * comes in a chunk of its own with the first event, after this one, whose app core it shares. Without a
+ * connection there is no file store: the sign-in and the store reject, analytics is absent.
  */
 export function createRemoteService(
   connection: RemoteConnection | null,
@@ -27,7 +29,8 @@ export function createRemoteService(
 ): RemoteService {
   const session = once<SdkSession>(async () => {
     if (!connection) throw new Error('No remote file store is set up for this site')
-    return (await import('./sdk')).connect(connection)
+    const { auth, store } = await connect(connection)
+    return { auth, store: watchedStore(store) }
   })
   const settings = connection?.settings
   const analytics =

@@ -31,10 +31,18 @@ export interface WriteOptions {
   contentType: string
   /** Called as the write goes on, with the bytes sent so far and the total. */
   onProgress?: (bytesTransferred: number, totalBytes: number) => void
+  /**
+   * Aborting it cancels the write where it stands (the store's own upload task): nothing more of it is sent
+   * or reported, and the write rejects with the signal's reason.
+   */
+  signal?: AbortSignal
 }
 
 export interface RemoteFileStore {
-  /** Writes text under a path; resolves once it is stored, rejects when the write failed. */
+  /**
+   * Writes text under a path; resolves once it is stored, rejects when the write failed, made no progress
+   * for the watchdog's limit (`StalledWriteError`) or was cancelled by its signal.
+   */
   write(path: string, data: string, options: WriteOptions): Promise<void>
 }
 

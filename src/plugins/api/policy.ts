@@ -72,8 +72,9 @@ export function createPolicyService(r: Requester) {
     async getPolicyLine(nameIdNo: Id, policyLineNo: Id, showLoader?: boolean): BareAnswer {
       return r.get(path`/get-policy-line/${nameIdNo}/${policyLineNo}`, { showLoader, ...BARE })
     },
-    async saveSelfInspection(params: Fields): Answer {
-      return r.postForm('/self-inspection/upload', params, INPUT)
+    /** `signal`: the inspection was left while the record was on its way; its answer is not wanted. */
+    async saveSelfInspection(params: Fields, signal?: AbortSignal): Answer {
+      return r.postForm('/self-inspection/upload', params, { ...INPUT, signal })
     },
   }
 }

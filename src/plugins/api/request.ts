@@ -11,6 +11,7 @@ export type Options = Pick<
   | 'background'
   | 'envelope'
   | 'sendsInput'
+  | 'signal'
 >
 
 /**

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createRecordingRemoteService, scriptedFailures, type RemoteScript } from '@/platform/remote/fake'
 import type { RemoteSettings } from '@/platform/remote/types'
 import {
@@ -74,10 +74,16 @@ describe('self-inspection', () => {
       for (const [i, p] of photos.entries()) p.photo = { base64String: `QUJD${i}A==`, format: 'jpeg' }
       photos[7].input.value = '1200'
       const progress = new Map<string, number[]>()
-      const run = writeSubmission(await remote.storage(), 'f', photos, record, (p, percent) =>
-        progress.set(p.type, [...(progress.get(p.type) ?? []), percent]),
+      const end = new AbortController()
+      const run = writeSubmission(
+        await remote.storage(),
+        'f',
+        photos,
+        record,
+        (p, percent) => progress.set(p.type, [...(progress.get(p.type) ?? []), percent]),
+        end.signal,
       )
-      return { remote, run, progress }
+      return { remote, run, progress, end }
     }
 
     it('writes data.json only once every photo and the reading are stored; each bar ends at 100', async () => {
@@ -99,6 +105,19 @@ describe('self-inspection', () => {
       await expect(run).rejects.toThrow('refused')
       expect(remote.files.has('f/data.json')).toBe(false)
       expect(remote.calls.some((c) => c.args[0] === 'f/data.json')).toBe(false)
+    })
+
+    it('ended while the writes run: each write in flight is cancelled, nothing is kept and no bar moves on', async () => {
+      const { remote, run, progress, end } = await submission({ holdWrites: ['roof'] })
+      await vi.waitFor(() => expect(remote.files.size).toBe(9 - 1))
+      const moves = [...progress.values()].flat().length
+      end.abort()
+      await expect(run).rejects.toThrow()
+      const ended = remote.calls.filter((c) => c.method === 'cancelled').map((c) => c.args[0])
+      expect(ended).toEqual(['f/roof.jpeg'])
+      expect(remote.files.has('f/roof.jpeg')).toBe(false)
+      expect(remote.calls.some((c) => c.args[0] === 'f/data.json')).toBe(false)
+      expect([...progress.values()].flat()).toHaveLength(moves)
     })
   })
 })

@@ -145,7 +145,8 @@ export function plannedWrites(folder: string, photos: InspectionPhoto[]): Planne
 /**
  * Writes one submission into its folder: every photo and typed value at once, then "data.json" once all of
  * them are stored, so the record never points to a folder still being written. `onProgress` hears each
- * photo's share written, 0 to 100. Rejects with the first failed write; "data.json" is then not written.
+ * photo's share written, 0 to 100. Rejects with the first failed write; "data.json" is then not written and
+ * the caller ends the try, whose `signal` cancels the writes still in flight.
  */
 export async function writeSubmission(
   store: RemoteFileStore,
@@ -153,12 +154,14 @@ export async function writeSubmission(
   photos: InspectionPhoto[],
   record: SelfInspectionRecord,
   onProgress: (photo: InspectionPhoto, percent: number) => void,
+  signal: AbortSignal,
 ): Promise<void> {
   await Promise.all(
     plannedWrites(folder, photos).map((w) =>
       store.write(w.path, w.data, {
         encoding: w.encoding,
         contentType: w.contentType,
+        signal,
         onProgress: (sent, total) => {
           if (w.photo) onProgress(w.photo, total > 0 ? (sent / total) * 100 : 100)
         },
@@ -168,5 +171,11 @@ export async function writeSubmission(
   await store.write(`${folder}/data.json`, JSON.stringify(record), {
     encoding: 'raw',
     contentType: 'application/json',
+    signal,
   })
+}
+
+/** What the photo page hands the finish page: only a submission of this visit that went through shows it. */
+export interface FinishHandoff {
+  submitted: true
 }
