@@ -18,6 +18,7 @@ import {
 } from './booking'
 import { bookingOf, comparable, formFromBooking, mayChange } from './edit'
 import { tripsLeftQuietly } from './freeTrips'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 /** The maps service's extra libraries the booking form loads it with. */
 export const MAPS_LIBRARIES = ['weather', 'geometry', 'visualization']
@@ -60,6 +61,7 @@ export function useTolvaneForm(requestId: string | null) {
   const api = useService('$api')
   const lov = useService('$lov')
   const dialog = useService('$dialog')
+  const report = useReportFailure()
   const i18n = useService('$i18n')
   const constants = useService('$constants')
   const router = useRouter()
@@ -204,12 +206,14 @@ export function useTolvaneForm(requestId: string | null) {
 
   // --- start -------------------------------------------------------------------------------------------------
 
-  function showEditError() {
+  function showEditError(failure: unknown = null) {
     editError.value = true
     showSkeleton.value = false
-    void dialog.error({
-      text: { key: 'tolvane.edit_error_dialog_text' },
-      buttons: [{ label: 'OK', onClick: () => router.back() }],
+    void report(failure, {
+      box: {
+        text: { key: 'tolvane.edit_error_dialog_text' },
+        buttons: [{ label: 'OK', onClick: () => router.back() }],
+      },
     })
   }
 
@@ -229,8 +233,8 @@ export function useTolvaneForm(requestId: string | null) {
       )
       Object.assign(formData, formFromBooking(booking, questions))
       return true
-    } catch {
-      showEditError()
+    } catch (e) {
+      showEditError(e)
       return false
     }
   }
@@ -290,7 +294,7 @@ export function useTolvaneForm(requestId: string | null) {
       }),
     )) as { data?: { success?: unknown; reference_no?: unknown } | null } | null
     if (answer?.data?.success !== true) {
-      await dialog.error({ buttons: [{ label: 'OK', onClick: () => router.replace('/') }] })
+      await report(answer, { box: { buttons: [{ label: 'OK', onClick: () => router.replace('/') }] } })
       return
     }
     // The trip is booked: a failed count leaves out the trips line, never the confirmation.

@@ -11,13 +11,14 @@ import {
   type InspectionPhoto,
   type SelfInspectionRecord,
 } from './selfInspection'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 /** The photos of one inspection, taken one by one and written to the file store on submit. */
 export function useSelfInspectionUpload(target: { objectId: string; policyLineId: string }) {
   const bridge = useService('$bridge')
   const remote = useService('$remote')
   const api = useService('$api')
-  const dialog = useService('$dialog')
+  const report = useReportFailure()
   const i18n = useService('$i18n')
   const clientStore = useClientStore()
   const router = useRouter()
@@ -33,8 +34,8 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
       if (!photo) return
       item.photo = photo
       item.error = null
-    } catch {
-      void dialog.error()
+    } catch (e) {
+      void report(e)
     }
   }
 
@@ -84,10 +85,10 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
     }
     try {
       await writeAll(record)
-    } catch {
+    } catch (e) {
       // The photos stay for another try, which writes to a new folder.
       uploading.value = false
-      void dialog.error()
+      void report(e)
       return
     }
     try {
