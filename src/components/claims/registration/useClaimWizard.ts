@@ -97,7 +97,7 @@ export function useClaimWizard(claimNo: string) {
       })
       const refusal = claimStore.getErrors
       if (refusal) {
-        void report(refusal, { serverText: true })
+        void report({ errors: refusal }, { serverText: true })
         return
       }
       await router.push(claimStep.getRoute(claimStore.getStepId, claimNo)).catch(() => undefined)
