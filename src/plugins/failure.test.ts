@@ -92,14 +92,11 @@ describe('reporting a failure', () => {
     expect(typeof text === 'string' ? text : text.key).toBe(shown)
   })
 
-  it('never settles after a hand-over to sign in, so nothing the box would lead to runs', async () => {
+  it('settles at once with null over a hand-over to sign in, as a dismissed box does', async () => {
     const { report } = setup()
     const failure = refused()
     markShownCentrally(failure, 'signIn')
-    const after = vi.fn()
-    void report(failure).then(after)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(after).not.toHaveBeenCalled()
+    await expect(report(failure, { box: { button: { result: 'ok' } } })).resolves.toBeNull()
   })
 
   it('settles with the box: the answer of its button, null when dismissed', async () => {

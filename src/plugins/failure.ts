@@ -63,10 +63,7 @@ export interface FailureReport {
   unlessShown?: boolean
 }
 
-/**
- * Resolves with the box's answer: null when the box was dismissed or not shown over the central handling's;
- * never after a hand-over to sign in.
- */
+/** Resolves with the box's answer: null when the box was dismissed, or at once when nothing was shown. */
 export type ReportFailure = (failure: unknown, report?: FailureReport) => Promise<unknown>
 
 export interface FailureReporterDeps {
@@ -80,10 +77,8 @@ export interface FailureReporterDeps {
 export function failureReporter({ dialog, showPage, home }: FailureReporterDeps): ReportFailure {
   return (failure, report = {}) => {
     const outcome = centralOutcome(failure)
-    // A hand-over to sign in is the whole answer to an expired session: no message goes over the sign-in, and
-    // what the screen would do once its box is closed (leave for another page) never runs.
-    if (outcome === 'signIn') return new Promise<never>(() => undefined)
-    if (outcome !== null && report.unlessShown) return Promise.resolve(null)
+    // A hand-over to sign in is the whole answer to an expired session: no message goes over the sign-in.
+    if (outcome === 'signIn' || (outcome !== null && report.unlessShown)) return Promise.resolve(null)
     const text = report.serverText || report.refusedLoad ? serverTextOf(failure) : null
     if (report.refusedLoad) {
       if (text === null && showPage) {
