@@ -1,6 +1,5 @@
 import { UNKNOWN_ERROR } from '@/constants/errors'
 import { isRecord } from '@/store/ids'
-import { UnusableAnswer } from '@/utils/refusal'
 import type { ErrorInfo } from './context'
 import type { Dialog, MessageBoxOptions } from './dialog'
 
@@ -22,15 +21,6 @@ export function markShownCentrally(error: unknown, outcome: CentralOutcome): voi
 export const centralOutcome = (error: unknown): CentralOutcome | null =>
   (typeof error === 'object' && error !== null && shown.get(error)) || null
 
-function firstMessage(errors: unknown): string | null {
-  const list = Array.isArray(errors) ? errors : isRecord(errors) ? Object.values(errors) : []
-  for (const e of list) {
-    const message = typeof e === 'string' ? e : isRecord(e) ? e.message : null
-    if (typeof message === 'string' && message.trim()) return message
-  }
-  return null
-}
-
 /**
  * The server's text of a failure, else null (the caller then shows its own text). A failure is a failed
  * request (its answer body), an answer that cannot be used (`UnusableAnswer`) or a refused answer body; the
@@ -38,12 +28,20 @@ function firstMessage(errors: unknown): string | null {
  * `data`. The text is the server's: it is shown sanitised.
  */
 export function serverTextOf(failure: unknown): string | null {
+  // An `UnusableAnswer` carries its answer as `body` (not imported here: the reader is part of the first load).
   const response = isRecord(failure) ? failure.response : undefined
-  const body: unknown =
-    failure instanceof UnusableAnswer ? failure.body : isRecord(response) ? response.data : failure
+  const body: unknown = isRecord(response)
+    ? response.data
+    : failure instanceof Error && 'body' in failure
+      ? failure.body
+      : failure
   for (const part of [body, isRecord(body) ? body.data : undefined]) {
-    const message = isRecord(part) ? firstMessage(part.errors) : null
-    if (message !== null) return message
+    const errors = isRecord(part) ? part.errors : undefined
+    const list = Array.isArray(errors) ? errors : isRecord(errors) ? Object.values(errors) : []
+    for (const e of list) {
+      const message = isRecord(e) ? e.message : e
+      if (typeof message === 'string' && message.trim()) return message
+    }
   }
   return null
 }
@@ -55,8 +53,8 @@ export interface FailureReport {
   /** The server's text, where the failure carries one, in place of the box's text. */
   serverText?: boolean
   /**
-   * A load whose answer cannot be used: the server's text in the box, whose button leads to the home page;
-   * without a text, the unknown-error page (its button does the same).
+   * A load whose answer cannot be used (an `UnusableAnswer`): the server's text in the box, whose button leads
+   * to the home page; without a text, the unknown-error page with the failure's message as its fault.
    */
   refusedLoad?: boolean
   /** Nothing over a failure whose error page or box the central handling has shown. */
@@ -79,16 +77,13 @@ export function failureReporter({ dialog, showPage, home }: FailureReporterDeps)
     const outcome = centralOutcome(failure)
     // A hand-over to sign in is the whole answer to an expired session: no message goes over the sign-in.
     if (outcome === 'signIn' || (outcome !== null && report.unlessShown)) return Promise.resolve(null)
-    const text = report.serverText || report.refusedLoad ? serverTextOf(failure) : null
-    if (report.refusedLoad) {
-      if (text === null && showPage) {
-        const fault = failure instanceof Error ? failure.message : 'The answer cannot be used'
-        showPage({ statusCode: UNKNOWN_ERROR, message: fault })
-        return Promise.resolve(null)
-      }
-      const buttons = home ? [{ label: { key: 'common.ok' }, onClick: home }] : undefined
-      return dialog.error({ ...report.box, ...(text !== null && { text }), ...(buttons && { buttons }) })
+    const { box, refusedLoad } = report
+    const text = report.serverText || refusedLoad ? serverTextOf(failure) : null
+    if (refusedLoad && text === null && showPage) {
+      showPage({ statusCode: UNKNOWN_ERROR, message: String((failure as Error | null)?.message) })
+      return Promise.resolve(null)
     }
-    return dialog.error({ ...report.box, ...(text !== null && { text }) })
+    const buttons = refusedLoad && home ? [{ label: { key: 'common.ok' }, onClick: home }] : undefined
+    return dialog.error({ ...box, ...(text !== null && { text }), ...(buttons && { buttons }) })
   }
 }
