@@ -532,4 +532,21 @@ describe('requests that send what the client typed', () => {
     )
     expect(outcomes).toEqual(['box', null, 'page', null])
   })
+
+  it.each([
+    ['in the phone app', 'android', {}, 'signIn'],
+    ['in a browser, through its error page', 'web', {}, 'signIn'],
+    [
+      'in a browser, its error page switched off: the caller tells it',
+      'web',
+      { hideErrorDialog: true },
+      null,
+    ],
+    ['with the hooks switched off: the caller tells it', 'android', { skipErrorCallback: true }, null],
+  ] as const)('an expired session %s', async (_case, platform, options, outcome) => {
+    const { rec } = await sending(platform)
+    rec.script.answer = () => ({ status: 401, data: {} })
+    const failure = await rec.http.$get('/x', options).catch((e: unknown) => e)
+    expect(centralOutcome(failure)).toBe(outcome)
+  })
 })
