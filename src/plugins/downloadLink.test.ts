@@ -106,7 +106,7 @@ describe('$downloadLink', () => {
     await open(DOCUMENT, 'Documents', false)
     await flushPromises()
     expect(target.close).toHaveBeenCalled()
-    expect(deps.dialog.error).toHaveBeenCalledWith()
+    expect(deps.dialog.error).toHaveBeenCalledWith({})
     expect(win.URL.createObjectURL).not.toHaveBeenCalled()
   })
 

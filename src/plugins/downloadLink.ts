@@ -5,6 +5,7 @@ import { useClientStore } from '@/store/clientStore'
 import type { Analytics } from './analytics'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
+import { failureReporter } from './failure'
 import type { HttpClient } from './http'
 import { provideService, useService } from './services'
 import { fetchDocument } from './api/requests'
@@ -64,6 +65,7 @@ export function isWebAddress(url: string, base: string): boolean {
 
 export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
   const win = deps.win ?? window
+  const report = failureReporter(deps)
   // The opened page gets no handle on this one (and so none on the stored session).
   const open = (url: string) => win.open(url, '_blank', 'noopener')
 
@@ -104,15 +106,15 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
         else open(address)
         win.setTimeout(() => win.URL.revokeObjectURL(address), REVOKE_AFTER_MS)
       })
-      .catch(() => {
+      .catch((e: unknown) => {
         target?.close()
-        void deps.dialog.error()
+        void report(e)
       })
   }
 
   return async (url, gaCategory, openDirectly = true) => {
     if (!isWebAddress(url, win.location.href)) {
-      void deps.dialog.error()
+      void report(null)
       return
     }
     if (openDirectly) {
@@ -126,7 +128,7 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
     } else if (onOwnHost(url)) {
       download(url)
     } else {
-      void deps.dialog.error()
+      void report(null)
       return
     }
     deps.analytics.event(gaCategory, ga.action.download, deps.policyType())

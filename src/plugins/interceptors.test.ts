@@ -10,7 +10,7 @@ import type { RequestConfig } from './http'
 import { busStep } from './bus'
 import { installInterceptors } from './interceptors'
 import { createDialog } from './dialog'
-import { shownCentrally } from './failure'
+import { centralOutcome } from './failure'
 import { provideService } from './services'
 import { routeTable } from '@/router/routes'
 import { parseReferer } from '@/router/targets'
@@ -512,12 +512,13 @@ describe('requests that send what the client typed', () => {
     const failure = await web.rec.http.$post('/save', 'a=1', options).catch((e: unknown) => e)
     expect(web.ctx.errors.map((e) => e.statusCode)).toEqual([401])
     expect(web.dialog.state.visible).toBe(false)
-    expect(shownCentrally(failure)).toBe(true)
+    expect(centralOutcome(failure)).toBe('signIn')
 
     const app = await sending('ios')
     app.rec.script.answer = () => ({ status: 401, data: {} })
-    await app.rec.http.$post('/save', 'a=1', options).catch(() => undefined)
+    const inApp = await app.rec.http.$post('/save', 'a=1', options).catch((e: unknown) => e)
     expect(app.ctx.redirects).toEqual([{ name: 'login-register' }])
+    expect(centralOutcome(inApp)).toBe('signIn')
     expect(app.dialog.state.visible).toBe(false)
   })
 
@@ -526,9 +527,26 @@ describe('requests that send what the client typed', () => {
     rec.script.answer = () => ({ status: 500, data: {} })
     const outcomes = await Promise.all(
       [{ sendsInput: true }, { sendsInput: 'ownMessage' as const }, {}, { hideErrorDialog: true }].map((o) =>
-        rec.http.$post('/save', 'a=1', o).catch((e: unknown) => shownCentrally(e)),
+        rec.http.$post('/save', 'a=1', o).catch((e: unknown) => centralOutcome(e)),
       ),
     )
-    expect(outcomes).toEqual([true, false, true, false])
+    expect(outcomes).toEqual(['box', null, 'page', null])
+  })
+
+  it.each([
+    ['in the phone app', 'android', {}, 'signIn'],
+    ['in a browser, through its error page', 'web', {}, 'signIn'],
+    [
+      'in a browser, its error page switched off: the caller tells it',
+      'web',
+      { hideErrorDialog: true },
+      null,
+    ],
+    ['with the hooks switched off: the caller tells it', 'android', { skipErrorCallback: true }, null],
+  ] as const)('an expired session %s', async (_case, platform, options, outcome) => {
+    const { rec } = await sending(platform)
+    rec.script.answer = () => ({ status: 401, data: {} })
+    const failure = await rec.http.$get('/x', options).catch((e: unknown) => e)
+    expect(centralOutcome(failure)).toBe(outcome)
   })
 })

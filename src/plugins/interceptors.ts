@@ -16,7 +16,7 @@ import { NOT_FOUND_ROUTE } from '@/router/notFound'
 import { refererValue } from '@/router/targets'
 import { useClientStore } from '@/store/clientStore'
 import { sessionEnd } from './sessionEnd'
-import { markShownCentrally, serverMessageOf } from './failure'
+import { failureReporter, markShownCentrally } from './failure'
 
 declare module './http' {
   interface RequestOptions {
@@ -221,9 +221,12 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase 
       if (skip !== undefined && skip !== null && skip !== false) return
 
       const code = failureCode(error)
-      if (code === SESSION_EXPIRED && sessionEnd.active) return
-      if (code === SESSION_EXPIRED && isNative) {
-        markShownCentrally(error)
+      // An expired session hands over to sign-in (in a browser through its error page): the failure is marked,
+      // so that no caller's message goes over the sign-in.
+      const expired = code === SESSION_EXPIRED
+      if (expired && (sessionEnd.active || isNative)) markShownCentrally(error, 'signIn')
+      if (expired && sessionEnd.active) return
+      if (expired && isNative) {
         sessionExpiredInApp()
         return
       }
@@ -231,15 +234,15 @@ export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase 
       if (isNative)
         void ctx.bridge.crash.recordException(describeFailure(error), statusCode).catch(() => undefined)
       const input = config?.sendsInput
-      if (input !== undefined && input !== false && code !== SESSION_EXPIRED) {
+      if (input !== undefined && input !== false && !expired) {
         if (input === 'ownMessage' || config?.hideErrorDialog === true) return
-        markShownCentrally(error)
-        const text = serverMessageOf(error)
-        void ctx.app.config.globalProperties.$dialog?.error(text ? { text } : undefined)
+        const dialog = ctx.app.config.globalProperties.$dialog
+        if (dialog) void failureReporter({ dialog })(error, { serverText: true })
+        markShownCentrally(error, 'box')
         return
       }
       if (config?.hideErrorDialog === true && !input) return
-      markShownCentrally(error)
+      markShownCentrally(error, expired ? 'signIn' : 'page')
       const message = Number.isInteger(code)
         ? String((error as Error | null)?.message ?? '')
         : JSON.stringify({

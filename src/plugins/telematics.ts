@@ -8,6 +8,7 @@ import type { Id } from '@/types/domain'
 import type { Api } from './api'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
+import { failureReporter } from './failure'
 import { provideService } from './services'
 
 /**
@@ -116,6 +117,7 @@ const refused = (data: unknown) => isRecord(data) && (data.success === false || 
 
 export function createTelematics(deps: TelematicsDeps): Telematics {
   const { bridge, pinia, api, dialog } = deps
+  const report = failureReporter({ dialog })
   const sdkKey = deps.sdkKey ?? ZENDRIVE_SDK_KEY
   const native = bridge.isNativePlatform()
   const permissions = deps.permissions ?? createPermissionRoutines(bridge)
@@ -149,8 +151,8 @@ export function createTelematics(deps: TelematicsDeps): Telematics {
       await requestPermission()
       try {
         await initSdk()
-      } catch {
-        await dialog.error({ text: { key: 'telematics.zendriveSdk.error' } })
+      } catch (e) {
+        await report(e, { box: { text: { key: 'telematics.zendriveSdk.error' } } })
         return false
       }
       const store = client()
@@ -160,7 +162,9 @@ export function createTelematics(deps: TelematicsDeps): Telematics {
       const data: unknown = body?.data
       if (isRecord(data) && data.success === false) {
         // The server's own words; shown as outside text (sanitised), the generic text when it gave none.
-        void dialog.error(typeof data.result === 'string' && data.result ? { text: data.result } : {})
+        void report(data, {
+          box: typeof data.result === 'string' && data.result ? { text: data.result } : {},
+        })
         return false
       }
       return true
@@ -173,8 +177,8 @@ export function createTelematics(deps: TelematicsDeps): Telematics {
         if (refused(body?.data)) throw new Error('The opt-out was refused')
         await bridge.zendrive.disableSdk()
         return true
-      } catch {
-        await dialog.error()
+      } catch (e) {
+        await report(e)
         return false
       }
     },

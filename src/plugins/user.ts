@@ -7,6 +7,7 @@ import { resetClientData } from '@/store'
 import { useClientStore } from '@/store/clientStore'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
+import { failureReporter } from './failure'
 import { isHttpError, type HttpClient } from './http'
 import { SESSION_EXPIRED } from '@/constants/errors'
 import { provideService } from './services'
@@ -56,6 +57,7 @@ const quietly = async (step: () => unknown) => {
 
 export function createUser(deps: UserDeps): User {
   const { storage, pinia, router, http, dialog, isNative } = deps
+  const report = failureReporter({ dialog })
   const page = deps.page ?? window.location
 
   const forgetClient = async () => {
@@ -84,7 +86,7 @@ export function createUser(deps: UserDeps): User {
         } catch (e) {
           // "/logout" answered 401: the session had ended already, so the log-out is done. Any other failure
           // gets the box, which is not waited for.
-          if (!(isHttpError(e) && e.response?.status === SESSION_EXPIRED)) void dialog.error()
+          if (!(isHttpError(e) && e.response?.status === SESSION_EXPIRED)) void report(e)
         }
         await forgetClient()
         if (isNative) {

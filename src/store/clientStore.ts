@@ -20,6 +20,7 @@ import type {
 } from '@/types/domain'
 import { storeApi } from './api'
 import { UNKNOWN_ERROR } from '@/constants/errors'
+import { serverTextOf } from '@/plugins/failure'
 import { appErrorEntry, holdsClientData, lazyService } from './context'
 import { useRootStore } from './index'
 import { isRecord, isSetId, sameId, toList } from './ids'
@@ -95,10 +96,7 @@ const initialTelematics = (): TelematicsStatus => ({
 /** The entry with the greatest value; a tie keeps the earlier entry. */
 /** The first server message of a refused answer, else a description of what is wrong with it. */
 function refusalOf(data: Record<string, unknown>, name: string): string {
-  const errors = data.errors
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
-  if (isRecord(first) && typeof first.message === 'string' && first.message) return first.message
-  return `The answer holds no "${name}"`
+  return serverTextOf(data) ?? `The answer holds no "${name}"`
 }
 
 /**

@@ -1,6 +1,7 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { computed, ref } from 'vue'
 import { UNKNOWN_ERROR } from '@/constants/errors'
+import { serverTextOf } from '@/plugins/failure'
 import { cloneData } from '@/utils/cloneData'
 import type {
   ExtraDataItem,
@@ -83,9 +84,7 @@ function isComprehensive(extraData: ExtraDataItem[] | null | undefined): boolean
  */
 export function policyDetailsFault(data: unknown, policyId: string): string | null {
   if (!isRecord(data)) return 'The answer holds no data'
-  const errors = data.errors
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
-  const message = isRecord(first) && typeof first.message === 'string' && first.message ? first.message : null
+  const message = serverTextOf(data)
   if (data.success === false) return message ?? 'The policy details were refused'
   const policy = data.policy
   if (!isRecord(policy) || !isSetId(policy.policyNo as Id | null | undefined))

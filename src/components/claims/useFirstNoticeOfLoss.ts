@@ -20,6 +20,7 @@ import {
   type IncidentTypeEntry,
   type SubCauseChoice,
 } from './incidentTypes'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 export interface QuickClaimProps {
   isQuickClaim: boolean
@@ -90,6 +91,7 @@ export function useFirstNoticeOfLoss(props: QuickClaimProps) {
   const claimStore = useClaimStore()
   const lov = useService('$lov')
   const dialog = useService('$dialog')
+  const report = useReportFailure()
   const claimStep = useService('$claimStep')
   const constants = useService('$constants')
   const router = useRouter()
@@ -301,10 +303,12 @@ export function useFirstNoticeOfLoss(props: QuickClaimProps) {
         if (again === true) return await lodge(true)
         return
       }
-      await dialog.error({
-        title: { key: 'claim.error_dialog.title' },
-        text: { key: 'claim.error_dialog.text' },
-        button: { label: { key: 'common.ok' } },
+      await report(claimStore.getErrors, {
+        box: {
+          title: { key: 'claim.error_dialog.title' },
+          text: { key: 'claim.error_dialog.text' },
+          button: { label: { key: 'common.ok' } },
+        },
       })
     } finally {
       lodging.value = false

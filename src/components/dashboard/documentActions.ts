@@ -4,6 +4,7 @@ import type { Catalogue } from '@/locales'
 import type { Analytics } from '@/plugins/analytics'
 import type { Api } from '@/plugins/api'
 import type { Dialog } from '@/plugins/dialog'
+import { failureReporter } from '@/plugins/failure'
 import type { MergedPolicyObjectLine } from '@/types/domain'
 
 /** What a document action reads of the client and the policy, as plain values at the time of the click. */
@@ -51,6 +52,7 @@ export function directCoverObject(objects: readonly MergedPolicyObjectLine[]): M
 /** The generation, resend and call-back steps of the home screen's documents card, with their messages. */
 export function createDocumentActions(deps: DocumentActionDeps) {
   const { api, dialog, analytics, i18n, constants } = deps
+  const report = failureReporter(deps)
 
   const successBox = () =>
     dialog.success({
@@ -80,7 +82,7 @@ export function createDocumentActions(deps: DocumentActionDeps) {
         text: { key: 'common.callback_success', params: { reference: String(reference ?? '') } },
       })
     } else {
-      await dialog.error()
+      await report(body)
     }
   }
 
@@ -105,7 +107,7 @@ export function createDocumentActions(deps: DocumentActionDeps) {
       await successBox()
     } else {
       analytics.event(category, action.generate_document_fail, label)
-      await dialog.error()
+      await report(null)
     }
   }
 

@@ -4,12 +4,14 @@ import { useClientStore } from '@/store/clientStore'
 import { sameId } from '@/store/ids'
 import { usePolicyStore, type ProductCodes } from '@/store/policyStore'
 import type { ObjectSummary, PolicyLine } from '@/types/domain'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 /** What the document panels share: the rule of a choice that must be made, and the report of a request. */
 export function useDocumentPanel() {
   const client = useClientStore()
   const i18n = useService('$i18n')
   const dialog = useService('$dialog')
+  const reportFailure = useReportFailure()
   const analytics = useService('$analytics')
   const { ga } = useService('$constants')
 
@@ -34,7 +36,7 @@ export function useDocumentPanel() {
       })
     }
     analytics.event(category, ga.action.generate_document_fail, client.getPolicyType)
-    return onClose ? dialog.error(button) : dialog.error()
+    return reportFailure(null, onClose ? { box: button } : {})
   }
 
   return { required, report }

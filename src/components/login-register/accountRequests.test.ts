@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { serverMessageOf, signInFields, splitClients, type SignInInput } from './accountRequests'
+import { signInFields, splitClients, type SignInInput } from './accountRequests'
 
 const input: SignInInput = {
   email: ' lerato.dube@example.com ',
@@ -45,24 +45,6 @@ describe('the sign-in body', () => {
       ['_isFPLogin', 'false'],
       ['verify', true],
     ])
-  })
-})
-
-describe('the message of a failed account call', () => {
-  it.each([
-    [
-      'the first server message',
-      { response: { data: { errors: [{ message: 'No' }, { message: 'x' }] } } },
-      'No',
-    ],
-    ['an empty list', { response: { data: { errors: [] } } }, null],
-    ['no list', { response: { data: { message: 'No' } } }, null],
-    ['an entry without text', { response: { data: { errors: [{ message: 4 }] } } }, null],
-    ['a body that is text', { response: { data: 'Bad gateway' } }, null],
-    ['no answer at all', new Error('Failed to fetch'), null],
-    ['nothing', null, null],
-  ])('%s', (_case, error, message) => {
-    expect(serverMessageOf(error)).toBe(message)
   })
 })
 

@@ -65,9 +65,6 @@ export const signIn = (http: HttpClient, fields: SignInFields) =>
 export const switchClient = (http: HttpClient, clientId: Id) =>
   postAccountForm<{ data?: { sid?: string } }>(http, '/switch-client', { clientId })
 
-/** The text a failed account call shows: the server's first message, else null (the generic error). */
-export { serverMessageOf } from '@/plugins/failure'
-
 /** The personal and the business records of a sign-in, each in list order; other kinds are not offered. */
 export function splitClients(clients: readonly LoginClient[]): {
   personal: LoginClient[]

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { MessageText } from '@/plugins/dialog'
-import { serverMessageOf } from './accountRequests'
+import { serverTextOf } from '@/plugins/failure'
 
 export const GENERIC_ERROR: MessageText = { key: 'login_register.generic_error' }
 
@@ -24,7 +24,7 @@ export function useAccountStep() {
       const answer = await request()
       return answer?.data ?? null
     } catch (e) {
-      fail(serverMessageOf(e) ?? GENERIC_ERROR)
+      fail(serverTextOf(e) ?? GENERIC_ERROR)
       return null
     }
   }

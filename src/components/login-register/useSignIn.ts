@@ -6,7 +6,8 @@ import type { MessageText } from '@/plugins/dialog'
 import { useService } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import type { LoginClient } from '@/types/domain'
-import { serverMessageOf, signIn, signInFields } from './accountRequests'
+import { serverTextOf } from '@/plugins/failure'
+import { signIn, signInFields } from './accountRequests'
 
 import { GENERIC_ERROR } from './useAccountStep'
 
@@ -71,7 +72,7 @@ export function useSignIn(options: SignInOptions) {
     } catch (e) {
       // A refused biometric sign-in drops the token, so that a typed password is really sent next.
       biometricToken.value = null
-      fail(serverMessageOf(e) ?? GENERIC_ERROR)
+      fail(serverTextOf(e) ?? GENERIC_ERROR)
       return
     }
     if (!data?.sid || !Array.isArray(data.clients)) {

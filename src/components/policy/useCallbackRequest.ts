@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 const CALL_ME = 'call'
 
@@ -11,6 +12,7 @@ const CALL_ME = 'call'
 export function useCallbackRequest() {
   const api = useService('$api')
   const dialog = useService('$dialog')
+  const report = useReportFailure()
   const constants = useService('$constants')
   const client = useClientStore()
   const busy = ref(false)
@@ -34,7 +36,7 @@ export function useCallbackRequest() {
         text: { key: 'common.callback_success', params: { reference: String(data.reference ?? '') } },
       })
     } else {
-      await dialog.error()
+      await report(body)
     }
   }
 

@@ -3,11 +3,12 @@ import { useRouter } from 'vue-router'
 import type { LineClausesByLine } from '@/components/policy/clauses'
 import { frequencyName } from '@/components/policy/summaryFigures'
 import { formatServerDate } from '@/formatters/serverDate'
-import { useRefusedLoad } from '@/composables/useRefusedLoad'
+import { useReportFailure } from '@/composables/useReportFailure'
 import { useService } from '@/plugins/services'
 import { isRecord } from '@/utils/guards'
 import { useClientStore } from '@/store/clientStore'
 import { usePolicyStore } from '@/store/policyStore'
+import { UnusableAnswer } from '@/utils/refusal'
 import { classifyClauses, type ClausesAnswer } from './acceptance'
 import { quoteLines, sameAmount, type Amount, type QuoteOnPolicyLine } from './comparison'
 import { quoteNoLongerValid, withdrawQuote } from './withdrawal'
@@ -31,7 +32,7 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
   const client = useClientStore()
   const policy = usePolicyStore()
   const router = useRouter()
-  const refused = useRefusedLoad()
+  const report = useReportFailure()
 
   const newClauses = shallowRef<LineClausesByLine>({})
   const unchangedClauses = shallowRef<LineClausesByLine>({})
@@ -52,7 +53,10 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
     const quoteClauses = (await quote) as ClausesAnswer
     // Clauses that cannot be read are told: an empty list would read as "no new clauses" and be accepted.
     const unusable = [currentClauses, quoteClauses].filter((a) => !isRecord(a?.policyClauses))
-    if (unusable.length) return refused(unusable[0], 'The answer holds no clauses')
+    if (unusable.length) {
+      void report(new UnusableAnswer(unusable[0], 'The answer holds no clauses'), { refusedLoad: true })
+      return
+    }
     const lines = quoteLines(await lookup)
     await client.getReadyAction([...READY_SETS])
     if (!lines.length) {
@@ -101,7 +105,7 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
       })) as AcceptAnswer
       if (accepted?.status !== true) {
         resetStores()
-        await dialog.error()
+        await report(accepted)
         return true
       }
       const applied = (await api.policy.acceptVersion({
@@ -113,7 +117,7 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
       if (applied?.status === true) {
         await dialog.success({ text: { key: 'policy.final_acceptance.pl_policy_inforce' } })
         await router.replace('/').catch(() => undefined)
-      } else await dialog.error()
+      } else await report(applied)
     } catch {
       // The central error box is over the page; the client may accept again.
     } finally {

@@ -1,6 +1,7 @@
 import type { Router } from 'vue-router'
 import type { Api } from '@/plugins/api'
 import type { Dialog } from '@/plugins/dialog'
+import { failureReporter } from '@/plugins/failure'
 import { CANCEL_POLICY_CODE } from '@/constants/tables'
 import { leaveChangeFlow } from './leave'
 
@@ -36,7 +37,7 @@ export async function withdrawQuote(
     cancelCode: CANCEL_POLICY_CODE,
   })) as CancelAnswer
   if (answer?.data?.status === true) leaveChangeFlow(deps.router, steps)
-  else void deps.dialog.error({ text: { key: 'policy.cancel_action.cancel_error' } })
+  else void failureReporter(deps)(answer, { box: { text: { key: 'policy.cancel_action.cancel_error' } } })
 }
 
 /** The quote is gone: the box says so and its OK leads home; the screen keeps its placeholders. */

@@ -4,6 +4,7 @@ import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import type { ResultEnvelope } from '@/types/domain'
 import { useSaving } from './useWorkingCopy'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 type Form = Ref<{ validate(): Promise<{ valid: boolean }> } | null>
 
@@ -25,6 +26,7 @@ export function useTrimmed<T extends object>(copy: Ref<T>, keys: readonly (keyof
 export function useProfileSave(changed: Ref<boolean>, form: Form, prepare?: () => void) {
   const client = useClientStore()
   const dialog = useService('$dialog')
+  const report = useReportFailure()
   const analytics = useService('$analytics')
   const { saving, run } = useSaving()
 
@@ -58,7 +60,7 @@ export function useProfileSave(changed: Ref<boolean>, form: Form, prepare?: () =
       void dialog.success({ text: { key: 'profile.submission_messages.success' } })
       analytics.event(category, actions.success, client.getPolicyType, interactionId)
     } else {
-      void dialog.error()
+      void report(answer)
       analytics.event(category, actions.fail, client.getPolicyType, interactionId)
     }
   }

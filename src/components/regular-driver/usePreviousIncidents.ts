@@ -17,6 +17,7 @@ import {
   type PreviousIncident,
   type PreviousIncidentsData,
 } from './incidents'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 interface SaveAnswer {
   data?: { success?: boolean; policyNo?: string | number }
@@ -33,6 +34,7 @@ export function usePreviousIncidents(
 ) {
   const api = useService('$api')
   const dialog = useService('$dialog')
+  const report = useReportFailure()
   const i18n = useService('$i18n')
   const client = useClientStore()
   const policy = usePolicyStore()
@@ -95,7 +97,7 @@ export function usePreviousIncidents(
     saving.value = true
     try {
       if (!(await saveIncidents())) {
-        void dialog.error()
+        void report(null)
         return
       }
       const applied = await applyChange()
@@ -108,7 +110,7 @@ export function usePreviousIncidents(
           .catch(() => undefined)
         return
       }
-      void dialog.error()
+      void report(applied)
     } catch {
       // The central error box is over the form, which keeps the entries.
     } finally {

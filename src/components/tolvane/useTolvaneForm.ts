@@ -11,6 +11,7 @@ import { bookingOf, comparable, formFromBooking, mayChange } from './edit'
 import { tripsLeftQuietly } from './freeTrips'
 import { tolvaneRules } from './tolvaneRules'
 import { useTripFee } from './useTripFee'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 const emptyForm = (): TolvaneFormData => ({
   policyLine: null,
@@ -33,6 +34,7 @@ const emptyForm = (): TolvaneFormData => ({
 export function useTolvaneForm(requestId: string | null) {
   const api = useService('$api')
   const dialog = useService('$dialog')
+  const report = useReportFailure()
   const i18n = useService('$i18n')
   const constants = useService('$constants')
   const router = useRouter()
@@ -93,12 +95,14 @@ export function useTolvaneForm(requestId: string | null) {
 
   // --- start -------------------------------------------------------------------------------------------------
 
-  function showEditError() {
+  function showEditError(failure: unknown = null) {
     editError.value = true
     showSkeleton.value = false
-    void dialog.error({
-      text: { key: 'tolvane.edit_error_dialog_text' },
-      buttons: [{ label: 'OK', onClick: () => router.back() }],
+    void report(failure, {
+      box: {
+        text: { key: 'tolvane.edit_error_dialog_text' },
+        buttons: [{ label: 'OK', onClick: () => router.back() }],
+      },
     })
   }
 
@@ -118,8 +122,8 @@ export function useTolvaneForm(requestId: string | null) {
       )
       Object.assign(formData, formFromBooking(booking, questions))
       return true
-    } catch {
-      showEditError()
+    } catch (e) {
+      showEditError(e)
       return false
     }
   }
@@ -159,7 +163,7 @@ export function useTolvaneForm(requestId: string | null) {
       }),
     )) as { data?: { success?: unknown; reference_no?: unknown } | null } | null
     if (answer?.data?.success !== true) {
-      await dialog.error({ buttons: [{ label: 'OK', onClick: () => router.replace('/') }] })
+      await report(answer, { box: { buttons: [{ label: 'OK', onClick: () => router.replace('/') }] } })
       return
     }
     // The trip is booked: a failed count leaves out the trips line, never the confirmation.

@@ -1,4 +1,4 @@
-import { serverMessageOf, shownCentrally } from '@/plugins/failure'
+import { centralOutcome, serverTextOf } from '@/plugins/failure'
 import { getTranslator } from '../translations'
 import { ErrorHandler, type RequestError } from '../services/ErrorHandler'
 import type { DialogManager } from './DialogManager'
@@ -14,9 +14,9 @@ export class DialogErrorHandler extends ErrorHandler {
   }
 
   override handleError(error: RequestError): void {
-    if (shownCentrally(error)) return
+    if (centralOutcome(error) !== null) return
     this.dialogManager.error(
-      serverMessageOf(error) ?? getTranslator().trans('error.message.generic', {}, 'default'),
+      serverTextOf(error) ?? getTranslator().trans('error.message.generic', {}, 'default'),
     )
   }
 }

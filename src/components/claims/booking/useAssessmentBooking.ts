@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { useRoute, useRouter } from 'vue-router'
 import { isoToday } from '@/components/claims/answers/today'
-import { useRefusedLoad } from '@/composables/useRefusedLoad'
+import { useReportFailure } from '@/composables/useReportFailure'
 import { useService } from '@/plugins/services'
 import { isRecord } from '@/utils/guards'
 import { UnusableAnswer } from '@/utils/refusal'
@@ -32,12 +32,11 @@ const CLIENT_SETS = ['policyLineItems', 'personalDetails', 'claims'] as const
 export function useAssessmentBooking(isUpdate: boolean) {
   const api = useService('$api')
   const lov = useService('$lov')
-  const dialog = useService('$dialog')
   const i18n = useService('$i18n')
   const constants = useService('$constants')
   const clientStore = useClientStore()
   const router = useRouter()
-  const refused = useRefusedLoad()
+  const report = useReportFailure()
   const booking = constants.claims.assessment_booking
   const source = constants.common.SOURCE_SYSTEM_ID_CLAIMS
 
@@ -96,8 +95,8 @@ export function useAssessmentBooking(isUpdate: boolean) {
         repairerNameIdNo.value = found.preferred_repairer.name_id_no ?? null
         supplier.value = nearestCentre(list)
       }
-    } catch {
-      void dialog.error()
+    } catch (e) {
+      void report(e)
     }
   }
 
@@ -158,7 +157,7 @@ export function useAssessmentBooking(isUpdate: boolean) {
       try {
         await prefill()
       } catch (e) {
-        if (e instanceof UnusableAnswer) refused(e.body, e.message)
+        if (e instanceof UnusableAnswer) void report(e, { refusedLoad: true })
         throw e
       }
     }
@@ -186,7 +185,7 @@ export function useAssessmentBooking(isUpdate: boolean) {
       })
       const answer = (await api.claims.saveAssessmentBooking(body, source)) as { success?: boolean }
       if (answer?.success !== true) {
-        await dialog.error()
+        await report(answer)
         return
       }
       await pushWithParams(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeSet, firstMessage, stillEditing } from './changes'
+import { changeSet, stillEditing } from './changes'
 
 describe('changeSet', () => {
   it('holds the changed texts, numbers and flags only', () => {
@@ -30,17 +30,5 @@ describe('stillEditing', () => {
     [{ a: 1 }, true, false],
   ])('%o with flag %s: %s', (value, editing, waits) => {
     expect(stillEditing(value, editing)).toBe(waits)
-  })
-})
-
-describe('firstMessage', () => {
-  it.each<[unknown, string | null]>([
-    [[{ message: 'Refused <b>now</b>' }], 'Refused <b>now</b>'],
-    [{ date: 'Too late' }, 'Too late'],
-    [{ field: { message: 'Bad' } }, 'Bad'],
-    [[], null],
-    [null, null],
-  ])('%o: %s', (errors, message) => {
-    expect(firstMessage(errors)).toBe(message)
   })
 })

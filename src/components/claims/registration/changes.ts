@@ -10,5 +10,3 @@ export function changeSet(answers: ClaimAnswers, saved: ClaimAnswers): ClaimAnsw
 /** Whether a reported value waits for the client: a non-empty text or list still being edited. */
 export const stillEditing = (value: unknown, editing: boolean | undefined) =>
   !!editing && ((typeof value === 'string' && value !== '') || (Array.isArray(value) && value.length > 0))
-
-export { firstMessage } from '@/utils/refusal'

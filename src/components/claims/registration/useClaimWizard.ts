@@ -1,10 +1,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
-import { useRefusedLoad } from '@/composables/useRefusedLoad'
+import { useReportFailure } from '@/composables/useReportFailure'
 import { useService } from '@/plugins/services'
 import { useClaimStore } from '@/store/claimStore'
 import { cloneData } from '@/utils/cloneData'
-import { changeSet, firstMessage, stillEditing } from './changes'
+import { UnusableAnswer } from '@/utils/refusal'
+import { changeSet, stillEditing } from './changes'
 import { CONTEXT_ENTRIES, isClaimParty, type ClaimAnswers, type ClaimQuestionsForm } from './types'
 
 /** Steps of the claim after its questions, counted in the progress bar. */
@@ -16,12 +17,11 @@ const FURTHER_STEPS = 2
  */
 export function useClaimWizard(claimNo: string) {
   const claimStore = useClaimStore()
-  const dialog = useService('$dialog')
+  const report = useReportFailure()
   const bus = useService('$bus')
   const claimStep = useService('$claimStep')
   const constants = useService('$constants')
   const router = useRouter()
-  const refused = useRefusedLoad()
   const source = constants.common.SOURCE_SYSTEM_ID_CLAIMS
 
   const section = ref(1)
@@ -44,7 +44,12 @@ export function useClaimWizard(claimNo: string) {
     const questions = claimStore.getClaimQuestionsForm as ClaimQuestionsForm | null
     // A refusal, or an answer without the questions, is told: never an empty wizard.
     if (claimStore.getErrors || !Array.isArray(questions?.sections)) {
-      refused({ errors: claimStore.getErrors }, 'The answer holds no claim questions')
+      void report(
+        new UnusableAnswer({ errors: claimStore.getErrors }, 'The answer holds no claim questions'),
+        {
+          refusedLoad: true,
+        },
+      )
       return
     }
     previousLosses.value = claimStore.getPreviousLosses
@@ -92,8 +97,7 @@ export function useClaimWizard(claimNo: string) {
       })
       const refusal = claimStore.getErrors
       if (refusal) {
-        const message = firstMessage(refusal)
-        void (message ? dialog.error({ text: message }) : dialog.error())
+        void report({ errors: refusal }, { serverText: true })
         return
       }
       await router.push(claimStep.getRoute(claimStore.getStepId, claimNo)).catch(() => undefined)

@@ -1,7 +1,6 @@
 import { nextTick, onBeforeUnmount, reactive, ref } from 'vue'
 import { onBeforeRouteLeave, useRouter } from 'vue-router'
 import { v4 as uuidv4 } from 'uuid'
-import { shownCentrally } from '@/plugins/failure'
 import { useService } from '@/plugins/services'
 import { pushWithParams } from '@/router/handoff'
 import { useClientStore } from '@/store/clientStore'
@@ -14,6 +13,7 @@ import {
   type InspectionPhoto,
   type SelfInspectionRecord,
 } from './selfInspection'
+import { useReportFailure } from '@/composables/useReportFailure'
 
 /**
  * The photos of one inspection, taken one by one and written to the file store on submit.
@@ -32,7 +32,7 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
   const bridge = useService('$bridge')
   const remote = useService('$remote')
   const api = useService('$api')
-  const dialog = useService('$dialog')
+  const report = useReportFailure()
   const i18n = useService('$i18n')
   const clientStore = useClientStore()
   const router = useRouter()
@@ -48,8 +48,8 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
       if (!photo) return
       item.photo = photo
       item.error = null
-    } catch {
-      void dialog.error()
+    } catch (e) {
+      void report(e)
     }
   }
 
@@ -125,10 +125,10 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
     }
     try {
       await writeAll(record, attempt.signal)
-    } catch {
+    } catch (e) {
       if (running !== attempt) return
       refuse(attempt)
-      void dialog.error()
+      void report(e)
       return
     }
     try {
@@ -137,7 +137,7 @@ export function useSelfInspectionUpload(target: { objectId: string; policyLineId
       if (running !== attempt) return
       refuse(attempt)
       // A refusal the central handling has shown is not told twice.
-      if (!shownCentrally(e)) void dialog.error()
+      void report(e, { unlessShown: true })
       return
     }
     if (running !== attempt) return

@@ -4,6 +4,7 @@ import { cloneData } from '@/utils/cloneData'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { isRecord } from '@/utils/guards'
+import { useReportFailure } from '@/composables/useReportFailure'
 import type { PersonalDetails } from '@/types/domain'
 
 export interface WhatsAppSwitch {
@@ -14,13 +15,6 @@ export interface WhatsAppSwitch {
   whatsAppConsentToggle(on: boolean): Promise<void>
 }
 
-/** The first server message of a refused answer, shown as outside text; none gives the generic text. */
-function refusalText(data: Record<string, unknown>): { text?: string } {
-  const errors = data.errors
-  const first: unknown = Array.isArray(errors) ? errors[0] : undefined
-  return isRecord(first) && typeof first.message === 'string' && first.message ? { text: first.message } : {}
-}
-
 /**
  * The WhatsApp switch: on leads to the opt-in page, where the number is confirmed; off records "N" at once.
  * The stored consent changes only when the server took the change.
@@ -28,7 +22,7 @@ function refusalText(data: Record<string, unknown>): { text?: string } {
 export function useWhatsAppSwitch(): WhatsAppSwitch {
   const client = useClientStore()
   const api = useService('$api')
-  const dialog = useService('$dialog')
+  const report = useReportFailure()
   const router = useRouter()
   const isSavingWhatsapp = ref(false)
 
@@ -47,7 +41,7 @@ export function useWhatsAppSwitch(): WhatsAppSwitch {
       const body = await api.client.updateClientDetails({ personalDetails: details })
       const data: unknown = body?.data
       if (isRecord(data) && (data.success === false || data.error === true)) {
-        void dialog.error(refusalText(data))
+        void report(data, { serverText: true })
         return
       }
       client.setPersonalDetails(details)
