@@ -44,7 +44,7 @@ export const REVOKE_AFTER_MS = 60000
 
 const JSON_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i
 
-export function originOf(url: string, base: string): string | null {
+function originOf(url: string, base: string): string | null {
   try {
     return new URL(url, base).origin
   } catch {
@@ -53,7 +53,7 @@ export function originOf(url: string, base: string): string | null {
 }
 
 /** Only web addresses are opened: a "javascript:" or "data:" address would run or draw in a window of ours. */
-export function isWebAddress(url: string, base: string): boolean {
+function isWebAddress(url: string, base: string): boolean {
   try {
     const { protocol } = new URL(url, base)
     return protocol === 'https:' || protocol === 'http:'
@@ -163,8 +163,4 @@ export const downloadLinkStep: BootStep = {
       }),
     )
   },
-}
-
-export function useDownloadLink(): DownloadLink {
-  return useService('$downloadLink')
 }

@@ -14,7 +14,7 @@ import { useService } from './services'
  * the server keeps sending to the token registered before, after a restart too.
  */
 
-export const HEARTBEAT_TOPIC = 'HEARTBEAT'
+const HEARTBEAT_TOPIC = 'HEARTBEAT'
 
 export interface PushDeps {
   bridge: Bridge

@@ -7,7 +7,7 @@ import type { Dialog } from '@/plugins/dialog'
 import type { MergedPolicyObjectLine } from '@/types/domain'
 
 /** What a document action reads of the client and the policy, as plain values at the time of the click. */
-export interface DocumentActionState {
+interface DocumentActionState {
   policyId: string | null
   policyType: 'PL' | 'BI'
   isPersonal: boolean

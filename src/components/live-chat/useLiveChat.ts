@@ -9,11 +9,11 @@ import type { Id } from '@/types/domain'
 import { chatCustomInfo, workgroupFor, type WorkgroupChoice } from './customInfo'
 import { isRecord } from '@/store/ids'
 
-export const POLL_INTERVAL_MS = 2000
+const POLL_INTERVAL_MS = 2000
 /** The poll's error code for a session the server no longer knows. */
 export const LOST_SESSION = 'error.websvc.unknownEntity.session'
 
-export const CHAT_ERRORS = {
+const CHAT_ERRORS = {
   offline: 'live_chat.errors.offline',
   unableToConnect: 'live_chat.errors.unable_to_connect',
   disconnected: 'live_chat.errors.disconnected',
@@ -59,7 +59,7 @@ const hasSession = (id: Id | null | undefined): id is Id => id !== null && id !=
 const textOrNone = (v: unknown) => v === undefined || v === null || typeof v === 'string'
 
 /** An event the widget can read: a record with a type, and texts where it has them. */
-export function isChatEvent(v: unknown): v is LiveChatEvent {
+function isChatEvent(v: unknown): v is LiveChatEvent {
   return (
     isRecord(v) &&
     typeof v.type === 'string' &&
@@ -69,7 +69,7 @@ export function isChatEvent(v: unknown): v is LiveChatEvent {
   )
 }
 
-export function receivedMessage(event: LiveChatEvent): LiveChatMessage {
+function receivedMessage(event: LiveChatEvent): LiveChatMessage {
   return {
     type: event.type,
     participantType: event.participantType ?? '',

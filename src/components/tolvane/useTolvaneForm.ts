@@ -20,7 +20,7 @@ import { bookingOf, comparable, formFromBooking, mayChange } from './edit'
 import { tripsLeftQuietly } from './freeTrips'
 
 /** The maps service's extra libraries the booking form loads it with. */
-export const MAPS_LIBRARIES = ['weather', 'geometry', 'visualization']
+const MAPS_LIBRARIES = ['weather', 'geometry', 'visualization']
 
 /** One rule instance for the form, made when its script first loads (it asks once for the allowed prefixes). */
 const phoneRule = new PhoneValidation()

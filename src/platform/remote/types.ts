@@ -26,7 +26,7 @@ export interface RemoteAuth {
 /** How the text of a write is read: base64 of binary data, or the text itself. */
 export type WriteEncoding = 'base64' | 'raw'
 
-export interface WriteOptions {
+interface WriteOptions {
   encoding: WriteEncoding
   contentType: string
   /** Called as the write goes on, with the bytes sent so far and the total. */

@@ -77,5 +77,3 @@ export function createPolicyService(r: Requester) {
     },
   }
 }
-
-export type PolicyService = ReturnType<typeof createPolicyService>
