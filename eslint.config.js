@@ -44,6 +44,18 @@ export default defineConfigWithVueTs(
     ignores: ['src/platform/storage/**', 'src/platform/**/web*.ts', 'src/test-utils/**', 'src/**/*.test.ts'],
     rules: storageBan,
   },
+  {
+    // A promise nobody waits for hides its failure: the client's code awaits it, catches it, or marks it `void`
+    // where it cannot fail or its failure is handled inside.
+    files: ['src/**/*.{ts,vue}'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
   { files: ['src/components/shared/KlHtml.vue'], rules: { 'vue/no-v-html': 'off' } },
   { files: ['scripts/**', 'sandbox/**', 'e2e/**'], rules: { 'no-console': 'off' } },
   prettier,
