@@ -118,7 +118,12 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
     if (openDirectly) {
       open(url)
     } else if (deps.isNative()) {
-      const sid = await deps.storage.device.get('sid')
+      // A device store that cannot be read is a download that cannot be prepared: the box says so.
+      const sid = await deps.storage.device.get('sid').catch(() => undefined)
+      if (sid === undefined) {
+        void deps.dialog.error()
+        return
+      }
       const here = win.location.href
       const onApi =
         sid && originOf(url, here) !== null && originOf(url, here) === originOf(deps.apiOrigin(), here)
