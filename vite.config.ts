@@ -68,6 +68,9 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // Constants are written where they are read, also those a module keeps to itself (by default only
+      // imported ones are): whether a constant is exported then changes nothing in the build.
+      optimization: { inlineConst: { mode: 'all' } },
       output: {
         // The first paint waits on a handful of files: one for all that the entry imports, one for the layouts
         // with what they import (every page is shown in one of them); pages keep their own chunks.

@@ -142,7 +142,7 @@ export interface OpenClientOptions {
   sid?: string
 }
 
-export interface ConsoleGuard {
+interface ConsoleGuard {
   allow(pattern: RegExp): void
   /** Messages seen so far that the guard will fail the test for. */
   readonly messages: string[]

@@ -149,7 +149,7 @@ test.describe('phone dashboard', () => {
     expect(await sandbox.requests({ path: '/get-client-important-actions' })).toHaveLength(2)
   })
 
-  test('a failed actions request keeps its skeleton', async ({ page, sandbox, openClient }) => {
+  test('a failed actions request shows the unknown-error box', async ({ page, sandbox, openClient }) => {
     await sandbox.fail({ operation: '/get-client-important-actions', status: 500 })
     await openHome(page, sandbox, openClient, 'personal')
     await expect(page.getByRole('dialog', { name: 'Unknown error' })).toBeVisible()

@@ -8,7 +8,7 @@ import { corollaRisks } from '../sandbox/seed/policyScreens'
  */
 
 /** An image whose handler would mark the page; `injected(page)` tells whether it ran. */
-export const HOSTILE_IMAGE = '<img src=x onerror="window.__klInjected=1">'
+const HOSTILE_IMAGE = '<img src=x onerror="window.__klInjected=1">'
 
 export const injected = (page: Page) =>
   page.evaluate(() => (window as { __klInjected?: number }).__klInjected)

@@ -257,7 +257,7 @@ test.describe('dialogs on phones', () => {
       await openClient(page, { path: '/no-such-page' })
       const content = page.locator('.v-dialog > .v-overlay__content').first()
       await expect(content).toBeVisible()
-      await page.waitForTimeout(400)
+      await settled(page)
       const box = (await content.boundingBox())!
       const card = content.locator('.v-card').first()
       const corners = await card.evaluate((el) => {

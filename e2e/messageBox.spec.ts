@@ -39,11 +39,15 @@ test.describe('message box', () => {
     await expect(box(page)).toBeVisible()
     await expect(box(page).locator('.kl-message-box__title')).toHaveText('Payment failed')
     await expect(box(page).locator('.kl-message-box__text b')).toHaveText('Card')
-    await box(page).locator('.kl-message-box__text a').click()
-    await page.waitForTimeout(300)
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
+    // What is drawn carries no handler, script or script address, so nothing can run later either.
     const html = await box(page).innerHTML()
     expect(html).not.toMatch(/onerror|<script|javascript:/)
+    const link = box(page).locator('.kl-message-box__text a')
+    await expect(link).toHaveText('details')
+    await expect(link).not.toHaveAttribute('href', /./)
+    await link.click()
+    await expect(box(page)).toBeVisible()
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined()
   })
 
   test('the first given button is the filled one at the bottom; pressing it answers its value', async ({

@@ -14,6 +14,26 @@ async function expectPersonalHome(page: Page) {
 }
 const path = (page: Page) => new URL(page.url()).pathname
 
+/**
+ * The phone app is opened with a link; answers where the client was sent. The link is handled as it arrives
+ * (the navigation, if any, is asked for before the call returns), so an empty answer means it was ignored.
+ */
+const openLink = (page: Page, link: string) =>
+  page.evaluate((u) => {
+    const router = window.__KL_SHELL__!.router
+    const { push, replace } = router
+    const sent: unknown[] = []
+    router.push = (to) => (sent.push(to), push(to))
+    router.replace = (to) => (sent.push(to), replace(to))
+    try {
+      ;(window.__KL_FAKE__ as FakeBridge).emitUrlOpen(u)
+    } finally {
+      router.push = push
+      router.replace = replace
+    }
+    return sent
+  }, link)
+
 test.describe('home page', () => {
   test('in a browser with a session shows the seeded policies, one request per data set', async ({
     page,
@@ -100,10 +120,9 @@ test.describe('deep links in the phone app', () => {
       const sid = await sandbox.createSession('personal')
       await openClient(page, { platform: 'android', path: '/', sid })
       await expectPersonalHome(page)
-      const link = url(site(sandbox.testUrl))
-      await page.evaluate((u) => (window.__KL_FAKE__ as FakeBridge).emitUrlOpen(u), link)
+      const sent = await openLink(page, url(site(sandbox.testUrl)))
+      expect(sent).toHaveLength(landing === '/' ? 0 : 1)
       if (landing !== '/') await expect(page).toHaveURL(`${sandbox.testUrl}${landing}`)
-      else await page.waitForTimeout(300)
       expect(new URL(page.url()).origin).toBe(sandbox.testUrl)
       expect(path(page)).toBe(landing)
       if (landing === '/') await expectPersonalHome(page)

@@ -10,8 +10,8 @@ import { createRouter } from './router'
 import { createStaticSite } from './static'
 import { SandboxState, scopeOf, type FailRule, type ScopeState } from './state'
 
-export const API_PREFIX = '/api/clientdesk'
-export const CONTROL_PREFIX = '/__sandbox'
+const API_PREFIX = '/api/clientdesk'
+const CONTROL_PREFIX = '/__sandbox'
 // The client's remote file store is the sandbox itself, answering as the store's emulators.
 export const DEFAULT_RUNTIME_CONFIG = JSON.stringify({
   http: { browserBaseURL: API_PREFIX },

@@ -56,5 +56,3 @@ export function createRouter(operations: RegisteredOperation[]) {
     },
   }
 }
-
-export type Router = ReturnType<typeof createRouter>

@@ -21,7 +21,7 @@ export interface RemoteHosting {
  * refresh, the file store, and, with analytics, the tag script, its collection hosts, the app's
  * configuration and the installation ids. The sandbox answers all of it on the site's own origin.
  */
-export function remoteHosts(remote?: RemoteHosting): { connect: string[]; script: string[]; img: string[] } {
+function remoteHosts(remote?: RemoteHosting): { connect: string[]; script: string[]; img: string[] } {
   if (!remote?.store) return { connect: [], script: [], img: [] }
   const connect = [
     'https://identitytoolkit.googleapis.com',

@@ -8,8 +8,8 @@ import type { SeedClient, SeedLogin } from './seed/types'
  * changed data, failure rules and request log never reach another.
  */
 
-export const SCOPE_HEADER = 'x-sandbox-scope'
-export const DEFAULT_SCOPE = 'default'
+const SCOPE_HEADER = 'x-sandbox-scope'
+const DEFAULT_SCOPE = 'default'
 const MAX_SCOPES = 200
 const MAX_LOG = 2000
 

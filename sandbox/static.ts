@@ -59,7 +59,7 @@ const CONFIG_ELEMENT = /(<script\b[^>]*\bid=["']kl-runtime-config["'][^>]*>)([\s
  * only "<" is written as its JSON escape, which leaves JSON meaning unchanged and keeps the text from
  * closing the script element.
  */
-export function fillRuntimeConfig(html: string, config: string | RuntimeConfigOverride): string {
+function fillRuntimeConfig(html: string, config: string | RuntimeConfigOverride): string {
   if (typeof config !== 'string' && 'omit' in config) return html.replace(CONFIG_ELEMENT, '')
   const raw = typeof config === 'string' ? config : config.raw
   const safe = raw.replace(/</g, '\\u003c')
@@ -71,7 +71,7 @@ export function fillRuntimeConfig(html: string, config: string | RuntimeConfigOv
 
 type Encoding = 'br' | 'gzip' | 'identity'
 
-export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+function chooseEncoding(acceptEncoding: string | undefined): Encoding {
   const accepted = new Map<string, number>()
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';')

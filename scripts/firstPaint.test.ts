@@ -13,20 +13,18 @@ const TEMPLATE = `<!doctype html>
 </html>`
 
 describe('the served page with its first paint', () => {
-  it('draws into the root element and links what the page loads first, each file once', () => {
+  it('draws into the root element and links the styles the page loads first, each file once', () => {
     const html = withFirstPaint(
       TEMPLATE,
       { html: '<div class="kl-first-paint" inert>$& drawn</div>', themeCss: ':root{--a:1}' },
-      { css: ['assets/index.css', 'assets/page.css'], js: ['assets/index.js', 'assets/page.js'] },
+      ['assets/index.css', 'assets/page.css'],
     )
     // "$&" is text, not a replacement pattern.
     expect(html).toContain(
       `${FIRST_PAINT_HOST}<div class="kl-first-paint" inert>$& drawn</div></div><div id="app"></div>`,
     )
     expect(html.match(/assets\/index\.css/g)).toHaveLength(1)
-    expect(html.match(/assets\/index\.js/g)).toHaveLength(1)
     expect(html).toContain('<link rel="stylesheet" href="/assets/page.css">')
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/page.js">')
     expect(html.indexOf('page.css')).toBeLessThan(html.indexOf('</head>'))
     expect(html).toContain('<style id="kl-first-paint-theme">:root{--a:1}</style>')
   })

@@ -23,19 +23,12 @@ const ROOT_ELEMENT = /<div id="app"><\/div>/
 export const FIRST_PAINT_HOST =
   '<div id="kl-first-paint" inert aria-hidden="true" style="position:fixed;inset:0;z-index:2400;overflow:hidden;background:#fff">'
 
-/** The served page with a first paint: drawn into the root element, its styles and scripts in the head. */
-export function withFirstPaint(
-  template: string,
-  paint: FirstPaint,
-  links: { css: string[]; js: string[] } = { css: [], js: [] },
-): string {
+/** The served page with a first paint: drawn into the root element, its styles in the head. */
+export function withFirstPaint(template: string, paint: FirstPaint, css: string[] = []): string {
   if (!ROOT_ELEMENT.test(template)) throw new Error('index.html has no empty <div id="app"></div>')
   const present = htmlReferences(template)
   const head = [
-    ...links.css.filter((f) => !present.css.includes(f)).map((f) => `<link rel="stylesheet" href="/${f}">`),
-    ...links.js
-      .filter((f) => !present.js.includes(f))
-      .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+    ...css.filter((f) => !present.css.includes(f)).map((f) => `<link rel="stylesheet" href="/${f}">`),
     `<style id="kl-first-paint-theme">${paint.themeCss.replace(/<\//g, '<\\/')}</style>`,
   ]
   return template
@@ -71,7 +64,7 @@ export function joinStyles(outDir: string, name: string, files: string[]): strin
  * styles they hold back the first paint on a slow network (measured: Lighthouse's LCP 3.0 s with them, 2.2 to
  * 2.9 s without), while the drawing already shows what they would bring.
  */
-async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string) {
+async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string): Promise<string[]> {
   const entry = htmlReferences(build.html)
   let css: string[]
   if (page.outline !== 'frame') {
@@ -86,7 +79,7 @@ async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string) {
     name,
     css.filter((f) => !entry.css.includes(f)),
   )
-  return { css: joined ? [joined] : [], js: [] }
+  return joined ? [joined] : []
 }
 
 export async function writeFirstPaints(outDir: string, mode: string, repo = process.cwd()): Promise<void> {

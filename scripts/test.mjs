@@ -22,6 +22,7 @@ const run = (label, args) => {
 }
 
 run('lint', ['lint'])
+run('unused files, exports and dependencies', ['knip'])
 run('type check', ['typecheck'])
 run('unit and component tests', ['unit'])
 const built = run('production build', ['build'])

@@ -8,9 +8,6 @@
 
 import type { RemoteRuntimeConfig } from '@/platform/remote/settings'
 
-export const ZAZI_ENV = 'prod'
-export const SYSTEM_ENV = 'prod'
-
 const env = import.meta.env
 
 /** The built-in API base URL: the insurer's host (a build setting; empty means this site) + "/api/clientdesk". */

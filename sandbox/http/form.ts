@@ -24,7 +24,7 @@ function decode(part: string): string {
 }
 
 /** `a[b][]` is ['a', 'b', '']. */
-export function splitName(name: string): string[] {
+function splitName(name: string): string[] {
   const open = name.indexOf('[')
   if (open <= 0) return [name]
   const keys = [name.slice(0, open)]

@@ -31,7 +31,7 @@ function recordsOf(client: SeedClient): Record<string, SeedClaimRecord> {
 }
 
 /** The claim of this client, or nothing: another client's claim number is unknown to this session. */
-export function ownClaim(client: SeedClient, claimNo: string | undefined): SeedClaimRecord | undefined {
+function ownClaim(client: SeedClient, claimNo: string | undefined): SeedClaimRecord | undefined {
   if (!claimNo) return undefined
   const known = client.details.claims.some((c) => c.claimCaseNumber === claimNo)
   return known ? recordsOf(client)[claimNo] : undefined

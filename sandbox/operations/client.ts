@@ -132,7 +132,7 @@ let interactionSeq = 90000100
  * (sent empty by the profile) and the record's own ids are not changed here; a consent other than "Y" or
  * "N" is refused. Without `personalDetails`, a `loginDetail` records the acceptance of the terms of use.
  */
-export const updateClientDetailsOperation = defineOperation({
+const updateClientDetailsOperation = defineOperation({
   method: 'POST',
   path: '/update-client-details',
   auth: 'session',

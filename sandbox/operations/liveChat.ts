@@ -10,7 +10,7 @@ import { defineOperation, jsonRecord, type Answer, type BodyCheck } from './type
  * message is answered the same way. Refusals and injected events come from the fail control.
  */
 
-export const LIVE_CHAT_WORKGROUPS = [
+const LIVE_CHAT_WORKGROUPS = [
   'Claims_App_Chat',
   'Claims_Web_Chat',
   'Client_Care_App_Chat',
@@ -55,7 +55,7 @@ const now = () => new Date().toISOString()
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i
 
 /** The client summary, checked against the client it claims: pairs in their fixed order. */
-export function customInfoErrors(info: string, client: SeedClient, target: string): string[] {
+function customInfoErrors(info: string, client: SeedClient, target: string): string[] {
   const pairs = info.split('|').map((p) => {
     const at = p.indexOf(': ')
     return at < 0 ? [p, undefined] : [p.slice(0, at), p.slice(at + 2)]

@@ -33,7 +33,7 @@ function nextClaimNo(state: ScopeState): string {
 }
 
 /** The request's fields, in the order the client sends them. */
-export const OSTREL_REQUEST_FIELDS = [
+const OSTREL_REQUEST_FIELDS = [
   'policyId',
   'policyLineId',
   'objectId',

@@ -18,7 +18,7 @@ import { defineOperation, isRecord, ok, refuse, text, type Answer } from './type
  */
 
 /** A change saved as a quote on the policy, waiting for the client to accept it. */
-export interface PendingLocationQuote {
+interface PendingLocationQuote {
   policyNo: string
   objectNo: string
   objectType: string
@@ -29,7 +29,7 @@ export interface PendingLocationQuote {
 const quotes = new WeakMap<ScopeState, PendingLocationQuote[]>()
 
 /** The quotes on policies that location changes left in this scope, oldest first. */
-export const pendingLocationQuotes = (state: ScopeState): PendingLocationQuote[] => {
+const pendingLocationQuotes = (state: ScopeState): PendingLocationQuote[] => {
   let q = quotes.get(state)
   if (!q) quotes.set(state, (q = []))
   return q

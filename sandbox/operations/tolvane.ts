@@ -10,7 +10,7 @@ import { bare, defineOperation, formRecord, isRecord, ok, refuse, text, type Ans
  */
 
 const usedByScope = new WeakMap<ScopeState, Map<string, number>>()
-export const tripsUsed = (state: ScopeState): Map<string, number> => {
+const tripsUsed = (state: ScopeState): Map<string, number> => {
   let used = usedByScope.get(state)
   if (!used) usedByScope.set(state, (used = new Map()))
   return used

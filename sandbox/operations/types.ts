@@ -12,7 +12,7 @@ import type { SeedClient, ServerErrorBody } from '../seed/types'
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE'
 
 /** "session": needs a valid "X-SID" (else 401); "optional": reads one when given; "none": ignores it. */
-export type Auth = 'session' | 'optional' | 'none'
+type Auth = 'session' | 'optional' | 'none'
 
 /** "api": under the API prefix; "root": at the site root, where a few requests of the client go. */
 export type Mount = 'api' | 'root'
@@ -26,7 +26,7 @@ export interface Answer {
   headers?: Record<string, string | string[]>
 }
 
-export type CheckResult<B> = { ok: true; value: B } | { ok: false; errors: string[] }
+type CheckResult<B> = { ok: true; value: B } | { ok: false; errors: string[] }
 export type BodyCheck<B> = (body: Body) => CheckResult<B>
 
 interface BaseContext<B> {
@@ -39,13 +39,13 @@ interface BaseContext<B> {
   state: ScopeState
 }
 
-export interface SignedContext<B> extends BaseContext<B> {
+interface SignedContext<B> extends BaseContext<B> {
   session: Session
   /** The client the session acts for (this scope's copy: changes last until reset). */
   client: SeedClient
 }
 
-export interface OpenContext<B> extends BaseContext<B> {
+interface OpenContext<B> extends BaseContext<B> {
   session?: Session
   client?: SeedClient
 }

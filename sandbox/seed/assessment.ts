@@ -41,7 +41,7 @@ export function nthWorkingDay(n: number, now = new Date()): string {
   return isoDay(d)
 }
 
-export interface SeedCentre {
+interface SeedCentre {
   name_id_no: string
   centre_name: string
   latitude: number
@@ -52,7 +52,7 @@ export interface SeedCentre {
  * The centres in the order the server lists them. Two share their place (a tie: the earlier stays the
  * default), and one is listed twice under its id (the second listing must be dropped).
  */
-export const centres: SeedCentre[] = [
+const centres: SeedCentre[] = [
   { name_id_no: '9100301', centre_name: 'Claremont Auto Assess', latitude: -33.9806, longitude: 18.4655 },
   { name_id_no: '9100302', centre_name: 'Bellville Panel Centre', latitude: -33.9, longitude: 18.6292 },
   { name_id_no: '9100303', centre_name: 'Bellville Body Works', latitude: -33.9, longitude: 18.6292 },
@@ -73,12 +73,12 @@ export const centres: SeedCentre[] = [
 ]
 
 /** Centres farther than this from the searched place are not offered. */
-export const CENTRE_RANGE_KM = 60
+const CENTRE_RANGE_KM = 60
 
 export const PREFERRED_REPAIRER = '9200401'
 
 /** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (v: number) => (v * Math.PI) / 180
   const a =
     Math.sin(rad(lat2 - lat1) / 2) ** 2 +
@@ -98,7 +98,7 @@ export function centresNear(lat: number, lng: number) {
     }))
 }
 
-export const SLOT_TIMES = ['08:00:00', '09:00:00', '10:00:00', '11:00:00', '14:00:00']
+const SLOT_TIMES = ['08:00:00', '09:00:00', '10:00:00', '11:00:00', '14:00:00']
 
 /** What another claim holds in a place. */
 const TAKEN = '7709999'
@@ -142,7 +142,7 @@ export function slotsFor(date: string, supplier: string, client: SeedClient) {
 }
 
 /** The vehicles due for a self-inspection, by client: the business client's two, the personal client's one. */
-export const selfInspectionObjects: Record<string, string[]> = {
+const selfInspectionObjects: Record<string, string[]> = {
   '2100450': ['51000102'],
   '3200780': ['53000101', '53000102'],
 }

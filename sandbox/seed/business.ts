@@ -24,7 +24,7 @@ import type { SeedClient } from './types'
 const TRUCK_CLAIM_DATE = daysAgo(150)
 
 export const BUSINESS_CLIENT_ID = '3200780'
-export const BUSINESS_POLICY = '52000021'
+const BUSINESS_POLICY = '52000021'
 
 const mainContact = contact({
   whatsAppConsent: 'N',

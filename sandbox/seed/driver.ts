@@ -4,7 +4,7 @@ import type { SeedClient } from './types'
 
 /** A regular driver on the personal client's first policy: the policy belongs to someone else. */
 
-export const DRIVER_CLIENT_ID = '2100999'
+const DRIVER_CLIENT_ID = '2100999'
 
 const holderPolicy = personalClient.details.policyLineItems.find((p) => p.policyId === PERSONAL_POLICY_MAIN)!
 

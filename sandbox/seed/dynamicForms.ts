@@ -5,13 +5,13 @@
  * "/df/save/sample/...".
  */
 
-export interface DependencyLeaf {
+interface DependencyLeaf {
   field: string
   operator: string
   value: unknown
 }
 
-export interface Dependencies {
+interface Dependencies {
   condition?: 'and' | 'or'
   fields: (DependencyLeaf | Dependencies)[]
 }
@@ -54,7 +54,7 @@ export interface SaveCheck {
 
 const inFrame = (frame: string, fields: SeedField[]) => fields.map((f) => ({ ...f, parentFrameId: frame }))
 
-export const vehicleExtras: SeedForm = {
+const vehicleExtras: SeedForm = {
   name: 'vehicle-extras',
   frames: [
     {
@@ -223,7 +223,7 @@ export const vehicleExtras: SeedForm = {
   ],
 }
 
-export const contactPreferences: SeedForm = {
+const contactPreferences: SeedForm = {
   name: 'contact-preferences',
   frames: [
     {

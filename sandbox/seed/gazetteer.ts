@@ -21,7 +21,7 @@ const place = (
   formatted_address = description,
 ): GazetteerPlace => ({ place_id, description, formatted_address, lat, lng })
 
-export const gazetteer: readonly GazetteerPlace[] = [
+const gazetteer: readonly GazetteerPlace[] = [
   place('PL-MIDRAND-1', '1 New Road, Midrand, South Africa', -25.921981, 28.145972),
   place('PL-MIDRAND-2', '45 Old Pretoria Main Road, Midrand, South Africa', -25.9891, 28.1276),
   place('PL-CENTURION-1', '12 Lenchen Avenue North, Centurion, South Africa', -25.8562, 28.1896),

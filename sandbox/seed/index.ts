@@ -89,5 +89,5 @@ export const seedLogins: readonly SeedLogin[] = [
 /** Versions of the phone app the app-version check compares the installed one with. */
 export const appVersions = { latest: '3.0.9', minimum: '3.0.0' } as const
 
-export { personalClient, businessClient, driverClient, unpaidClient }
+export { personalClient }
 export type * from './types'

@@ -6,7 +6,7 @@ import { nextMonthDay } from './build'
  */
 
 /** A vehicle whose registration number the insurer still needs; the whole record goes back with it. */
-export interface OutstandingVehicle {
+interface OutstandingVehicle {
   objectNo: string
   agrLineNo: string
   productLineId: string
@@ -68,7 +68,7 @@ export const linkHolders: readonly LinkHolder[] = [
   },
 ]
 
-export interface TermsPolicy {
+interface TermsPolicy {
   policyNo: string
   /** "P": already in force. */
   policyStatus: string
@@ -78,13 +78,13 @@ export interface TermsPolicy {
   paymentFrequency: string
 }
 
-export interface PlClause {
+interface PlClause {
   clauseId: string
   clauseTitle: string
   clauseText: string
 }
 
-export interface BiClause {
+interface BiClause {
   clauseText: string
   objectsNote: string
   objects: { objectDescription: string }[]

@@ -107,7 +107,7 @@ export function locationForm(uid: string, record: LocationRecord): SeedForm | un
   }
 }
 
-export const LOCATION_UIDS = ['location_pl', 'location_security', 'update_location_pl'] as const
+const LOCATION_UIDS = ['location_pl', 'location_security', 'update_location_pl'] as const
 
 /** The uid behind a digest, lower-case hexadecimal as the client sends it. */
 export const uidOfDigest = (digest: string): string | undefined =>

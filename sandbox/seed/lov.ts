@@ -13,7 +13,7 @@ const entry = (displayName: string, extraData: Record<string, string> = {}): Lov
   extraData,
 })
 
-export const staticTables: Record<string, LovTable> = {
+const staticTables: Record<string, LovTable> = {
   MARITAL_ST: plain({
     '1': 'Single',
     '2': 'Married',

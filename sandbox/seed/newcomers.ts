@@ -81,7 +81,7 @@ export function newcomer(n: Newcomer): SeedClient {
 }
 
 /** Registers with the South African identity number 9003155091080; SMS and e-mail PINs. */
-export const idNewcomer = newcomer({
+const idNewcomer = newcomer({
   key: 'newcomer-id',
   clientId: '2100901',
   policyNo: '41000041',
@@ -99,7 +99,7 @@ export const idNewcomer = newcomer({
 })
 
 /** Registers with the passport number "M7731490"; an SMS PIN only. */
-export const passportNewcomer = newcomer({
+const passportNewcomer = newcomer({
   key: 'newcomer-passport',
   clientId: '2100902',
   policyNo: '41000042',
@@ -123,7 +123,7 @@ const companyContact = contact({
 })
 
 /** A company that registers with its registration number "2015/482913/07"; an e-mail PIN only. */
-export const companyNewcomer = newcomer({
+const companyNewcomer = newcomer({
   key: 'newcomer-company',
   clientId: '3200903',
   policyNo: '41000043',
@@ -148,7 +148,7 @@ export const companyNewcomer = newcomer({
 })
 
 /** A client without any contact channel: the server can send no PIN. */
-export const unreachableNewcomer = newcomer({
+const unreachableNewcomer = newcomer({
   key: 'newcomer-unreachable',
   clientId: '2100904',
   policyNo: '41000044',
@@ -166,7 +166,7 @@ export const unreachableNewcomer = newcomer({
  * A client whose e-mail address already signs in to other records (the demo account with two records):
  * after the PIN the client links the profiles by signing in with that account's password.
  */
-export const linkedNewcomer = newcomer({
+const linkedNewcomer = newcomer({
   key: 'newcomer-linked',
   clientId: '2100905',
   policyNo: '41000045',

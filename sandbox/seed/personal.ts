@@ -29,7 +29,7 @@ import type { SeedClient } from './types'
 
 export const PERSONAL_CLIENT_ID = '2100450'
 export const PERSONAL_POLICY_MAIN = '41000011'
-export const PERSONAL_POLICY_SECOND = '41000012'
+const PERSONAL_POLICY_SECOND = '41000012'
 
 /** The first day a policy change may take effect: today. */
 export const MINIMUM_CHANGE_DATE = daysAgo(0)

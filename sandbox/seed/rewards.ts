@@ -3,7 +3,7 @@
  * server writes the channel names in any case). Logos are served by the sandbox itself.
  */
 
-export interface RewardVoucher {
+interface RewardVoucher {
   voucherId: string
   /** The voucher's value in rand. */
   price: string
@@ -27,7 +27,7 @@ export interface VouchersAnswer {
   korvaltTerms: string[]
 }
 
-export const REWARD_LOGO_PATH = '/sandbox-assets/reward-logos'
+const REWARD_LOGO_PATH = '/sandbox-assets/reward-logos'
 export const VOUCHER_AMOUNT = '150'
 /** Days a redeemed voucher stays valid. */
 export const VOUCHER_VALID_DAYS = 90

@@ -3,9 +3,9 @@
  * Ids are text unless the client compares them as numbers.
  */
 
-export type YesNo = 'Y' | 'N'
+type YesNo = 'Y' | 'N'
 /** "1" personal lines, "2" business. */
-export type NameType = '1' | '2'
+type NameType = '1' | '2'
 
 /** A date as the server's date objects serialise it; screens read `date`. */
 export interface ServerDate {
@@ -14,7 +14,7 @@ export interface ServerDate {
   timezone: string
 }
 
-export interface ContactAttributes {
+interface ContactAttributes {
   contactPerson?: string
   designation?: string
 }
@@ -61,7 +61,7 @@ export interface CompanyDetails {
   alternativeContact: MainContact
 }
 
-export interface InsuredItem {
+interface InsuredItem {
   productId: string
   /** The policy line the item is insured on; several items may share one. */
   policyLineNo?: string
@@ -70,7 +70,7 @@ export interface InsuredItem {
   premium: string
 }
 
-export interface PolicyLineItem {
+interface PolicyLineItem {
   policyId: string
   /** Set and different from the client's id when the client is only a regular driver on the policy. */
   policyHolderId: string
@@ -80,7 +80,7 @@ export interface PolicyLineItem {
   insuredItems: InsuredItem[]
 }
 
-export interface ClientClaim {
+interface ClientClaim {
   policyNo: string
   claimCaseNumber: string
   incidentDateTimestamp: number
@@ -92,7 +92,7 @@ export interface ClientClaim {
   productId?: string
 }
 
-export interface ClaimHistoryEntry {
+interface ClaimHistoryEntry {
   policyNo: string
   policyLineItemId: string
   productId: string
@@ -104,7 +104,7 @@ export interface ClaimHistoryEntry {
   claimStatus: string
 }
 
-export interface ClientDocument {
+interface ClientDocument {
   documentId: string
   policyNo: string
   /** The document code, e.g. "XF001". */
@@ -119,14 +119,14 @@ export interface ClientDocument {
   documentTimestamp: number
 }
 
-export interface PolicyQuote {
+interface PolicyQuote {
   policyId: string
   name: string
   details: string
   premium: string
 }
 
-export interface AccountHistoryEntry {
+interface AccountHistoryEntry {
   /** "9" means unpaid. */
   paymentStatus: string
   transactionDate: string
@@ -185,7 +185,7 @@ export const CLIENT_DATA_SETS = [
 
 export type ClientDataSet = (typeof CLIENT_DATA_SETS)[number]
 
-export interface Policy {
+interface Policy {
   policyNo: string
   /** "0", "1", "12" or "52". */
   paymentFrequency: string
@@ -193,7 +193,7 @@ export interface Policy {
   minimumMtaDate: string
 }
 
-export interface RegularDriver {
+interface RegularDriver {
   nameIdNo: string
   idNo: string
   /** "I" identity number, "P" passport. */
@@ -257,7 +257,7 @@ export interface RiskItem {
 }
 
 /** How the client draws one risk: `image` is icon markup; null leaves a personal-lines risk out. */
-export interface RiskConfigEntry {
+interface RiskConfigEntry {
   image: string | null
   showExcess: boolean
 }
@@ -281,7 +281,7 @@ export interface BusinessAccessory {
   sumInsured: string
 }
 
-export interface BankingDetails {
+interface BankingDetails {
   policyNo: string
   accountHolderName: string
   bankAccountNo: string
@@ -291,7 +291,7 @@ export interface BankingDetails {
   paymentTerms: string
 }
 
-export interface CaseItemNotification {
+interface CaseItemNotification {
   requestId: string
   caseType: string
   /** "0" once read. */
@@ -329,7 +329,7 @@ export interface ServerErrorBody {
 }
 
 /** An action the server wants the client to take (an entry of "/get-client-important-actions"). */
-export interface ImportantAction {
+interface ImportantAction {
   value: string
   name: string
   description?: string
@@ -358,7 +358,7 @@ export interface SeedClient {
 }
 
 /** An assessment booking as "/save-assessment-booking" stores it. */
-export type StoredAssessment = Record<string, unknown>
+type StoredAssessment = Record<string, unknown>
 
 /** One claim as the claim operations see it. */
 export interface SeedClaimRecord {

@@ -18,8 +18,8 @@ import type { SeedClient } from './types'
 
 /** A personal-lines client whose latest debit order was not paid. */
 
-export const UNPAID_CLIENT_ID = '2100777'
-export const UNPAID_POLICY = '41000031'
+const UNPAID_CLIENT_ID = '2100777'
+const UNPAID_POLICY = '41000031'
 
 export const unpaidClient: SeedClient = {
   key: 'unpaid',

@@ -1,6 +1,6 @@
 /** Claim codes shared with the server: events, incidents, causes, risk numbers, assessment and car hire. */
 
-export const event_type = {
+const event_type = {
   accident: 'ACC',
   weather_and_elements: 'WEL',
   theft: 'TFT',
@@ -142,14 +142,14 @@ export const risks = {
   },
 } as const
 
-export const assessment_booking = {
+const assessment_booking = {
   assessment_type: 'BOOKING',
   assessment_type_glass: 'GLASS',
   action: { CREATE: 'CREATE', UPDATE: 'UPDATE', NONE: 'NONE' },
   photo_assessment_type: 'PHOTO',
 } as const
 
-export const car_hire = {
+const car_hire = {
   action: { appoint: 'APPOINT' },
   condition: {
     vehhire015: 'VEHHIRE015',
@@ -160,6 +160,3 @@ export const car_hire = {
 } as const
 
 export const claims = { event_type, incident_type, risks, assessment_booking, car_hire } as const
-
-export type EventTypeCode = (typeof event_type)[keyof typeof event_type]
-export type IncidentTypeCode = (typeof incident_type)[keyof typeof incident_type]

@@ -12,7 +12,7 @@ export interface SourceSystemIds {
   SOURCE_SYSTEM_ID_CLAIMS: string
 }
 
-export const SOURCE_SYSTEM_IDS = {
+const SOURCE_SYSTEM_IDS = {
   app: { SOURCE_SYSTEM_ID: 'ZORVI_WEBSS_APP', SOURCE_SYSTEM_ID_CLAIMS: 'APP_CLAIMS_SS' },
   web: { SOURCE_SYSTEM_ID: 'ZORVI_WEBSS', SOURCE_SYSTEM_ID_CLAIMS: 'ZORVI_CLAIMS_SS' },
 } as const satisfies Record<'app' | 'web', SourceSystemIds>

@@ -45,7 +45,7 @@ const PERSONAL_DOCUMENT_LINES: readonly ProductCode[] = [
   VAPS,
 ]
 
-export const document_type_map_by_product_availability = {
+const document_type_map_by_product_availability = {
   confirmation_of_cover: [COMV, BTRL, SPECV, ALRSK, PROP, GIT, WHEEL, TRAIL, CRVN, BIKE, WCT, CYCLE, PLACE],
   tax_certificate: PERSONAL_DOCUMENT_LINES,
   home_contents_inventory: PERSONAL_DOCUMENT_LINES,
@@ -58,7 +58,7 @@ export const document_type_map_by_product_availability = {
   pelmark_assist: [ASIST],
 } as const satisfies Record<string, readonly ProductCode[]>
 
-export type DocumentKind = keyof typeof document_type_map_by_product_availability
+type DocumentKind = keyof typeof document_type_map_by_product_availability
 
 /** Whether a document kind is offered for the product lines of the active policy; an unknown kind never is. */
 export function isDocumentOffered(kind: string, productLines: readonly string[]): boolean {

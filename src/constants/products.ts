@@ -2,7 +2,7 @@
 
 export const WHEEL = 'WHEEL'
 export const SMART = 'SMART'
-export const DISC = 'DISC'
+const DISC = 'DISC'
 export const MOVE = 'MOVE'
 export const PLACE = 'PLACE'
 export const STUFF = 'STUFF'
@@ -11,9 +11,9 @@ export const CYCLE = 'CYCLE'
 export const WCT = 'WCT'
 export const CRVN = 'CRVN'
 export const TRAIL = 'TRAIL'
-export const RDCVR = 'RDCVR'
-export const INITF = 'INITF'
-export const MPA = 'MPA'
+const RDCVR = 'RDCVR'
+const INITF = 'INITF'
+const MPA = 'MPA'
 export const WRNTY = 'WRNTY'
 export const VAPS = 'VAPS'
 export const COMV = 'COMV'
@@ -23,14 +23,14 @@ export const ASIST = 'ASIST'
 export const PROP = 'PROP'
 export const ALRSK = 'ALRSK'
 export const GIT = 'GIT'
-export const SHABF = 'SHABF'
-export const BPA = 'BPA'
-export const FIDEL = 'FIDEL'
-export const BINTR = 'BINTR'
-export const SRIA = 'SRIA'
-export const BINFO = 'BINFO'
-export const INFO = 'INFO'
-export const EQUIP = 'EQUIP'
+const SHABF = 'SHABF'
+const BPA = 'BPA'
+const FIDEL = 'FIDEL'
+const BINTR = 'BINTR'
+const SRIA = 'SRIA'
+const BINFO = 'BINFO'
+const INFO = 'INFO'
+const EQUIP = 'EQUIP'
 export const TLMAT = 'TLMAT'
 
 export const products = {
@@ -74,5 +74,3 @@ export const VEHICLE_PRODUCTS: readonly ProductCode[] = [WHEEL, TRAIL, CRVN, BIK
 /** Kept apart from VEHICLE_PRODUCTS so that one list can change without the other. */
 export const ALL_VEHICLE_PRODUCTS: readonly ProductCode[] = [WHEEL, TRAIL, CRVN, BIKE, WCT, COMV, SPECV, BTRL]
 export const NON_VEHICLE_PRODUCTS: readonly ProductCode[] = [CYCLE, PLACE, STUFF, ALRSK, PROP, GIT]
-/** The lines whose vehicles have regular drivers. */
-export const REGULAR_DRIVER_PRODUCTS: readonly ProductCode[] = [WHEEL, COMV]

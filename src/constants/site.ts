@@ -4,6 +4,6 @@
  */
 import { buildSettings } from '@/config'
 
-export const SITE_URL: string = buildSettings.siteUrl
+const SITE_URL: string = buildSettings.siteUrl
 
 export const siteFile = (path: string): string => `${SITE_URL}${path}`

@@ -2,7 +2,7 @@
 
 export const clients = { ID: 'I', PASSPORT: 'P', COMPANY: 'C' } as const
 
-export const MARITAL_STATUS = 'MARITAL_ST'
+const MARITAL_STATUS = 'MARITAL_ST'
 /** List-of-values table names. */
 export const lovNames = {
   MARITAL_STATUS,
@@ -30,7 +30,7 @@ export const importantActions = {
   halvern: { value: 'halvern', valueCaps: 'HALVERN' },
 } as const
 
-export const TRAVEL_MODE = 'DRIVING'
+const TRAVEL_MODE = 'DRIVING'
 export const tolvane = { TRAVEL_MODE } as const
 
 /** Seconds the one-time-PIN prompt counts down before it offers to send the PIN again. */

@@ -42,7 +42,7 @@ export interface FormEngineContext {
  * so its failure never replaces the form: the engine's own error dialog tells it over the form instead. The
  * central handling marks the failures it has shown, and the engine's dialog stays away from those.
  */
-export function applicationClient(http: HttpClient): EngineHttpClient {
+function applicationClient(http: HttpClient): EngineHttpClient {
   return async <T>({ url, method, data }: Parameters<EngineHttpClient>[0]) => {
     const headers = typeof data === 'string' ? { 'Content-Type': FORM_CONTENT_TYPE } : undefined
     const load = method === 'get'

@@ -7,7 +7,7 @@
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/
 
 /** The number a text-to-number parse reads from the value, or null when none can be read. */
-export function readAmount(value: unknown): number | null {
+function readAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (value === null || value === undefined || typeof value === 'boolean' || typeof value === 'symbol')
     return null

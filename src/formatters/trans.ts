@@ -3,8 +3,8 @@ export type TransParams = Record<string, unknown>
 /** A lookup by key, named parameters and domain; a key it does not hold comes back as it gives it. */
 export type Translate = (key: string, params: TransParams, domain: string) => string
 
-export const DEFAULT_DOMAIN = 'messages'
-export const LABELS_DOMAIN = 'labels'
+const DEFAULT_DOMAIN = 'messages'
+const LABELS_DOMAIN = 'labels'
 
 export interface TransFormatters {
   trans(key: string, params?: TransParams, domain?: string): string

@@ -22,7 +22,7 @@ export interface MessageTree {
 }
 
 /** Named values for the placeholders of a text; each is turned into text. */
-export type MessageParams = Readonly<Record<string, unknown>>
+type MessageParams = Readonly<Record<string, unknown>>
 
 export interface Catalogue {
   readonly locale: string

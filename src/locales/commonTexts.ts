@@ -6,5 +6,3 @@ import common from './en/common.json'
  * the catalogue's.
  */
 export const CommonTexts = common
-
-export type CommonTextsTable = typeof common

@@ -1,9 +1,7 @@
 import { createCatalogue, type Catalogue, type MessageTree } from './catalogue'
 import { firstLoad } from './en/firstLoad'
 
-export { createCatalogue, placeholdersOf } from './catalogue'
-export type { Catalogue, MessageLeaf, MessageNode, MessageParams, MessageTree } from './catalogue'
-export { CommonTexts } from './commonTexts'
+export type { Catalogue, MessageTree } from './catalogue'
 
 /**
  * The catalogue of the running client. The boot step provides this same instance as `$i18n`; plain modules

@@ -33,7 +33,7 @@ interface DeepLinkTarget {
 }
 
 /** The page an address of the insurer's site opens: its path only (query and fragment are not used). */
-export function openDeepLink({ router, bridge, redirect, hosts }: DeepLinkTarget, url: string) {
+function openDeepLink({ router, bridge, redirect, hosts }: DeepLinkTarget, url: string) {
   let address: URL
   try {
     address = new URL(url)
@@ -55,7 +55,7 @@ const listeners = new WeakMap<Bridge, Promise<ListenerHandle | null>>()
  * after a page removed all listeners of the app facility. One listener at a time: the new one is added before
  * the previous one is removed, so no event falls between them. Returns at once.
  */
-export function createDeepLinkMiddleware(hosts: () => Set<string> = () => deepLinkHosts()) {
+function createDeepLinkMiddleware(hosts: () => Set<string> = () => deepLinkHosts()) {
   // The hosts are settings of the build and the page's own host: read once, on the first navigation.
   let known: Set<string> | null = null
   return function deepLinkMiddleware(ctx: Pick<NavigationContext, 'router' | 'bridge' | 'redirect'>) {

@@ -1,7 +1,7 @@
 import type { NavigationContext } from '@/router/pageOptions'
 
-export const LOCALE = 'en'
-export const LOCALE_COOKIE = 'i18n_redirected'
+const LOCALE = 'en'
+const LOCALE_COOKIE = 'i18n_redirected'
 
 /**
  * The locale step: "en" is the only locale and the default. A browser whose language is English gets the

@@ -101,7 +101,3 @@ export const analyticsStep: BootStep = {
     )
   },
 }
-
-export function useAnalytics(): Analytics {
-  return useService('$analytics')
-}

@@ -2,7 +2,7 @@ import type { BootStep } from './context'
 import { provideService } from './services'
 
 /** The events in use and what they carry. */
-export interface BusEvents {
+interface BusEvents {
   'show-loading': void
   'hide-loading': void
   refreshDrivers: void

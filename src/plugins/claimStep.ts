@@ -8,7 +8,7 @@ export interface ClaimStep {
 }
 
 /** The server's step ids to the claim screens, first match wins; ids are compared exactly. */
-export const CLAIM_STEPS: readonly ClaimStep[] = [
+const CLAIM_STEPS: readonly ClaimStep[] = [
   { stepId: 'claim_questions_web_claims', path: 'registration' },
   { stepId: 'assessment_web_claims', path: 'assessment-booking' },
   { stepId: 'claim_terms_web_claims', path: 'terms-and-conditions' },

@@ -1,5 +1,5 @@
 import type { BootStep } from './context'
-import { dayjs, installDatePlugins } from '@/utils/dayjs'
+import { installDatePlugins } from '@/utils/dayjs'
 
 /** The shared date library with the plugins the patterns need (also added when its module is first read). */
 export const datesStep: BootStep = {
@@ -8,5 +8,3 @@ export const datesStep: BootStep = {
     installDatePlugins()
   },
 }
-
-export { dayjs }

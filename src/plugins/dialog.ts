@@ -24,7 +24,7 @@ export type MessageText = string | CatalogueText
 export const isCatalogueText = (v: unknown): v is CatalogueText =>
   typeof v === 'object' && v !== null && typeof (v as CatalogueText).key === 'string'
 
-export interface MessageBoxButtonRecord {
+interface MessageBoxButtonRecord {
   label?: MessageText
   text?: MessageText
   /** A theme colour name ("secondary") or colour classes ("grey lighten-3"). */
@@ -41,7 +41,7 @@ export interface MessageBoxButtonRecord {
 /** A label, a function called for the answer, or a record. */
 export type MessageBoxButton = string | (() => unknown) | MessageBoxButtonRecord
 
-export interface MessageBoxMobile {
+interface MessageBoxMobile {
   title_class?: string
   icon?: string
   icon_class?: string
@@ -73,7 +73,7 @@ export interface BuiltButton {
   click(): void
 }
 
-export interface MessageBoxParams {
+interface MessageBoxParams {
   title: MessageText
   title_class: string
   text: MessageText
@@ -89,7 +89,7 @@ export interface MessageBoxParams {
   mobile: MessageBoxMobile | undefined
 }
 
-export const messageBoxDefaults: Readonly<MessageBoxParams> = Object.freeze({
+const messageBoxDefaults: Readonly<MessageBoxParams> = Object.freeze({
   title: '',
   title_class: '',
   text: '',
@@ -105,9 +105,9 @@ export const messageBoxDefaults: Readonly<MessageBoxParams> = Object.freeze({
   mobile: undefined,
 })
 
-export const OK_LABEL: CatalogueText = { key: 'common.ok' }
+const OK_LABEL: CatalogueText = { key: 'common.ok' }
 
-export const presets = {
+const presets = {
   success: {
     title: { key: 'common.success' },
     title_class: 'cerise--text',
@@ -135,9 +135,9 @@ export const presets = {
   },
 } as const satisfies Record<string, MessageBoxOptions>
 
-export type MessageBoxArg = MessageBoxOptions | string
+type MessageBoxArg = MessageBoxOptions | string
 
-export interface MessageBoxState {
+interface MessageBoxState {
   visible: boolean
   params: MessageBoxParams
   buttons: BuiltButton[]

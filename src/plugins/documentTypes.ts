@@ -13,7 +13,7 @@ const SHOWN_TYPES = new Set([
 ])
 
 /** The media type without its parameters, lower-cased ("Application/PDF; charset=x" is "application/pdf"). */
-export function mediaType(contentType: string): string {
+function mediaType(contentType: string): string {
   return contentType.split(';')[0].trim().toLowerCase()
 }
 

@@ -58,6 +58,15 @@ describe('$downloadLink', () => {
     expect(JSON.stringify((deps.analytics.event as ReturnType<typeof vi.fn>).mock.calls)).not.toContain('S1')
   })
 
+  it('in the phone app shows the error box, and opens nothing, when the stored session cannot be read', async () => {
+    const { open, win, deps } = setup({ native: true })
+    vi.mocked(deps.storage.device.get).mockRejectedValueOnce(new Error('store unavailable'))
+    await expect(open(DOCUMENT, 'Documents', false)).resolves.toBeUndefined()
+    expect(win.open).not.toHaveBeenCalled()
+    expect(deps.dialog.error).toHaveBeenCalledTimes(1)
+    expect(deps.analytics.event).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['javascript:alert(document.cookie)', true, false],
     ['JavaScript:alert(1)', false, true],

@@ -45,7 +45,7 @@ export const REVOKE_AFTER_MS = 60000
 
 const JSON_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i
 
-export function originOf(url: string, base: string): string | null {
+function originOf(url: string, base: string): string | null {
   try {
     return new URL(url, base).origin
   } catch {
@@ -54,7 +54,7 @@ export function originOf(url: string, base: string): string | null {
 }
 
 /** Only web addresses are opened: a "javascript:" or "data:" address would run or draw in a window of ours. */
-export function isWebAddress(url: string, base: string): boolean {
+function isWebAddress(url: string, base: string): boolean {
   try {
     const { protocol } = new URL(url, base)
     return protocol === 'https:' || protocol === 'http:'
@@ -120,7 +120,12 @@ export function createDownloadLink(deps: DownloadLinkDeps): DownloadLink {
     if (openDirectly) {
       open(url)
     } else if (deps.isNative()) {
-      const sid = await deps.storage.device.get('sid')
+      // A device store that cannot be read is a download that cannot be prepared: the box says so.
+      const sid = await deps.storage.device.get('sid').catch(() => undefined)
+      if (sid === undefined) {
+        void deps.dialog.error()
+        return
+      }
       const here = win.location.href
       const onApi =
         sid && originOf(url, here) !== null && originOf(url, here) === originOf(deps.apiOrigin(), here)
@@ -165,8 +170,4 @@ export const downloadLinkStep: BootStep = {
       }),
     )
   },
-}
-
-export function useDownloadLink(): DownloadLink {
-  return useService('$downloadLink')
 }

@@ -5,14 +5,14 @@ import { onBeforeUnmount, toValue, watch, type MaybeRefOrGetter } from 'vue'
  * (only when its address is a build setting). The fonts come from the bundle with the style sheets. It is set once for the application;
  * pages may set their own title with `usePageTitle` while they are shown.
  */
-export const TITLE_TEMPLATE = '%s - clientdesk'
-export const DEFAULT_TITLE = 'clientdesk'
-export const DESCRIPTION = 'Quindle Self Service'
+const TITLE_TEMPLATE = '%s - clientdesk'
+const DEFAULT_TITLE = 'clientdesk'
+const DESCRIPTION = 'Quindle Self Service'
 /** The phone app's web view neither zooms nor scales; a browser keeps zooming for those who need it. */
 export const APP_VIEWPORT =
   'width=device-width, initial-scale=1, viewport-fit=cover, minimum-scale=1.0, maximum-scale=1.0, user-scalable=no'
 export const WEB_VIEWPORT = 'width=device-width, initial-scale=1, viewport-fit=cover'
-export const HEAD_ID = 'data-head-id'
+const HEAD_ID = 'data-head-id'
 
 export function formatTitle(title: string | null | undefined): string {
   return TITLE_TEMPLATE.replace('%s', title || DEFAULT_TITLE)

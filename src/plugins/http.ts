@@ -3,7 +3,10 @@ import { apiBaseUrl, buildSettings } from '@/config'
 import type { BootStep } from './context'
 import { provideService } from './services'
 
-/** Per-request options read by the request interceptors. */
+/**
+ * Per-request options read by the request interceptors, which add theirs by declaration merging.
+ * @public (merging is a use that the unused-export check does not see)
+ */
 export interface RequestOptions {
   /** false: this request does not show the loading overlay (default true). */
   showLoader?: boolean
@@ -16,7 +19,7 @@ export interface RequestOptions {
 }
 
 /** How the answer body is read: JSON (text that does not parse is kept as text), text, or binary data. */
-export type ResponseType = 'json' | 'text' | 'blob'
+type ResponseType = 'json' | 'text' | 'blob'
 
 /** What a caller gives with a request. */
 export interface RequestConfig extends RequestOptions {

@@ -43,7 +43,7 @@ declare module './http' {
  */
 const SIGN_IN_ROUTES = new Set(['pre-login', 'login-register', 'autologin'])
 
-export type LoaderEvent = 'show-loading' | 'hide-loading'
+type LoaderEvent = 'show-loading' | 'hide-loading'
 
 export interface Interceptors {
   /** Adds the session headers, counts the request and applies the loader rule. */
@@ -110,7 +110,7 @@ function originOf(address: string, page: string): string | null {
  * @param apiBase the client's base URL: the session id goes only to requests whose address lies on its origin
  *   or on the page's own, never to another host a caller may name.
  */
-export function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase = ''): Interceptors {
+function createInterceptors(ctx: AppContext, deviceUuid: string, apiBase = ''): Interceptors {
   const isNative = ctx.bridge.isNativePlatform()
   const { SOURCE_SYSTEM_ID } = sourceSystemIds(isNative)
   let count = 0

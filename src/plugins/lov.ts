@@ -7,12 +7,12 @@ import { provideService, useService } from './services'
 /** The `$api` operations behind the lists of values. */
 export type LovApi = { common: Pick<Api['common'], 'lovLookup' | 'moveableItemLookup'> }
 
-export interface LoaderOption {
+interface LoaderOption {
   showLoader?: boolean
 }
 
 /** The answer of "/lov-movable-item", handed back whole: the map of the claim's items itself, no envelope. */
-export type MoveableItemsAnswer = Record<string, unknown>
+type MoveableItemsAnswer = Record<string, unknown>
 
 export const QUICK_CLAIM_ROUTE = 'claims-quick-eventType-causeType-catCode'
 

@@ -14,7 +14,7 @@ import { useService } from './services'
  * the server keeps sending to the token registered before, after a restart too.
  */
 
-export const HEARTBEAT_TOPIC = 'HEARTBEAT'
+const HEARTBEAT_TOPIC = 'HEARTBEAT'
 
 export interface PushDeps {
   bridge: Bridge
@@ -62,10 +62,13 @@ async function listenToMessages(bridge: Bridge, sdkKey: string) {
   if (s.messages) return
   s.messages = true
   try {
-    await bridge.push.onMessage(async (data: PushData) => {
-      // Failures of the SDK calls are not reported; both keys may come in one message, the start first.
-      if (isSet(data.HEARTBEAT)) await bridge.zendrive.initSdk({ sdkKey }).catch(() => undefined)
-      if (isSet(data.DISABLE_ZD)) await bridge.zendrive.disableSdk().catch(() => undefined)
+    await bridge.push.onMessage((data: PushData) => {
+      // Failures of the SDK calls are not reported (so this never rejects); both keys may come in one
+      // message, the start first.
+      void (async () => {
+        if (isSet(data.HEARTBEAT)) await bridge.zendrive.initSdk({ sdkKey }).catch(() => undefined)
+        if (isSet(data.DISABLE_ZD)) await bridge.zendrive.disableSdk().catch(() => undefined)
+      })()
     })
   } catch (e) {
     s.messages = false
@@ -86,7 +89,8 @@ async function listenToRegistration(http: HttpClient, deps: PushDeps) {
 }
 
 async function addRegistrationListeners(http: HttpClient, { bridge, storage }: PushDeps) {
-  await bridge.push.onRegistration(async (token) => {
+  /** Never rejects: a failure goes to the crash log. */
+  const registerToken = async (token: string) => {
     try {
       const info = await bridge.device.getInfo()
       await registerDevice(http, { deviceUuid: info.uuid, userUuid: token })
@@ -95,7 +99,8 @@ async function addRegistrationListeners(http: HttpClient, { bridge, storage }: P
     } catch (e) {
       await report(bridge, `Unable to register device: ${textOf(e)}`)
     }
-  })
+  }
+  await bridge.push.onRegistration((token) => void registerToken(token))
   await bridge.push.onRegistrationError((error) => {
     void report(bridge, `Error on registration: ${jsonOf(error)}`)
   })

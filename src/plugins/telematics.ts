@@ -18,12 +18,12 @@ import { provideService } from './services'
  * In a browser both native facilities fail every call, so the SDK is never started there.
  */
 
-export type PermissionType = 'MOTION' | 'LOCATION' | 'NOTIFICATION' | 'BLUETOOTH' | 'OEM'
+type PermissionType = 'MOTION' | 'LOCATION' | 'NOTIFICATION' | 'BLUETOOTH' | 'OEM'
 
 /** Each permission of the list mapped to whether it is granted. */
 export type PermissionMap = Partial<Record<PermissionType, boolean>>
 
-export const BASE_PERMISSIONS: readonly PermissionType[] = ['LOCATION', 'BLUETOOTH', 'MOTION', 'NOTIFICATION']
+const BASE_PERMISSIONS: readonly PermissionType[] = ['LOCATION', 'BLUETOOTH', 'MOTION', 'NOTIFICATION']
 
 /** Android makers whose own battery settings stop the SDK unless the client allows it ("OEM"). */
 const OEM_MAKERS = new Set(['huawei', 'xiaomi', 'redmi'])

@@ -28,7 +28,7 @@ export interface User {
 }
 
 /** Where a browser goes: only the address is changed; tests replace it. */
-export interface PageAddress {
+interface PageAddress {
   assign(url: string): void
 }
 
@@ -158,7 +158,7 @@ export const userStep: BootStep = {
  * Test build only: what the browser tests drive while no screen offers it yet (the header's log-out, the
  * home page's data loads) and what they read back (the stores' state).
  */
-export interface TestHooks {
+interface TestHooks {
   logout(): Promise<void>
   dialog: Dialog
   loadClient(actions: string[]): Promise<void>

@@ -15,13 +15,13 @@ declare module './services' {
 /** Query keys never sent in a page view: the session id arrives in the address of the automatic sign-in. */
 const SECRET_QUERY = ['sid']
 
-export function pageViewPath(fullPath: string): string {
+function pageViewPath(fullPath: string): string {
   const url = new URL(fullPath, 'http://x')
   for (const key of SECRET_QUERY) url.searchParams.delete(key)
   return url.pathname + url.search + url.hash
 }
 
-export function attachPageViews(router: Router, analytics: WebAnalytics) {
+function attachPageViews(router: Router, analytics: WebAnalytics) {
   router.afterEach((to, _from, failure) => {
     if (!failure)
       analytics.pageView(pageViewPath(to.fullPath), typeof to.name === 'string' ? to.name : undefined)

@@ -1,13 +1,13 @@
 import type { Component } from 'vue'
 
-export const PAGE_LOAD_TIMEOUT_MS = 120000
+const PAGE_LOAD_TIMEOUT_MS = 120000
 
 /** The message every failed page script raises, so that one rule (reload the page) applies to all. */
 export const CHUNK_FAILURE = /^Loading( CSS)? chunk (\d)+ failed\./
 
 let nextChunkId = 1
 
-export class ChunkLoadError extends Error {
+class ChunkLoadError extends Error {
   constructor(
     readonly chunkId: number,
     readonly kind: 'timeout' | 'error' | 'missing',

@@ -25,7 +25,7 @@ import type {
   WatchQuery,
 } from './pageOptions'
 
-export { NOT_FOUND_MESSAGE, NOT_FOUND_ROUTE }
+export { NOT_FOUND_ROUTE }
 
 /** One navigation in progress: its first redirect and its error decide how it ends. */
 interface Navigation {
@@ -43,7 +43,7 @@ class Stop extends Error {}
 let current: Navigation | null = null
 
 /** Internal targets start with "/" (not "//"), "./" or "../"; anything else is an address outside the app. */
-export function isInternalTarget(target: RedirectTarget): boolean {
+function isInternalTarget(target: RedirectTarget): boolean {
   if (typeof target !== 'string') return true
   return (
     (target.startsWith('/') && !target.startsWith('//')) ||

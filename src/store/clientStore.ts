@@ -27,7 +27,7 @@ import { isRecord, isSetId, sameId, toList } from './ids'
 import { usePolicyStore, type ProductCodes } from './policyStore'
 
 /** The data sets a screen can ask for; the first seven come from "/get-client-details" by name. */
-export const DATA_SETS = [
+const DATA_SETS = [
   'policyLineItems',
   'personalDetails',
   'documents',
@@ -38,7 +38,7 @@ export const DATA_SETS = [
   'telematics',
 ] as const
 
-export type DataSetName = (typeof DATA_SETS)[number]
+type DataSetName = (typeof DATA_SETS)[number]
 
 /** Answers may carry further keys, which become ready as well. */
 export type ActionName = DataSetName | (string & {})
@@ -104,7 +104,7 @@ function refusalOf(data: Record<string, unknown>, name: string): string {
  * (`success` false), no such set, or policy lines that are not a list. Lines without a `policyId` are left out:
  * nothing can be shown or asked for them.
  */
-export function checkedDataSet(body: unknown, name: string): { data: ClientDetailsData } | { fault: string } {
+function checkedDataSet(body: unknown, name: string): { data: ClientDetailsData } | { fault: string } {
   const data: unknown = isRecord(body) ? body.data : undefined
   if (!isRecord(data)) return { fault: 'The answer holds no data' }
   if (data.success === false || data.error === true || !(name in data))

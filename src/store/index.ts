@@ -47,5 +47,3 @@ export const useRootStore = defineStore('index', () => {
 export function resetClientData(pinia: Pinia): void {
   resetClientDataStores(pinia)
 }
-
-export { provideAppErrorEntry } from './context'

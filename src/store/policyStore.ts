@@ -31,7 +31,7 @@ const BUSINESS_VEHICLE_LINES = ['COMV', 'SPECV', 'BTRL']
 const REGULAR_DRIVER_LINES = ['WHEEL', 'COMV']
 
 /** The server's code for a policy that is temporarily unavailable. */
-export const POLICY_UNAVAILABLE_CODE = 6018
+const POLICY_UNAVAILABLE_CODE = 6018
 
 const POLICY_DETAILS = 'policyDetails'
 
@@ -82,7 +82,7 @@ function isComprehensive(extraData: ExtraDataItem[] | null | undefined): boolean
  * without a policy), a policy without its number or with another policy's, or lines that are not a list. Such an answer is told as the
  * unknown-error page: held as not ready, the screens would show their skeletons for ever.
  */
-export function policyDetailsFault(data: unknown, policyId: string): string | null {
+function policyDetailsFault(data: unknown, policyId: string): string | null {
   if (!isRecord(data)) return 'The answer holds no data'
   const message = serverTextOf(data)
   if (data.success === false) return message ?? 'The policy details were refused'

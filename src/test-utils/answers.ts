@@ -3,7 +3,7 @@
  * tests answer each operation with them through the real interceptors, and the store tests use the same. An
  * operation not listed answers with the envelope {data}.
  */
-export const contractAnswers: Record<string, Record<string, unknown>> = {
+const contractAnswers: Record<string, Record<string, unknown>> = {
   'policy.getClauses': { policyClauses: { '1': [{ clauseId: 'C1', clauseTitle: 'T', clauseText: 'X' }] } },
   'policy.acceptVersion': { status: true },
   'policy.getPolicyLine': { success: true, policyLine: { policyLineNo: 'L1' } },

@@ -9,7 +9,7 @@
 export type Id = string | number
 
 /** A server flag: "Y" or "N", compared without regard to case; a missing flag counts as "N". */
-export type YesNo = 'Y' | 'N' | 'y' | 'n' | string
+type YesNo = 'Y' | 'N' | 'y' | 'n' | string
 
 /** Most answers: {data: {...}}; `success`/`status` inside `data` where an operation reports an outcome. */
 export interface ResultEnvelope<T> {
@@ -19,11 +19,6 @@ export interface ResultEnvelope<T> {
 export interface ServerErrorMessage {
   message: string
   [key: string]: unknown
-}
-
-/** The body of a refused request. */
-export interface ServerErrorBody {
-  errors: ServerErrorMessage[]
 }
 
 /** A business outcome reported inside a successful answer. */
@@ -38,7 +33,7 @@ export interface OutcomeFields {
 // ---------------------------------------------------------------------------------------------------------------
 // Client record
 
-export interface ContactAttributes {
+interface ContactAttributes {
   contactPerson?: string | null
   designation?: string | null
   [key: string]: unknown
@@ -61,7 +56,7 @@ export interface ExtraDataItem {
 }
 
 /** `extraData` as the server sends it; written back as {elements: {name, value}}. */
-export type PersonalExtraData =
+type PersonalExtraData =
   | ExtraDataItem[]
   | { elements?: ExtraDataItem | ExtraDataItem[] | Record<string, unknown> }
   | Record<string, unknown>
@@ -234,13 +229,7 @@ export interface LoginClient {
   dataType: string
 }
 
-/** A channel on which the server can send a one-time PIN, as the answers list it. */
-export interface OtpOption {
-  type: string
-  title: string
-}
-
-/** An `OtpOption` as it is kept and offered: {key: type, text: title}. */
+/** A channel on which the server can send a one-time PIN ({type, title} in the answers), as it is kept and offered: {key: type, text: title}. */
 export interface OtpChoice {
   key: string
   text: string
@@ -279,19 +268,19 @@ export interface RegularDriver {
   [key: string]: unknown
 }
 
-export interface RegularDriverList<T> {
+interface RegularDriverList<T> {
   array?: T[] | null
   [key: string]: unknown
 }
 
-export interface ObjectDriverRef {
+interface ObjectDriverRef {
   /** The `nameIdNo` of a regular driver of the line. */
   value: Id
   [key: string]: unknown
 }
 
 /** The fields of an insured object other than its regular drivers. */
-export interface ObjectSummaryFields {
+interface ObjectSummaryFields {
   objectNo: Id
   regNo?: string | null
   shortDesc?: string | null
@@ -395,7 +384,7 @@ export interface DefaultRiskDetails {
 }
 
 /** An accessory of a business client's object, as "/get-accessories-details" lists it. */
-export interface BusinessAccessory {
+interface BusinessAccessory {
   description?: string | null
   sumInsured?: number | string | null
   [key: string]: unknown
@@ -472,12 +461,6 @@ export interface CaseItemNotificationsData {
 export interface GeneratedDocumentData {
   documentId?: Id | null
   [key: string]: unknown
-}
-
-/** A policy wording offered for download. */
-export interface WordingDocument {
-  pdf_url: string
-  title: string
 }
 
 // ---------------------------------------------------------------------------------------------------------------

@@ -16,7 +16,7 @@ import {
  * Icon names that templates give as text and that are not glyphs of our font: the kit's class names and
  * ligature names, drawn from the bundled vector set so that no icon font is fetched from outside.
  */
-export const namedIcons: Record<string, string> = {
+const namedIcons: Record<string, string> = {
   'mdi-access-point': mdiAccessPoint,
   'mdi-bell': mdiBell,
   'mdi-close': mdiClose,
@@ -29,10 +29,10 @@ export const namedIcons: Record<string, string> = {
 
 type IconValue = IconProps['icon']
 
-export const KL_ICON_PREFIX = 'kl-icon-'
+const KL_ICON_PREFIX = 'kl-icon-'
 
 /** How an icon text is drawn: a glyph of our font by its class, else a vector path (named or given). */
-export function iconKind(icon: IconValue | undefined): { kind: 'font'; classes: string[] } | { kind: 'svg' } {
+function iconKind(icon: IconValue | undefined): { kind: 'font'; classes: string[] } | { kind: 'svg' } {
   if (typeof icon === 'string' && icon.startsWith(KL_ICON_PREFIX)) {
     // Like the kit's class icons: the text before the first hyphen and the whole text.
     return { kind: 'font', classes: [icon.slice(0, icon.indexOf('-')), icon] }

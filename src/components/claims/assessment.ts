@@ -3,7 +3,7 @@ import type { LovTable } from '@/types/domain'
 const upper = (v: unknown) => (typeof v === 'string' ? v.toUpperCase() : '')
 
 /** A table entry's text: an entry asked for expanded carries it as `displayName`. */
-export const entryText = (entry: unknown): string =>
+const entryText = (entry: unknown): string =>
   typeof entry === 'object' && entry !== null
     ? String((entry as { displayName?: unknown }).displayName ?? '')
     : String(entry ?? '')
@@ -15,7 +15,7 @@ export function bookingExists(table: LovTable): boolean {
 }
 
 /** "CLM_ASSESS": whether the claim qualifies for an assessment type ("Y" in any case). */
-export function qualifies(table: LovTable, type: 'BOOKING' | 'PHOTO'): boolean {
+function qualifies(table: LovTable, type: 'BOOKING' | 'PHOTO'): boolean {
   const entry = table[type] as { extraData?: Record<string, unknown> } | undefined
   return upper(entry?.extraData?.qualify) === 'Y'
 }

@@ -7,7 +7,7 @@ import type { PermissionMap, Telematics } from '@/plugins/telematics'
 import type { useClientStore } from '@/store/clientStore'
 
 /** How many declined offers end the offer on this device. */
-export const MAX_DECLINES = 3
+const MAX_DECLINES = 3
 
 export interface CrashAlertDeps {
   isNative: boolean
@@ -63,8 +63,6 @@ const BOXES = {
   activated: box('telematics.crash_detection.activated'),
   permissionsMissing: box('permissions.declined.title', 'permissions.declined.description'),
 } as const
-
-export const CRASH_ALERT_BOXES = BOXES
 
 const alertPermissionsGranted = (map: PermissionMap) => map.LOCATION === true && map.MOTION === true
 

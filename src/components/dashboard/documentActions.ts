@@ -8,7 +8,7 @@ import { failureReporter } from '@/plugins/failure'
 import type { MergedPolicyObjectLine } from '@/types/domain'
 
 /** What a document action reads of the client and the policy, as plain values at the time of the click. */
-export interface DocumentActionState {
+interface DocumentActionState {
   policyId: string | null
   policyType: 'PL' | 'BI'
   isPersonal: boolean

@@ -36,7 +36,7 @@ export interface OstrelPlace {
   description: string
 }
 
-export interface OstrelAnswer {
+interface OstrelAnswer {
   id: number
   answer: unknown
 }

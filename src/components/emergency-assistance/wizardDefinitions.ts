@@ -12,7 +12,7 @@ export interface ContactAnswer {
   contactNo: string
 }
 
-export type EmergencyAnswer = string | AddressValue | ContactAnswer
+type EmergencyAnswer = string | AddressValue | ContactAnswer
 
 export interface EmergencyWizardQuestion {
   id: EmergencyQuestionRole | number | null
@@ -34,7 +34,7 @@ export interface EmergencyWizardQuestion {
 
 type QuestionSpec = Partial<EmergencyWizardQuestion> & Pick<EmergencyWizardQuestion, 'type'>
 
-export interface EmergencyWizardDefinitionEntry {
+interface EmergencyWizardDefinitionEntry {
   wizardId: number
   wizard: QuestionSpec[]
 }
@@ -177,8 +177,7 @@ export function buildWizard(optionCode: string): EmergencyWizard | null {
 }
 
 /** The answer equals the one that triggers the skip, exactly ("N" is not "n"). */
-export const skips = (q: EmergencyWizardQuestion): boolean =>
-  q.skipToId !== null && q.answer === q.skipToAnswer
+const skips = (q: EmergencyWizardQuestion): boolean => q.skipToId !== null && q.answer === q.skipToAnswer
 
 export function isFinal(questions: EmergencyWizardQuestion[], index: number): boolean {
   const q = questions[index]

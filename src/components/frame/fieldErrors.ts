@@ -3,7 +3,7 @@
  * marks a field in error only on its root ("v-input--error"); this watcher puts the class on that field's
  * messages while the field is in error and takes it off again, for fields in pages and in dialogs alike.
  */
-export const FIELD_ERROR_CLASS = 'error--text'
+const FIELD_ERROR_CLASS = 'error--text'
 const INPUT = 'v-input'
 const INPUT_IN_ERROR = 'v-input--error'
 
@@ -12,7 +12,7 @@ function messagesOf(input: Element): Element | null {
 }
 
 /** Brings one field's messages in line with its error state. */
-export function syncField(input: Element): void {
+function syncField(input: Element): void {
   const messages = messagesOf(input)
   if (!messages) return
   const inError = input.classList.contains(INPUT_IN_ERROR)

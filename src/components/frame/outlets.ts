@@ -5,8 +5,7 @@ import { shallowReactive, type Slot } from 'vue'
  * layout shows it with `<kl-outlet name="header-text">default content</kl-outlet>`. The latest fill of a
  * name wins while it is mounted; when it goes, the one before it (or the outlet's default) shows again.
  */
-export const OUTLET_NAMES = ['header-left', 'header-text', 'header-right', 'footer'] as const
-export type OutletName = (typeof OUTLET_NAMES)[number]
+export type OutletName = 'header-left' | 'header-text' | 'header-right' | 'footer'
 
 interface Fill {
   owner: symbol

@@ -46,7 +46,7 @@ export interface Shell {
 
 /**
  * The state and operations of the application shell: the online state, the current layout and `refresh`.
- * The shell creates one on creation; it is the application's global instance, reachable with `appShell()`.
+ * The shell creates one on creation; it is the application's global instance.
  */
 export function createShell(deps: ShellDeps): Shell {
   const win = deps.win ?? window
@@ -103,10 +103,7 @@ export function createShell(deps: ShellDeps): Shell {
   return { isOnline, isOffline, layoutName, layout, setLayout, loadLayout, refresh, router: deps.router }
 }
 
-let instance: Shell | null = null
-
 export function setAppShell(shell: Shell | null): void {
-  instance = shell
   // The browser tests drive navigations inside the running client through it.
   if (__TEST_BUILD__ && typeof window !== 'undefined') window.__KL_SHELL__ = shell ?? undefined
 }
@@ -115,9 +112,4 @@ declare global {
   interface Window {
     __KL_SHELL__?: Shell
   }
-}
-
-/** The application's shell, once it has been created. */
-export function appShell(): Shell | null {
-  return instance
 }

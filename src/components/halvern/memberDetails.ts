@@ -8,7 +8,7 @@ type Lookup = (key: string) => string
 
 const NAME = /^[a-z '-]*$/i
 /** Ten digits: 060 and 3 to 9, or 07, 06 or 08 with their allowed second digits. */
-export const CELLPHONE = /^0(?:60[3-9]\d{6}|(?:7[1-4689]|6[1-8]|8[1-47])\d{7})$/
+const CELLPHONE = /^0(?:60[3-9]\d{6}|(?:7[1-4689]|6[1-8]|8[1-47])\d{7})$/
 
 export function nameRules(t: Lookup): FieldRule[] {
   return [
@@ -25,7 +25,7 @@ export function cellphoneRules(t: Lookup): FieldRule[] {
 }
 
 /** The element that marks the client as a Halvern member; it replaces whatever `extraData` held. */
-export const HALVERN_ACTIVE = { elements: { name: 'halvernActive', value: 'Y' } }
+const HALVERN_ACTIVE = { elements: { name: 'halvernActive', value: 'Y' } }
 
 /** The save of the member-details page: the edited copy, marked active, and the sign-in name. */
 export function memberDetailsBody(details: PersonalDetails) {

@@ -2,7 +2,7 @@
  * Links to the insurer's contact values, which the catalogue holds in their local written form
  * ("0860 123 000"): telephone and WhatsApp links dial them in international form.
  */
-export const COUNTRY_CODE = '27'
+const COUNTRY_CODE = '27'
 
 /** The digits of a local number in international form without "+": "0860 123 000" -> "27860123000". */
 export function internationalDigits(localNumber: string): string {

@@ -10,7 +10,7 @@ import { chatCustomInfo, workgroupFor, type WorkgroupChoice } from './customInfo
 import { sharedOf, type Holder } from './sharedChat'
 import { useChatSending } from './useChatSending'
 
-export const POLL_INTERVAL_MS = 2000
+const POLL_INTERVAL_MS = 2000
 
 export interface LiveChatOptions {
   /** A fixed workgroup; empty: the client is asked. */

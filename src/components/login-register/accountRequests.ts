@@ -10,7 +10,7 @@ import type { Id, LoginClient, OtpChoice } from '@/types/domain'
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' }
 
-export function postAccountForm<T>(http: HttpClient, url: string, fields: object): Promise<T> {
+function postAccountForm<T>(http: HttpClient, url: string, fields: object): Promise<T> {
   return http.$post<T>(url, formEncode(fields), { skipErrorCallback: true, headers: FORM })
 }
 

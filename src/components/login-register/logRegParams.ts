@@ -19,7 +19,10 @@ export const requiresLogRegParams = (firstPage: string) => (ctx: NavigationConte
 export function useLogRegParams(redirectRoute: string) {
   const client = useClientStore()
   const params = client.getLogRegParams
-  if (Object.keys(params).length === 0) void useRouter().replace({ name: redirectRoute })
+  if (Object.keys(params).length === 0)
+    void useRouter()
+      .replace({ name: redirectRoute })
+      .catch(() => undefined)
   return params
 }
 

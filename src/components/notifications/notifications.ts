@@ -4,7 +4,7 @@ import type { CaseItemNotification, Id } from '@/types/domain'
 import { sameId } from '@/store/ids'
 
 /** The case-item type of the in-app notifications. */
-export const NOTIFICATION_TYPE = 'PNOT'
+const NOTIFICATION_TYPE = 'PNOT'
 
 /** A title as the server writes it, "_" between the words. */
 export const titleOf = (n: Pick<CaseItemNotification, 'letterDesc'>) =>

@@ -7,7 +7,7 @@ export interface PolicyClause {
 }
 
 /** A line's description and its clauses; `KlPlTeesAndCees` takes an object of these keyed by line number. */
-export interface LineClauses {
+interface LineClauses {
   shortDesc: string
   clauses: PolicyClause[]
 }
@@ -15,13 +15,13 @@ export interface LineClauses {
 export type LineClausesByLine = Record<string, LineClauses>
 
 /** A business policy's clause: for every object of its line ("ALL") or for the objects listed. */
-export interface BusinessClause {
+interface BusinessClause {
   clauseText: string
   objectsNote?: string | null
   objects?: { objectDescription: string }[] | null
 }
 
-export interface BusinessClauseGroup {
+interface BusinessClauseGroup {
   typeDescription: string
   policyClauses: BusinessClause[]
 }

@@ -21,7 +21,7 @@ export interface QuoteOnPolicyLine {
   parentAgrLineNo?: string
 }
 
-export const DISCOUNT_LINE = 'DISC'
+const DISCOUNT_LINE = 'DISC'
 
 const asText = (v: unknown) => (v === null || v === undefined ? undefined : String(v))
 const asAmount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
@@ -40,7 +40,7 @@ export function sameAmount(a: Amount, b: Amount): boolean {
   return text.trim() !== '' && Number(text) === num
 }
 
-export function quoteLine(code: string, raw: LovEntry | string): QuoteOnPolicyLine {
+function quoteLine(code: string, raw: LovEntry | string): QuoteOnPolicyLine {
   const x = typeof raw === 'object' && raw !== null ? (raw.extraData ?? {}) : {}
   return {
     code,

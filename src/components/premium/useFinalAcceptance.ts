@@ -14,8 +14,8 @@ import { quoteLines, sameAmount, type Amount, type QuoteOnPolicyLine } from './c
 import { quoteNoLongerValid, withdrawQuote } from './withdrawal'
 
 /** The two steps of "/accept-version": 4 accepts the quote on the policy, 6 puts it into force. */
-export const ACCEPT_ACTION = 4
-export const APPLY_ACTION = 6
+const ACCEPT_ACTION = 4
+const APPLY_ACTION = 6
 
 interface AcceptAnswer {
   status?: boolean

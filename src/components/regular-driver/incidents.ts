@@ -19,7 +19,7 @@ export interface PreviousIncidentsData {
   losses?: PreviousLoss[] | null
 }
 
-export interface IncidentField<T> {
+interface IncidentField<T> {
   /** null until set; the date is "" once cleared. */
   value: T | null
   errors: string[]

@@ -22,7 +22,7 @@ export const productIcons: Readonly<Record<string, ProductIcon>> = Object.freeze
   TRAIL: { icon: 'kl-icon-trailer', size: 30, classes: 'ml-n2' },
 })
 
-export const genericProductIcon: ProductIcon = Object.freeze({
+const genericProductIcon: ProductIcon = Object.freeze({
   icon: 'kl-icon-generic-icon',
   size: 23,
   classes: '',

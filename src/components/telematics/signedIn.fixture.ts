@@ -86,7 +86,7 @@ function bodyOf(r: RecordedRequest): Record<string, string> | unknown {
   return Object.fromEntries(new URLSearchParams(r.body))
 }
 
-export const defaultRoutes: RouteRecordRaw[] = [
+const defaultRoutes: RouteRecordRaw[] = [
   { path: '/', name: 'index', component: testPage('home') },
   { path: '/profile', name: 'profile', component: testPage('profile') },
   { path: '/whatsapp-opt-in', name: 'whatsapp-opt-in', component: testPage('whatsapp') },

@@ -29,7 +29,7 @@ export function withinServiceHours(time: string): boolean {
 }
 
 /** The local date-time of a date and an H:MM time, in whole seconds since 1970; null when unreadable. */
-export function localSeconds(date: string, time: string): number | null {
+function localSeconds(date: string, time: string): number | null {
   const d = DATE.exec(date)
   const t = TIME.exec(time)
   if (!d || !t) return null
@@ -69,7 +69,7 @@ export function bookingComments(feeSentence: string | null, comments: string | n
 }
 
 /** The texts and codes the booking carries as they stand in the catalogue. */
-export interface BookingCodes {
+interface BookingCodes {
   incidentDescription: string
   event: string
   cause: string

@@ -2,7 +2,7 @@ import type { Id } from '@/types/domain'
 import type { TolvaneFormData } from './booking'
 
 /** A place of a booked trip as the case item gives it. */
-export interface TolvaneCasePlace {
+interface TolvaneCasePlace {
   locationName?: string | null
   latitude?: number | string | null
   longitude?: number | string | null
@@ -20,12 +20,12 @@ export interface TolvaneCase {
 }
 
 /** The answer of "/get-case-item" (no envelope). */
-export interface TolvaneCaseItemAnswer {
+interface TolvaneCaseItemAnswer {
   caseItem?: { caseItems?: { ostrel?: TolvaneCase | null }[] | null } | null
 }
 
 /** The booked trip's answers from "/get-claim-questions" (no envelope). */
-export interface TolvaneQuestionsAnswer {
+interface TolvaneQuestionsAnswer {
   claimQuestions?: {
     /** Date, "YYYY-MM-DD". */
     c01?: string | null

@@ -7,7 +7,7 @@ import KlVehicleUse from './controls/KlVehicleUse.vue'
 import KlAddressYearMonthSelector from './controls/KlAddressYearMonthSelector.vue'
 
 /** How the wrapper talks to a control: the kit's own (`modelValue`) or ours (`value`, "input"/"change"). */
-export type ControlKind = 'kit' | 'engine'
+type ControlKind = 'kit' | 'engine'
 
 export interface FieldControl {
   component: Component

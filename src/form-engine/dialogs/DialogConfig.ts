@@ -11,8 +11,8 @@ export interface DialogButtonInit {
   cssClass?: string | null
 }
 
-export const FLAT_BUTTON = { text: true }
-export const PRIMARY_BUTTON = { text: true, color: 'primary' }
+const FLAT_BUTTON = { text: true }
+const PRIMARY_BUTTON = { text: true, color: 'primary' }
 
 export class DialogButton {
   readonly id = uuid()
@@ -194,7 +194,7 @@ export class ComponentDialogConfig extends DialogConfig {
   }
 }
 
-export const LOADING_COMPONENT = 'v-progress-circular'
+const LOADING_COMPONENT = 'v-progress-circular'
 
 export class LoadingDialogConfig extends DialogConfig {
   constructor(overrides: Partial<DialogOptions> = {}) {

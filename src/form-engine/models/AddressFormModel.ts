@@ -3,11 +3,11 @@ import { FieldModel, type FieldInit } from './FieldModel'
 import { FormModel } from './FormModel'
 import type { FieldAttributes } from './types'
 
-export const SUBURB_SEARCH_TYPE = 'kl-suburb-search'
-export const DEFAULT_ADDRESS_ROUTE = 'fe_address_search'
+const SUBURB_SEARCH_TYPE = 'kl-suburb-search'
+const DEFAULT_ADDRESS_ROUTE = 'fe_address_search'
 
 /** The suburb field of the manual address form: always the suburb search, filtered to suburbs. */
-export class SuburbFieldModel extends FieldModel {
+class SuburbFieldModel extends FieldModel {
   constructor(init: Partial<FieldInit> & { attributes?: FieldAttributes | null } = {}) {
     super({
       id: 'suburb',

@@ -1,12 +1,12 @@
 import { validator } from '../validation'
 import type { CopyFieldOptions, DependencyJson, FieldAttributes, FieldJson, ScriptingCard } from './types'
 
-export const STATE_DIRTY = 'dirty'
-export const STATE_TOUCHED = 'touched'
+const STATE_DIRTY = 'dirty'
+const STATE_TOUCHED = 'touched'
 
-export const DEFAULT_FIELD_TYPE = 'v-text-field'
+const DEFAULT_FIELD_TYPE = 'v-text-field'
 /** A field that is never shown but is submitted. */
-export const HIDDEN_INPUT_TYPE = 'input'
+const HIDDEN_INPUT_TYPE = 'input'
 
 /** Classes the server uses to hide a field: "hide" and also "hidden" ("col-hidden"). */
 const HIDING_CLASS = /hide|hidden/

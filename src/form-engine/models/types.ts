@@ -1,6 +1,6 @@
 /** The form JSON as the server sends it (answer body `data.form`). */
 
-export type DependencyOperator = '!=' | '!==' | '=' | '==' | '>' | '<' | '<=' | '>='
+type DependencyOperator = '!=' | '!==' | '=' | '==' | '>' | '<' | '<=' | '>='
 
 export interface DependencyLeafJson {
   /** A field name, or a frame id, a colon and a field name. */

@@ -10,7 +10,7 @@ export class ErrorHandler {
   }
 }
 
-export type ErrorHandlerFn = (error: RequestError) => unknown
+type ErrorHandlerFn = (error: RequestError) => unknown
 export type RequestErrorHandler =
   ErrorHandler | { handleError(error: RequestError): unknown } | ErrorHandlerFn
 

@@ -9,7 +9,7 @@ export interface ClientRequest {
   data: unknown
 }
 
-export interface ClientResponse<T = unknown> {
+interface ClientResponse<T = unknown> {
   status: number
   data: T
 }
@@ -17,7 +17,7 @@ export interface ClientResponse<T = unknown> {
 /** What the request service calls; fails with a `RequestError` (carrying `response` when there was one). */
 export type EngineHttpClient = <T = unknown>(request: ClientRequest) => Promise<ClientResponse<T>>
 
-export const SHARED_CLIENT_TIMEOUT = 60000
+const SHARED_CLIENT_TIMEOUT = 60000
 
 async function readBody(response: Response): Promise<unknown> {
   const text = await response.text()

@@ -1,5 +1,5 @@
 /** The session-recording script's object on the page. */
-export interface SessionCamRecorder {
+interface SessionCamRecorder {
   sendCustomDataEvent(key: string, value: unknown): void
 }
 

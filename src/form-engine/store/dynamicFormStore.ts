@@ -2,13 +2,6 @@ import { defineStore, type Pinia } from 'pinia'
 import type { DialogHandle } from '../dialogs/DialogHandle'
 import type { FieldModel } from '../models/FieldModel'
 
-export const STATE_FORM_CONTEXT = 'FORM_CONTEXT'
-export const STATE_DIALOGS = 'STATE_DIALOGS'
-export const ACTION_UPDATE_FORM_CONTEXT = 'updateFormContext'
-export const MUTATION_CHANGE_FORM = 'MUTATION_CHANGE_FORM'
-export const MUTATION_ADD_DIALOG = 'MUTATION_ADD_DIALOG'
-export const MUTATION_REMOVE_DIALOG = 'MUTATION_REMOVE_DIALOG'
-
 export type StoredDialog = DialogHandle
 
 export interface DynamicFormState<D extends StoredDialog = StoredDialog> {
@@ -47,9 +40,9 @@ const definition = {
 }
 
 export const FORM_STORE_NAMESPACE = 'dynamicFormStore'
-export const DIALOG_STORE_ID = 'dynamicFormDialogs'
+const DIALOG_STORE_ID = 'dynamicFormDialogs'
 
-export const useDynamicFormStore = defineStore(FORM_STORE_NAMESPACE, definition)
+const useDynamicFormStore = defineStore(FORM_STORE_NAMESPACE, definition)
 export const useDialogManagerStore = defineStore(DIALOG_STORE_ID, definition)
 
 export type DynamicFormStore = ReturnType<typeof useDynamicFormStore>

@@ -7,8 +7,8 @@ export interface TranslationRecord {
   translations: FlatTable
 }
 
-export const FALLBACK_LOCALE = 'en'
-export const DEFAULT_TRANSLATION_DOMAIN = 'messages'
+const FALLBACK_LOCALE = 'en'
+const DEFAULT_TRANSLATION_DOMAIN = 'messages'
 
 function flattenTree(tree: TranslationTree, prefix: string, into: Record<string, string>): void {
   for (const [key, value] of Object.entries(tree)) {

@@ -3,9 +3,8 @@ import { engineTexts } from './engineTexts'
 import { Translator, flattenTranslations } from './Translator'
 
 export { FormTranslations } from './FormTranslations'
-export type { TranslationTable, TranslationTree } from './FormTranslations'
-export { Translator, flattenTranslations, FALLBACK_LOCALE, DEFAULT_TRANSLATION_DOMAIN } from './Translator'
-export type { FlatTable, TranslationRecord } from './Translator'
+export { Translator, flattenTranslations } from './Translator'
+export type { TranslationRecord } from './Translator'
 
 let shared: Translator | undefined
 
@@ -20,9 +19,4 @@ export function getTranslator(): Translator {
     shared.fromRecord(engineTexts)
   }
   return shared
-}
-
-/** Tests only: the next `getTranslator` reads the page's language again. */
-export function resetTranslator(): void {
-  shared = undefined
 }

@@ -1,11 +1,11 @@
 import { RequestService } from '../services/RequestService'
 import { ValidationRule } from './ValidationRule'
 
-export const PREFIX_LOOKUP_ROUTE = '/lookup/lov'
-export const PREFIX_LOOKUP_BODY = 'lookup=TIA_PREF.CELL_NUMBER_VALIDATION'
+const PREFIX_LOOKUP_ROUTE = '/lookup/lov'
+const PREFIX_LOOKUP_BODY = 'lookup=TIA_PREF.CELL_NUMBER_VALIDATION'
 
 /** South African cell numbers while the allowed prefixes are not known. */
-export const CELL_NUMBER_PATTERN = /^0(?:60[3-9]\d{6}|(?:7[1-4689]|6[1-8]|8[1-47])\d{7})$/
+const CELL_NUMBER_PATTERN = /^0(?:60[3-9]\d{6}|(?:7[1-4689]|6[1-8]|8[1-47])\d{7})$/
 
 interface PrefixAnswer {
   data?: Record<string, unknown>

@@ -19,7 +19,7 @@ export abstract class ValidationRule {
 }
 
 /** Pattern rules test a number or boolean in its text form, and a value that is not set as "null". */
-export function asPatternText(value: unknown): string {
+function asPatternText(value: unknown): string {
   return String(value ?? null)
 }
 

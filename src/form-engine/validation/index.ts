@@ -18,16 +18,8 @@ import {
 import { Validator } from './Validator'
 
 export { Validator } from './Validator'
-export type { ParsedRule, ValidatableField, ValidatableForm, StateFilters } from './Validator'
-export { ValidationRule, ValidationError, PatternRule } from './ValidationRule'
-export type { RuleParameters } from './ValidationRule'
-export {
-  PhoneValidation,
-  CELL_NUMBER_PATTERN,
-  PREFIX_LOOKUP_ROUTE,
-  PREFIX_LOOKUP_BODY,
-} from './PhoneValidation'
-export { EMAIL_PATTERN, LENGTH_NEEDS_BOUND, LENGTH_MIN_ABOVE_MAX, IdNumberValidation } from './rules'
+export { PhoneValidation } from './PhoneValidation'
+export { LENGTH_NEEDS_BOUND } from './rules'
 
 /** A registry holding the 15 rules in their order; `phone` is the given instance. */
 export function createValidator(phone: PhoneValidation = new PhoneValidation()): Validator {

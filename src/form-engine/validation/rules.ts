@@ -14,7 +14,7 @@ export const companyRegNumber = () =>
 export const currency = () =>
   new PatternRule(/^[0-9]+(.[0-9]{1,2})?$/, () => 'This field must only contain a valid monetary value')
 // Linear in the input: each separator must be followed by a word run, so no run can be split two ways.
-export const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,})+$/i
+const EMAIL_PATTERN = /^\w+(?:[.-]\w+)*@\w+(?:[.-]\w+)*(?:\.\w{2,})+$/i
 export const email = () => new PatternRule(EMAIL_PATTERN, () => 'This field must be a valid email address')
 export const numeric = () => new PatternRule(/^[0-9]*$/, () => 'This field must only contain numbers')
 export const passportNumber = () =>
@@ -32,8 +32,6 @@ export class EqualToValidation extends ValidationRule {
 }
 
 export const LENGTH_NEEDS_BOUND = 'Length validation required at least min or max length to be set'
-export const LENGTH_MIN_ABOVE_MAX =
-  'Length validation cannot have a min length that is higher than its max length'
 
 export class LengthValidation extends ValidationRule {
   validate(value: unknown, { min, max }: RuleParameters): boolean {

@@ -99,5 +99,3 @@ export const en = {
   halvern,
   frame,
 } satisfies MessageTree
-
-export default en

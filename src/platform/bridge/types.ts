@@ -6,7 +6,7 @@ export interface ListenerHandle {
   remove(): Promise<void>
 }
 
-export interface DeviceInfo {
+interface DeviceInfo {
   uuid: string
   platform: PlatformName
   manufacturer: string
@@ -40,7 +40,7 @@ export interface AppFacility {
 
 export type PushData = Record<string, string>
 
-export interface PushFacility {
+interface PushFacility {
   /** true when the user granted push messages. */
   requestPermission(): Promise<boolean>
   register(): Promise<void>
@@ -72,7 +72,7 @@ export class BiometricError extends Error {
   }
 }
 
-export interface BiometricFacility {
+interface BiometricFacility {
   available(): Promise<BiometryKind>
   /** Stores a secret after a biometric check, without the device passcode as backup. */
   storeSecret(key: string, secret: string, prompt: BiometricPrompt): Promise<void>
@@ -90,11 +90,11 @@ export interface CameraPhoto {
  * One photo taken with the camera, never from the gallery: not saved to the gallery, orientation corrected,
  * fitted within 1280 by 1280 with its aspect ratio kept, quality 80. Resolves null when the client cancels.
  */
-export interface CameraFacility {
+interface CameraFacility {
   takePhoto(): Promise<CameraPhoto | null>
 }
 
-export interface CrashReporter {
+interface CrashReporter {
   setUserId(id: string): Promise<void>
   recordException(message: string, code?: number | string): Promise<void>
 }
@@ -107,7 +107,7 @@ export interface PermissionRequestResult {
   requestBackgroundPermission?: boolean
 }
 
-export interface PermissionCheck {
+interface PermissionCheck {
   check(permission: string): Promise<PermissionState>
   request(permission: string): Promise<PermissionState>
   openSettings(): Promise<void>
@@ -129,7 +129,7 @@ export interface ZenDriveConfig {
   firstName?: string
 }
 
-export interface ZenDrive {
+interface ZenDrive {
   /** Resolves true once started; rejects when the SDK cannot start. */
   initSdk(config: ZenDriveConfig): Promise<boolean>
   disableSdk(): Promise<void>

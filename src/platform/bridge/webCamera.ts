@@ -1,8 +1,8 @@
 import type { CameraPhoto } from './types'
 
 /** The longest side of a photo from the browser's picker, as the phone app's camera gives it. */
-export const MAX_SIDE = 1280
-export const QUALITY = 0.8
+const MAX_SIDE = 1280
+const QUALITY = 0.8
 
 /** The size that fits within MAX_SIDE by MAX_SIDE, aspect ratio kept; a smaller photo keeps its size. */
 export function fittedSize(width: number, height: number, max = MAX_SIDE): { width: number; height: number } {

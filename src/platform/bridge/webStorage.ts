@@ -6,8 +6,8 @@ import type { KeyValueStore } from './types'
  * Local storage can be blocked or full: what cannot be stored is kept in memory for the visit.
  */
 
-export const DEVICE_STORAGE_PREFIX = 'CapacitorStorage.'
-export const DEVICE_ID_KEY = '_capuid'
+const DEVICE_STORAGE_PREFIX = 'CapacitorStorage.'
+const DEVICE_ID_KEY = '_capuid'
 
 type Area = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 

@@ -14,19 +14,19 @@ import type {
  * with a pin that can be dragged by pointer or moved with the arrow keys. Every call is recorded.
  */
 
-export interface MapsCall {
+interface MapsCall {
   method:
     'load' | 'createMap' | 'setCenter' | 'setZoom' | 'createMarker' | 'setMap' | 'dragEnd' | 'drivingDistance'
   args: unknown[]
 }
 
 /** A scripted distance answer: its result, and a promise it waits for (to answer late). */
-export interface DistanceScript {
+interface DistanceScript {
   result?: DrivingDistance
   wait?: Promise<unknown>
 }
 
-export interface FakeMarker extends MapsMarker {
+interface FakeMarker extends MapsMarker {
   position: LatLng
   onMap: boolean
   /** Ends a drag at this position, as the client would. */
@@ -45,7 +45,7 @@ export interface FakeMapsService extends MapsService {
 const EARTH_RADIUS_M = 6371000
 
 /** The great-circle distance in metres between two points. */
-export function greatCircleMetres(a: LatLng, b: LatLng): number {
+function greatCircleMetres(a: LatLng, b: LatLng): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const h =
     Math.sin(rad(b.lat - a.lat) / 2) ** 2 +

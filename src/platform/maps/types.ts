@@ -23,7 +23,7 @@ export interface MapsMap {
   setZoom(zoom: number): void
 }
 
-export interface MarkerOptions {
+interface MarkerOptions {
   position: LatLng
   map: MapsMap
   draggable: boolean

@@ -1,7 +1,7 @@
 import type { RemoteCall, RemoteFailures, StoredFile } from './memoryStore'
 import type { RemoteFileStore, RemoteService, RemoteSettings } from './types'
 
-export type { RemoteCall, RemoteFailures, StoredFile } from './memoryStore'
+export type { RemoteCall, RemoteFailures } from './memoryStore'
 
 /** What the stand-in is told to refuse or hold: the anonymous sign-in, or writes whose path holds a text. */
 export interface RemoteScript {

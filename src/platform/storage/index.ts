@@ -6,22 +6,14 @@ import type { Bridge } from '../bridge/types'
  * and are parsed and checked on read (a value that does not parse reads as not set).
  */
 
-export type DeviceKey = 'sid' | 'referer' | 'enabledFingerLogin' | 'crashAlertOptedInCount' | 'pn_token'
-export type ProtectedKey = 'clientEmail' | 'clientToken'
-export type LocalKey = 'activePolicyIndex'
+type DeviceKey = 'sid' | 'referer' | 'enabledFingerLogin' | 'crashAlertOptedInCount' | 'pn_token'
+type ProtectedKey = 'clientEmail' | 'clientToken'
+type LocalKey = 'activePolicyIndex'
 /** "pageReload" is the client's own: the page-script reload guard (one reload per address). */
 export type SessionKey = '_vRef' | 'pageReload'
-export type CookieKey = 'i18n_redirected'
+type CookieKey = 'i18n_redirected'
 
-export const storageKeyIndex = {
-  device: ['sid', 'referer', 'enabledFingerLogin', 'crashAlertOptedInCount', 'pn_token'],
-  protected: ['clientEmail', 'clientToken'],
-  local: ['activePolicyIndex'],
-  session: ['_vRef', 'pageReload'],
-  cookie: ['i18n_redirected'],
-} as const
-
-export interface CookieOptions {
+interface CookieOptions {
   path?: string
   sameSite?: 'lax' | 'strict' | 'none'
   maxAgeDays?: number

@@ -30,5 +30,3 @@ export function createAddressService(r: Requester) {
     },
   }
 }
-
-export type AddressService = ReturnType<typeof createAddressService>

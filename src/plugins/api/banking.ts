@@ -13,5 +13,3 @@ export function createBankingService(r: Requester) {
     },
   }
 }
-
-export type BankingService = ReturnType<typeof createBankingService>

@@ -90,5 +90,3 @@ export function createClaimsService(r: Requester, ids: SourceSystemIds) {
     },
   }
 }
-
-export type ClaimsService = ReturnType<typeof createClaimsService>

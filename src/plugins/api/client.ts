@@ -17,5 +17,3 @@ export function createClientService(r: Requester) {
     },
   }
 }
-
-export type ClientService = ReturnType<typeof createClientService>

@@ -33,5 +33,3 @@ export function createCommonService(r: Requester) {
     },
   }
 }
-
-export type CommonService = ReturnType<typeof createCommonService>

@@ -20,5 +20,3 @@ export function createDocumentService(r: Requester) {
     },
   }
 }
-
-export type DocumentService = ReturnType<typeof createDocumentService>

@@ -55,7 +55,7 @@ export function queryFrom(params: object = {}): string {
 }
 
 /** A value after "=" in a fixed query; a value that is not set gives nothing. */
-export function queryValue(value: unknown): string {
+function queryValue(value: unknown): string {
   return enc(scalar(value) ?? '')
 }
 
@@ -77,7 +77,7 @@ export class RequestValueError extends Error {
  * One path segment. Browsers resolve "." and ".." segments (also "%2E%2E") before sending, and an empty segment
  * names another path, so these are refused instead of being sent.
  */
-export function pathSegment(value: unknown): string {
+function pathSegment(value: unknown): string {
   const text = scalar(value)
   const encoded = text === undefined ? '' : enc(text)
   if (encoded === '' || encoded === '.' || encoded === '..') throw new RequestValueError(value)

@@ -37,5 +37,3 @@ export function createLiveChatService(r: Requester) {
     },
   }
 }
-
-export type LiveChatService = ReturnType<typeof createLiveChatService>

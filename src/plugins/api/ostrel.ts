@@ -13,5 +13,3 @@ export function createOstrelService(r: Requester) {
     },
   }
 }
-
-export type OstrelService = ReturnType<typeof createOstrelService>

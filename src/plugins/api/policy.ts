@@ -78,5 +78,3 @@ export function createPolicyService(r: Requester) {
     },
   }
 }
-
-export type PolicyService = ReturnType<typeof createPolicyService>

@@ -11,7 +11,7 @@ export interface RewardRetailer {
   [key: string]: unknown
 }
 
-export interface RewardVoucher {
+interface RewardVoucher {
   voucherId: string
   /** The voucher's value in rand. */
   price: string | number
@@ -53,5 +53,3 @@ export function createRewardsService(r: Requester) {
     },
   }
 }
-
-export type RewardsService = ReturnType<typeof createRewardsService>

@@ -7,9 +7,6 @@ export type OutcomeData = OutcomeFields & Record<string, unknown>
 /** An operation that resolves with the answer body. */
 export type Answer<T = OutcomeData> = Promise<ResultEnvelope<T>>
 
-/** An operation that resolves with the whole response (status, headers, body in `data`). */
-export type FullAnswer<T = OutcomeData> = Promise<HttpResponse<ResultEnvelope<T>>>
-
 /**
  * An operation whose answer is the body its contract gives, without a {data} envelope (marked `BARE` in the
  * requester, so that the interceptors do not demand one).

@@ -6,7 +6,7 @@ import { defineAsyncComponent, type Component } from 'vue'
  */
 const lazy = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(load)
 
-export const ANSWER_CONTROLS: Readonly<Record<string, Component>> = Object.freeze({
+const ANSWER_CONTROLS: Readonly<Record<string, Component>> = Object.freeze({
   text_field: lazy(() => import('../answers/KlTextType.vue')),
   number_field: lazy(() => import('../answers/KlNumberType.vue')),
   date: lazy(() => import('../answers/KlDateType.vue')),

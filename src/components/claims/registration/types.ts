@@ -14,7 +14,7 @@ export interface ClaimQuestion {
   [key: string]: unknown
 }
 
-export interface ClaimQuestionsSection {
+interface ClaimQuestionsSection {
   section?: string
   questions?: ClaimQuestion[] | null
   [key: string]: unknown
@@ -48,7 +48,7 @@ export interface ClaimParty {
   licenceDate: string | null
 }
 
-export const PARTY_FIELDS: readonly (keyof ClaimParty)[] = [
+const PARTY_FIELDS: readonly (keyof ClaimParty)[] = [
   'idNo',
   'nameIdNo',
   'name',
@@ -72,19 +72,3 @@ export function claimParty(from: Partial<Record<keyof ClaimParty, unknown>> | nu
 
 export const isClaimParty = (v: unknown): v is ClaimParty =>
   typeof v === 'object' && v !== null && !Array.isArray(v) && 'partyNo' in v && 'nameIdNo' in v
-
-/** What the question screens hand every answer control. */
-export interface AnswerControlProps {
-  name?: string
-  label?: string | null
-  lov?: string | null
-  hint?: string | null
-  type?: string | null
-  default?: string | null
-  placeholder?: string | null
-  typeDetails?: ClaimQuestion['type_details']
-  previousLosses?: unknown[] | null
-  value?: unknown
-}
-
-export type AnswerInput = [value: unknown, editing?: boolean]

@@ -7,7 +7,7 @@ import { useClientStore } from '@/store/clientStore'
 import { useNotificationsStore } from '@/store/notificationsStore'
 
 /** Kind of the notifications whose unread count the bell shows. */
-export const BELL_NOTIFICATIONS = 'PNOT'
+const BELL_NOTIFICATIONS = 'PNOT'
 
 /** What the header shows and where its links lead; the switches have their own composables. */
 export function useHeader() {

@@ -26,7 +26,7 @@ export interface LeftMenuItem extends MenuTarget {
 export const CLAIMS_HISTORY: MenuTarget = { to: { name: 'claims-history' }, handoff: { fetch: true } }
 
 /** The first four entries of the left menu. */
-export const mainItems: LeftMenuItem[] = [
+const mainItems: LeftMenuItem[] = [
   {
     icon: mdiHomeOutline,
     iconType: 'svg',
@@ -40,7 +40,7 @@ export const mainItems: LeftMenuItem[] = [
 ]
 
 /** The last two: the claims history and the help centre. */
-export const serviceItems: LeftMenuItem[] = [
+const serviceItems: LeftMenuItem[] = [
   { icon: mdiClipboardListOutline, iconType: 'svg', title: 'left_menu.claims', ...CLAIMS_HISTORY },
   { icon: 'kl-icon-help', iconType: 'v-icon', title: 'help_centre.link', to: '/help-centre' },
 ]
@@ -70,7 +70,7 @@ export interface FooterMenuEntry {
   text: string
 }
 
-export const footerMenu = {
+const footerMenu = {
   emergency_assist: { path: '/emergency-assistance', text: 'footer.menu.emergency_assist' },
   submit_claim: { path: '/claims', text: 'footer.menu.submit_claim' },
   book_tolvane: { path: '/tolvane/info', text: 'footer.menu.book_tolvane' },

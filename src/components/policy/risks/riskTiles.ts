@@ -45,10 +45,8 @@ export function templateOf(risk: RiskItem): RiskTemplateValue {
     : 'standard'
 }
 
-export const configEntry = (
-  risk: RiskItem,
-  config: RiskConfig | null | undefined,
-): RiskConfigEntry | undefined => config?.risks?.[String(risk.riskNo)] ?? undefined
+const configEntry = (risk: RiskItem, config: RiskConfig | null | undefined): RiskConfigEntry | undefined =>
+  config?.risks?.[String(risk.riskNo)] ?? undefined
 
 /** Personal lines show only the risks configured with an image (null is none; an empty one takes the default). */
 export function shownRisks(

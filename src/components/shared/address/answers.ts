@@ -6,22 +6,9 @@ export interface AddressPrediction {
   place_id: string
 }
 
-export interface AddressSearchData {
-  predictions: AddressPrediction[]
-}
-
 export interface GeoLocation {
   lat: number
   lng: number
-}
-
-export interface AddressDetailData {
-  geometry: { location: GeoLocation }
-}
-
-export interface ReverseGeoCodingData {
-  formatted_address: string
-  geometry: { location: GeoLocation }
 }
 
 const record = (v: unknown): Record<string, unknown> | null =>

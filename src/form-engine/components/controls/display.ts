@@ -38,7 +38,7 @@ export function holdsAll(entry: unknown, wanted: unknown): boolean {
   return Object.entries(wanted).every(([k, v]) => deepEqual(entry[k], v))
 }
 
-export function deepEqual(a: unknown, b: unknown): boolean {
+function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (Array.isArray(a) && Array.isArray(b))
     return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]))

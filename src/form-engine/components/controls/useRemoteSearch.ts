@@ -20,7 +20,7 @@ export interface RemoteSearchEmit {
   (event: 'blur'): void
 }
 
-export const SEARCH_PAUSE_MS = 300
+const SEARCH_PAUSE_MS = 300
 
 /**
  * The search behind the remote select fields: 300 ms after typing stops, at most one request in flight,

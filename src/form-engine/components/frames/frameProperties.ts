@@ -1,6 +1,6 @@
 import type { FrameModel } from '../../models/FrameModel'
 
-export interface FrameEdit {
+interface FrameEdit {
   url: string
   params?: string | string[]
   icon?: string

@@ -1,8 +1,0 @@
-export {
-  DependencyResolver,
-  DependencyCondition,
-  DependencyGroup,
-  DependencyBinding,
-  dependencyResolver,
-} from './DependencyResolver'
-export type { SetAsideRules } from './DependencyResolver'

@@ -1,6 +1,0 @@
-export * from './DialogConfig'
-export { DialogHandle } from './DialogHandle'
-export type { DialogStore } from './DialogHandle'
-export { DialogManager } from './DialogManager'
-export type { ValueAction } from './DialogManager'
-export { DialogErrorHandler } from './DialogErrorHandler'

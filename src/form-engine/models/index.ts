@@ -1,8 +1,0 @@
-export { FieldModel, STATE_DIRTY, STATE_TOUCHED, DEFAULT_FIELD_TYPE, HIDDEN_INPUT_TYPE } from './FieldModel'
-export type { FieldInit } from './FieldModel'
-export { FrameModel } from './FrameModel'
-export type { FrameInit } from './FrameModel'
-export { FormModel } from './FormModel'
-export type { FormInit } from './FormModel'
-export * from './types'
-export { failIf, failIfNotFound, nl2br } from './CommonUtils'
