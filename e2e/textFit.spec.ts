@@ -149,3 +149,27 @@ test.describe('texts read whole at 360, 390, 960, 1280 and 1440 px', () => {
     })
   }
 })
+
+test('the header logo: its drawing centred in the bar at every width', async ({
+  page,
+  openClient,
+  sandbox,
+}) => {
+  await open(page, sandbox, openClient as (p: Page, o: object) => Promise<unknown>, '/')
+  const logo = page.locator('.kl-header__logo')
+  await expect(logo).toBeVisible()
+  const offsets: Record<number, number> = {}
+  for (const width of WIDTHS) {
+    await page.setViewportSize({ width, height: 900 })
+    await page.waitForFunction((w) => document.documentElement.clientWidth <= w, width)
+    offsets[width] = await logo.evaluate((svg) => {
+      // The drawing's own extent (its square and its word), against the middle of the bar's row.
+      const parts = [...svg.children].map((c) => c.getBoundingClientRect())
+      const left = Math.min(...parts.map((r) => r.left))
+      const right = Math.max(...parts.map((r) => r.right))
+      const row = svg.closest('.kl-header__row')!.getBoundingClientRect()
+      return Math.round((left + right) / 2 - (row.left + row.right) / 2)
+    })
+  }
+  for (const offset of Object.values(offsets)) expect(Math.abs(offset)).toBeLessThanOrEqual(2)
+})

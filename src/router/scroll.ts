@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteRecordNormalized, RouterScrollBehavior } from 'vue-router'
+import { focusNewPage } from './pageFocus'
 
 /** Longest wait for the new page to appear; a page that never shows (an error page instead) scrolls then. */
 export const ENTER_WAIT_MS = 1000
@@ -16,6 +17,8 @@ export const scrollBehavior: RouterScrollBehavior = async (to, from, saved) => {
   await entered(to.matched.at(-1))
   // The document went away while the scroll waited (a test's page torn down): nothing left to scroll.
   if (typeof document === 'undefined') return false
+  // A page change (not the first page, not a change of the query alone) moves the focus into the new page.
+  if (from.matched.length > 0 && to.path !== from.path) focusNewPage(to.matched.at(-1))
   if (saved) return saved
   const el = to.hash ? elementOf(to.hash) : null
   if (el) return { el }
