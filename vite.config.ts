@@ -68,6 +68,8 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     chunkSizeWarningLimit: 600,
     rolldownOptions: {
+      // No timing report: the first paint's step is slow by design (it renders pages in a browser).
+      checks: { bundlerTimings: false },
       output: {
         // The first paint waits on a handful of files: one for all that the entry imports, one for the layouts
         // with what they import (every page is shown in one of them); pages keep their own chunks.
