@@ -43,6 +43,8 @@ function focusOn(el: HTMLElement) {
 export function focusNewPage(record: RouteRecordNormalized | undefined, waitMs = FOCUS_WAIT_MS): void {
   const start = Date.now()
   const attempt = () => {
+    // The document went away while the page was drawn (a test's page torn down).
+    if (typeof document === 'undefined') return
     const page = pageElement(record)
     if (!page?.isConnected || claimed(page)) return
     const el = target(page)
