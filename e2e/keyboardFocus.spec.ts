@@ -7,11 +7,12 @@ import { expect, settled, test } from './fixtures'
  * address field is a combobox over its suggestions.
  */
 
-/** What has the focus: its tag, and whether it lies in the page's main area. */
+/** What has the focus: its tag, and whether it lies in the frame (header, menus) rather than the page. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const el = document.activeElement
-    return { tag: el?.tagName.toLowerCase() ?? '', inMain: !!el?.closest('main'), body: el === document.body }
+    const inFrame = !el || el === document.body || !!el.closest('header, nav, footer, .kl-left-menu')
+    return { tag: el?.tagName.toLowerCase() ?? '', inPage: !inFrame }
   })
 
 test.describe('focus by keyboard', () => {
@@ -32,11 +33,11 @@ test.describe('focus by keyboard', () => {
       await menu.getByRole('link', { name: entry }).focus()
       await page.keyboard.press('Enter')
       await expect(page).toHaveURL(url)
-      await expect.poll(async () => (await focused(page)).inMain).toBe(true)
-      const at = await focused(page)
-      expect(['h1', 'h2', 'h3', 'input', 'button', 'a', 'select', 'textarea']).toContain(at.tag)
+      // Its heading, or the page itself where it has none: never a field.
+      await expect.poll(async () => (await focused(page)).inPage).toBe(true)
+      expect(['h1', 'h2', 'h3', 'div', 'section']).toContain((await focused(page)).tag)
       await page.keyboard.press('Tab')
-      expect(await focused(page)).toMatchObject({ inMain: true, body: false })
+      expect((await focused(page)).inPage).toBe(true)
     }
   })
 

@@ -26,16 +26,14 @@ afterEach(() => {
 const active = () => document.activeElement?.id
 
 describe('the focus after a page change', () => {
-  it.each([
-    ['its heading, before its controls', '<input id="field"><h2 id="heading">Documents</h2>', 'heading'],
-    [
-      'its first drawn control when it has no heading',
-      '<h2 class="hidden">x</h2><button id="first">Go</button>',
-      'first',
-    ],
-  ])('goes to %s', (_, html, expected) => {
-    focusNewPage(pageWith(html))
-    expect(active()).toBe(expected)
+  it('goes to its first drawn heading, before any control, and never to a field', async () => {
+    focusNewPage(pageWith('<input id="field"><h2 class="hidden">x</h2><h2 id="heading">Documents</h2>'))
+    expect(active()).toBe('heading')
+    expect(document.getElementById('heading')!.getAttribute('tabindex')).toBe('-1')
+
+    focusNewPage(pageWith('<input id="field"><button>Go</button>'))
+    await vi.advanceTimersByTimeAsync(FOCUS_WAIT_MS + 100)
+    expect(document.activeElement).toBe(document.querySelector('.page'))
   })
 
   it('waits for a page that draws its heading late, then gives up on the page itself', async () => {

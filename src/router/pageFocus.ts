@@ -1,11 +1,9 @@
 import type { RouteRecordNormalized } from 'vue-router'
 
-/** Longest wait for the new page's heading or first control to be drawn (a page may load its data first). */
+/** Longest wait for the new page's heading to be drawn (a page may load its data first). */
 export const FOCUS_WAIT_MS = 1000
 
 const HEADING = 'h1, h2, h3'
-const CONTROL =
-  'input:not([type="hidden"]):not([disabled]), select:not([disabled]), textarea:not([disabled]), button:not([disabled]), a[href], [tabindex="0"]'
 
 const shown = (el: Element) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"], [inert]')
 
@@ -16,11 +14,8 @@ function pageElement(record: RouteRecordNormalized | undefined): HTMLElement | n
   return el instanceof Node && el.parentElement ? el.parentElement : null
 }
 
-/** The page's heading, else its first control; null while it has drawn neither. */
-function target(page: HTMLElement): HTMLElement | null {
-  const heading = [...page.querySelectorAll<HTMLElement>(HEADING)].find(shown)
-  return heading ?? [...page.querySelectorAll<HTMLElement>(CONTROL)].find(shown) ?? null
-}
+/** The page's first drawn heading; null while it has drawn none. */
+const heading = (page: HTMLElement) => [...page.querySelectorAll<HTMLElement>(HEADING)].find(shown) ?? null
 
 /** Someone else holds the focus for a reason: a control of the new page, or an open dialog or menu. */
 function claimed(page: HTMLElement): boolean {
@@ -30,15 +25,16 @@ function claimed(page: HTMLElement): boolean {
 }
 
 function focusOn(el: HTMLElement) {
-  if (!el.matches(CONTROL) && !el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
+  if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1')
   el.focus({ preventScroll: true })
 }
 
 /**
- * After a page change the focus goes to the new page's heading, else its first control, so the next Tab
- * starts in the page rather than at the top of the frame and a screen reader announces where it is. A page
- * that has drawn neither within the wait gets the focus itself. A page (or a dialog it opened) that took the
- * focus keeps it.
+ * After a page change the focus goes to the new page's heading, so the next Tab starts in the page rather
+ * than at the top of the frame and a screen reader announces where it is. A page without a heading (drawn
+ * within the wait) takes the focus itself: the next Tab reaches its first control. A field is never focused
+ * for the client (on a phone that would open the keyboard over the page). A page (or a dialog it opened)
+ * that took the focus keeps it.
  */
 export function focusNewPage(record: RouteRecordNormalized | undefined, waitMs = FOCUS_WAIT_MS): void {
   const start = Date.now()
@@ -47,7 +43,7 @@ export function focusNewPage(record: RouteRecordNormalized | undefined, waitMs =
     if (typeof document === 'undefined') return
     const page = pageElement(record)
     if (!page?.isConnected || claimed(page)) return
-    const el = target(page)
+    const el = heading(page)
     if (el) focusOn(el)
     else if (Date.now() - start >= waitMs) focusOn(page)
     else setTimeout(attempt, 50)
