@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => ({
       // Constants are written where they are read, also those a module keeps to itself (by default only
       // imported ones are): whether a constant is exported then changes nothing in the build.
       optimization: { inlineConst: { mode: 'all' } },
+      // No timing report: the first paint's step is slow by design (it renders pages in a browser).
+      checks: { bundlerTimings: false },
       output: {
         // The first paint waits on a handful of files: one for all that the entry imports, one for the layouts
         // with what they import (every page is shown in one of them); pages keep their own chunks.

@@ -121,7 +121,7 @@ test.describe('lodging a claim', () => {
     expect((form.policyLine as Record<string, unknown>).policyLineNo).toBe('1')
 
     await box(page).getByRole('button', { name: 'Continue' }).click()
-    await expect(page).toHaveURL(/\/7700201\/registration$/)
+    await expect(page).toHaveURL(/\/7700202\/registration$/)
   })
 
   test('a claim like an earlier one asks first; "Yes, Submit Claim" sends it again with the flag', async ({
@@ -238,7 +238,7 @@ test.describe('claim lodging in the phone app', () => {
     await page.getByRole('button', { name: 'Submit Claim' }).click()
     // A major event's claim is summarised by the insurer: the claim number, then home.
     await expect(box(page)).toContainText('Claim lodged')
-    await expect(box(page).locator('b')).toHaveText('7700201')
+    await expect(box(page).locator('b')).toHaveText('7700202')
     const [sent] = await sandbox.requests({ path: '/create-claim' })
     expect((sent.body as { sourceSystemId: string }).sourceSystemId).toBe('APP_CLAIMS_SS')
     expect(formDataOf(sent).claMajorEventNo).toBe('CAT2025HAIL')
@@ -363,13 +363,15 @@ test.describe('claims history and summary', () => {
     test.slow()
     await signedIn(page, openClient, sandbox, '/claims/history')
     const groups = page.locator('.kl-claim-history__group')
-    await expect(groups).toHaveCount(2)
-    await expect(groups.nth(0).locator('.v-card-title')).toHaveText('2016 VW Polo Vivo 1.4 (CY 778-201)')
-    await expect(groups.nth(0).locator('.kl-claim-history__claim')).toHaveCount(2)
-    await expect(groups.nth(0).locator('.kl-claim-history__claim').first()).toContainText(
-      'Claim no. C7700162',
-    )
-    await expect(groups.nth(1)).toContainText('Claim no. C7700144')
+    // One card per insured item, each titled with its own item.
+    await expect(groups.locator('.v-card-title')).toHaveText([
+      '2019 Toyota Corolla 1.8 XS (CA 123-456)',
+      '2016 VW Polo Vivo 1.4 (CY 778-201)',
+      '14 Acacia Road, Rondebosch',
+    ])
+    await expect(groups.nth(0).locator('.kl-claim-history__claim')).toHaveText([/Claim no\. C7700101/])
+    await expect(groups.nth(1).locator('.kl-claim-history__claim')).toHaveText([/Claim no\. C7700162/])
+    await expect(groups.nth(2)).toContainText('Claim no. C7700144')
     await expect(page.getByRole('link', { name: 'Hail damage to my vehicle' })).toBeVisible()
     await expectNoA11yViolations(page)
 
@@ -394,14 +396,14 @@ test.describe('claims history and summary', () => {
         String(r.query.actions ?? '').includes('claims_summary_exclude_emergency'),
       ).length
     await signedIn(page, openClient, sandbox, '/claims/history')
-    await expect(page.locator('.kl-claim-history__group')).toHaveCount(2)
+    await expect(page.locator('.kl-claim-history__group')).toHaveCount(3)
     expect(await summaries()).toBe(1)
     await page.getByRole('link', { name: 'Documents' }).first().click()
     await expect(page).toHaveURL(/\/documents$/)
     expect(await summaries()).toBe(1)
     await page.getByRole('link', { name: 'Claims' }).first().click()
     await expect(page).toHaveURL(/\/claims\/history$/)
-    await expect(page.locator('.kl-claim-history__group')).toHaveCount(2)
+    await expect(page.locator('.kl-claim-history__group')).toHaveCount(3)
     await expect.poll(summaries).toBe(2)
   })
 

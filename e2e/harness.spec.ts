@@ -60,9 +60,28 @@ test.describe('harness', () => {
     expect(stored).toMatchObject({ sid, referer: 'profile' })
   })
 
-  test('console output fails a test (marked as an expected failure)', async ({ page, openClient }) => {
-    test.fail(true, 'the console guard must turn this into a failure')
+  test('console output and page errors are what the guard fails a test for; allowed lines are not', async ({
+    page,
+    openClient,
+    consoleGuard,
+  }) => {
     await openClient(page, { path: '/no-such-page' })
-    await page.evaluate(() => console.info('written by the page'))
+    consoleGuard.allow(/an expected line/)
+    await page.evaluate(() => {
+      console.info('an expected line')
+      console.info('written by the page')
+      setTimeout(() => {
+        throw new Error('thrown by the page')
+      })
+    })
+    // The guard fails the test at its end when this list is not empty: read it, then empty it, so that this
+    // test shows the guard at work without failing itself.
+    await expect
+      .poll(() => [...consoleGuard.messages])
+      .toEqual([
+        expect.stringMatching(/^console\.info: written by the page/),
+        'page error: thrown by the page',
+      ])
+    consoleGuard.messages.splice(0)
   })
 })

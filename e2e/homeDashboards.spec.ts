@@ -55,7 +55,7 @@ test.describe('phone dashboard', () => {
       '/self-inspection',
       '/whatsapp-opt-in',
       '/tolvane/31',
-      '/claims/7700144/car-hire/info',
+      '/claims/7700101/car-hire/info',
       '/claims/quick/WEL/HAIL/E2025',
       '/rewards/onboarding/choose-retailer',
       '/halvern',
@@ -175,7 +175,7 @@ test.describe('phone dashboard', () => {
     for (const visit of [1, 2]) {
       await cards.filter({ hasText: 'Claims' }).click()
       await expect(page).toHaveURL(/\/claims\/history$/)
-      await expect(page.locator('.kl-claim-history__group')).toHaveCount(2)
+      await expect(page.locator('.kl-claim-history__group')).toHaveCount(3)
       await expect.poll(summaries).toBe(visit)
       if (visit === 1) {
         await page.goBack()

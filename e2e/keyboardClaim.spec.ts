@@ -152,7 +152,7 @@ test('a claim lodged by keyboard alone, with a visible focus at every step', asy
   await tabTo(page, box.getByRole('button', { name: 'Continue' }))
   // A new page: the focus starts again at its top.
   await page.keyboard.press('Enter')
-  await expect(page).toHaveURL(/\/7700201\/registration$/)
+  await expect(page).toHaveURL(/\/7700202\/registration$/)
   expect(await sandbox.requests({ path: '/create-claim' })).toHaveLength(1)
   expect(await sandbox.requests({ path: '/logout' })).toEqual([])
 })

@@ -364,6 +364,8 @@ test.describe('registration', () => {
     await page.getByLabel('Password', { exact: true }).fill('Both#2025')
     await page.getByRole('button', { name: 'login' }).click()
     await expect(page.getByText('Personal Insurance:')).toBeVisible()
+    // The chooser offers the record just registered beside the login's own.
+    await expect(page.getByText('Naledi Mahlangu')).toBeVisible()
     const [login] = await sandbox.requests({ path: '/login-accept' })
     expect(Object.entries(login.body as object).map(([k]) => k)).toEqual([
       '_username',

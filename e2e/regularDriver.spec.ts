@@ -380,3 +380,47 @@ test.describe('premium comparison and final acceptance', () => {
     await expect(page).toHaveURL(/\/documents$/)
   })
 })
+
+test.describe('two changes in a row', () => {
+  test('an accepted driver change is what the following location change compares against', async ({
+    page,
+    openClient,
+    sandbox,
+  }) => {
+    test.slow()
+    const sid = await sandbox.createSession('personal')
+    // The driver change replaces the seeded pending quote.
+    await openClient(page, { path: '/', sid })
+    await page.goto(DETAILS)
+    await chooseDriver(page, 'Add a new driver')
+    await expect(page.getByLabel('First names')).toHaveValue('')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page.getByRole('heading', { name: 'Previous Incidents' })).toBeVisible()
+    await page.getByRole('button', { name: 'Save previous incidents' }).click()
+    await expect(page).toHaveURL(COMPARISON)
+    const vehicle = tid(page, 'quote-line').first()
+    await expect(vehicle.locator('[data-test="old-premium"]')).toHaveText('R845,20')
+    await expect(vehicle).toContainText('New premium: R910,45')
+    await expect(tid(page, 'totals')).toContainText('New Monthly total premium: R2 249,60')
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await expect(page).toHaveURL(ACCEPTANCE)
+    await page.getByRole('checkbox', { name: 'No' }).check()
+    await page.getByRole('button', { name: 'Update Policy' }).click()
+    await confirmBox(page, 'Your policy has been updated.', 'OK')
+    await expect(page).toHaveURL('/')
+    await expect(page.getByText('R2 249,60').first()).toBeVisible()
+
+    // The location change starts from the accepted figures, so accepting it keeps the driver change.
+    await page.goto('/object/update/location_and_security/1/51000101')
+    const update = page.locator('[data-test="location-update"]')
+    const address = update.getByLabel('Address where the vehicle is parked during the day')
+    await expect(address).toHaveValue('14 Acacia Road, Rondebosch, 7700')
+    await address.fill('2 Main Road, Claremont, 7708')
+    await update.getByRole('button', { name: 'Save changes' }).click()
+    await expect(page).toHaveURL(COMPARISON)
+    await expect(vehicle.locator('[data-test="old-premium"]')).toHaveText('R910,45')
+    await expect(vehicle).toContainText('New premium: R937,15')
+    await expect(tid(page, 'totals')).toContainText('Old Monthly total premium: R2 249,60')
+    await expect(tid(page, 'totals')).toContainText('New Monthly total premium: R2 276,30')
+  })
+})

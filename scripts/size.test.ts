@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process'
 import { createHash } from 'node:crypto'
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import type { Budgets } from '../bench/budgets'
+import { budgets as projectBudgets, type Budgets } from '../bench/budgets'
 import { failed, sizeReport } from './size-report'
 import {
   firstLoad,
@@ -402,4 +402,18 @@ describe('npm run size', () => {
     expect(r.stderr).toContain('.vite/manifest.json is missing')
     expect(r.status).toBe(1)
   }, 30_000)
+})
+
+describe("the README's size budgets", () => {
+  it('name the figures bench/budgets.ts checks', () => {
+    const readme = readFileSync('README.md', 'utf8').replace(/\s+/g, ' ')
+    const signIn = projectBudgets.firstLoad.find((b) => b.route === '/login-register')!.maxRatioToFloor
+    const others = new Set(
+      projectBudgets.firstLoad.filter((b) => b.route !== '/login-register').map((b) => b.maxRatioToFloor),
+    )
+    expect(others.size).toBe(1)
+    expect(readme).toContain(
+      `first load of "/login-register" at most ${signIn}x the floor's (other pages ${[...others][0]}x), no lazily loaded script over ${projectBudgets.lazyChunkMaxGzip / 1000} kB gzip`,
+    )
+  })
 })

@@ -1,3 +1,4 @@
+import { linkPendingRecord } from './register'
 import { defineOperation, fields, ok, refuse } from './types'
 import type { LoginAnswer, LoginClient, SeedClient } from '../seed/types'
 
@@ -18,6 +19,7 @@ const loginBody = fields(
     _deviceUUID: 'text?',
     _isApp: 'text?',
     _isFPLogin: 'text?',
+    verify: 'text?',
   },
   { form: true },
 )
@@ -30,11 +32,13 @@ export const authOperations = [
     auth: 'none',
     body: loginBody,
     handle({ body, state }) {
-      const login = state.findLogin(body._username)
+      const found = state.findLogin(body._username)
       const biometric = body._isFPLogin === 'true'
       const accepted =
-        login && (biometric ? body._clientToken === login.token : (body._password ?? '') === login.password)
-      if (!login || !accepted) return refuse(401, 'The e-mail address or password is incorrect.')
+        found && (biometric ? body._clientToken === found.token : (body._password ?? '') === found.password)
+      if (!found || !accepted) return refuse(401, 'The e-mail address or password is incorrect.')
+      // The sign-in that ends a registration with a linked profile adds the registered record to the login.
+      const login = body.verify === 'true' && !found.locked ? linkPendingRecord(state, found) : found
       if (login.locked) {
         return refuse(
           403,

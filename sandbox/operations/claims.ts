@@ -1,4 +1,4 @@
-import { daysAgo, seconds } from '../seed/build'
+import { seconds } from '../seed/build'
 import {
   initialAnswers,
   movableQuestions,
@@ -7,6 +7,7 @@ import {
   writeOffForm,
 } from '../seed/questions'
 import type { FormRecord } from '../http/form'
+import type { ScopeState } from '../state'
 import type { SeedClaimRecord, SeedClient } from '../seed/types'
 import { bare, defineOperation, isJsonRecord, jsonRecord, ok, refuse, text, type Answer } from './types'
 import { tolvaneQuestions } from './tolvane'
@@ -37,9 +38,43 @@ function ownClaim(client: SeedClient, claimNo: string | undefined): SeedClaimRec
   return known ? recordsOf(client)[claimNo] : undefined
 }
 
-function nextClaimNo(client: SeedClient): string {
-  const numbers = client.details.claims.map((c) => Number(c.claimCaseNumber)).filter(Number.isFinite)
+/** The next claim number: numbers are the insurer's, so unique over every client of the scope. */
+function nextClaimNo(state: ScopeState): string {
+  const numbers = [...state.clients.values()]
+    .flatMap((c) => [...c.details.claims.map((k) => k.claimCaseNumber), ...Object.keys(c.claimRecords ?? {})])
+    .map(Number)
+    .filter(Number.isFinite)
   return String(Math.max(7700200, ...numbers) + 1)
+}
+
+/** What the claim lists call each kind of incident, as the seeded claims read; a cause may be more telling. */
+const CAUSE_TEXTS: Record<string, string> = { GLS: 'Glass', HAI: 'Hail', STO: 'Storm damage' }
+const EVENT_TEXTS: Record<string, string> = {
+  ACC: 'Accident',
+  TFT: 'Theft',
+  WEL: 'Weather damage',
+  FIR: 'Fire',
+  BRK: 'Breakage',
+  INT: 'Intentional damage',
+  POL: 'Riot and strike',
+  LST: 'Lost item',
+  PSD: 'Power surge',
+  GAP: 'Burst geyser',
+  EXC: 'Bonus benefit',
+}
+
+/** The claim type's text of an incident; undefined for an incident type the insurer does not know. */
+export function claimTypeText(eventType: string, causeType: string): string | undefined {
+  if (!Object.hasOwn(EVENT_TEXTS, eventType)) return undefined
+  return Object.hasOwn(CAUSE_TEXTS, causeType) ? CAUSE_TEXTS[causeType] : EVENT_TEXTS[eventType]
+}
+
+/** Moves a claim's status in its record and in both of the client's claim lists. */
+function setStatus(client: SeedClient, claim: SeedClaimRecord, status: string) {
+  claim.statusDescription = status
+  for (const c of client.details.claims) if (c.claimCaseNumber === claim.claimNo) c.claimStatus = status
+  for (const c of client.details.claims_summary_exclude_emergency)
+    if (c.claimCaseNumber === claim.claimNo) c.claimStatus = status
 }
 
 /** The step the server names after lodging, as it sends it (in capitals). */
@@ -53,7 +88,7 @@ function firstStep(productLineId: string, causeType: string, majorEvent: boolean
 /** The refusal of a body without the named field. */
 const bodyNeeds = (name: string) => refuse(400, `The body needs "${name}".`)
 
-function createClaim(client: SeedClient, body: Record<string, unknown>): Answer {
+function createClaim(state: ScopeState, client: SeedClient, body: Record<string, unknown>): Answer {
   const form = body.formData
   if (!isJsonRecord(form)) return bodyNeeds('formData')
   if (typeof body.sourceSystemId !== 'string' || !body.sourceSystemId) {
@@ -79,6 +114,8 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
   if (!str(form.eventType) || form.causeType === null || form.causeType === undefined) {
     return refusal('The incident type is required.')
   }
+  const claimType = claimTypeText(str(form.eventType), str(form.causeType))
+  if (!claimType) return refusal('The incident type is not known.')
   if (form.acceptedConditions !== true) return refusal('The declaration must be accepted.')
   const records = recordsOf(client)
   const earlier = Object.values(records).find(
@@ -88,9 +125,11 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
     return refusal('A claim for this item and date exists already.', { duplicate: true })
   }
 
-  const claimNo = nextClaimNo(client)
+  const claimNo = nextClaimNo(state)
   const objects = line.objectsSummary.filter((o) => o.cancelCode === '0')
-  const object = objects.length === 1 ? objects[0] : undefined
+  // The item the client named on the line, else the line's only item.
+  const named = objects.find((o) => o.objectNo === str(sent.objectNo))
+  const object = named ?? (objects.length === 1 ? objects[0] : undefined)
   const today = new Date().toISOString().slice(0, 10)
   const description = str(form.incidentDescription)
   records[claimNo] = {
@@ -101,12 +140,14 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
     objectNo: object?.objectNo ?? '',
     objectDescription: object?.shortDesc ?? line.shortDescription,
     incidentDate: date,
-    claimType: str(form.eventType),
+    claimType,
     statusDescription: 'Registered',
     notificationDate: today,
     canEdit: 'Y',
     vehicleHire: 'N',
-    assessments: VEHICLE_LINES.includes(line.productLineId) ? ['BOOKING', 'PHOTO'] : [],
+    // A glass claim is assessed through its glass damages, not by a booked or photo assessment.
+    assessments:
+      VEHICLE_LINES.includes(line.productLineId) && str(form.causeType) !== 'GLS' ? ['BOOKING', 'PHOTO'] : [],
   }
   details.claims.push({
     policyNo,
@@ -114,19 +155,20 @@ function createClaim(client: SeedClient, body: Record<string, unknown>): Answer 
     productId: line.productLineId,
     incidentDateTimestamp: seconds(date),
     incidentDate: date,
-    claimType: str(form.eventType),
+    claimType,
     claimStatus: 'Registered',
     claimDetails: description,
   })
   details.claims_summary_exclude_emergency.push({
     policyNo,
-    policyLineItemId: line.policyLineNo,
+    // Claims are grouped by insured item: the object where the claim names one.
+    policyLineItemId: object?.objectNo ?? line.policyLineNo,
     productId: line.productLineId,
     claimDetails: records[claimNo].objectDescription,
     claimDateTimestamp: seconds(today),
     claimDate: today,
     claimCaseNumber: claimNo,
-    claimType: str(form.eventType),
+    claimType,
     claimStatus: 'Registered',
   })
   const step = firstStep(line.productLineId, str(form.causeType), str(form.claMajorEventNo) !== '')
@@ -180,7 +222,7 @@ const claimRecordSave = (
   path: string,
   field: string,
   notOwn: () => Answer,
-  answer: (claim: SeedClaimRecord, record: Record<string, unknown>) => Answer,
+  answer: (claim: SeedClaimRecord, record: Record<string, unknown>, client: SeedClient) => Answer,
 ) =>
   defineOperation({
     method: 'POST',
@@ -191,7 +233,7 @@ const claimRecordSave = (
       const record = body[field]
       if (!isJsonRecord(record)) return bodyNeeds(field)
       const claim = ownClaim(client, str(record.claCaseNo))
-      return claim ? answer(claim, record) : notOwn()
+      return claim ? answer(claim, record, client) : notOwn()
     },
   })
 
@@ -222,7 +264,11 @@ const questionOperations = [
       return bare({
         claimQuestions: answersOf(claim),
         claimQuestionsForm: vehicle ? vehicleQuestions() : shortQuestions(),
-        previousLosses: vehicle ? [{ lossDate: daysAgo(900), typeDisp: 'Windscreen', lossType: 'GLS' }] : [],
+        // The losses on the client's record, as the policy screen lists them.
+        previousLosses: client.details.previousLosses.map((l) => ({
+          lossDate: l.lossDate,
+          typeDisp: l.typeDisp,
+        })),
         processId: '77',
         stepId: 'CLAIM_QUESTIONS_WEB_CLAIMS',
         errors: [],
@@ -338,6 +384,7 @@ const carHireOperations = [
       if (!claim || claim.vehicleHire.toUpperCase() !== 'Y') return bare({ success: false })
       if (pickUpRefusal(str(body.collectionDate)) || str(body.action) !== 'APPOINT')
         return bare({ success: false })
+      setStatus(client, claim, 'Car hire booked')
       return bare({ success: true, orderId: `CH${claim.claimNo.slice(-4)}01` })
     },
   }),
@@ -354,7 +401,7 @@ export const claimOperations = [
     path: '/create-claim',
     auth: 'session',
     body: jsonRecord,
-    handle: ({ body, client }) => createClaim(client, body),
+    handle: ({ body, client, state }) => createClaim(state, client, body),
   }),
   claimRead('/get-terms-and-conditions', claimNotFound, (claim) => bare(termsOf(claim))),
   defineOperation({
@@ -377,7 +424,7 @@ export const claimOperations = [
     '/save-assessment-booking',
     'assessmentDetails',
     () => bare({ success: false }),
-    (claim, details) => {
+    (claim, details, client) => {
       if (
         !ASSESSMENT_ACTIONS.includes(str(details.action)) ||
         !ASSESSMENT_TYPES.includes(str(details.assessmentType))
@@ -385,6 +432,7 @@ export const claimOperations = [
         return refuse(400, 'Unknown assessment action or type.')
       }
       claim.assessment = details
+      if (str(details.action) !== 'NONE') setStatus(client, claim, 'Assessment booked')
       // A glass booking goes on to the claim terms; the other kinds end the claim's road.
       return str(details.assessmentType) === 'GLASS'
         ? bare({ success: true, stepId: 'claim_terms_web_claims' })

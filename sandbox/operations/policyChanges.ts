@@ -8,15 +8,15 @@ import {
   driverTable,
   incidentLookup,
   knownDrivers,
+  changedPremium,
   NEW_DRIVER_FIRST_ID,
-  newVehiclePremium,
   QUOTE_OF_MAIN,
   quoteEntries,
   type QuoteKind,
 } from '../seed/policyChanges'
 import { PERSONAL_POLICY_MAIN } from '../seed/personal'
 import type { LovTable, SeedClient } from '../seed/types'
-import { holderOf, listsPolicy } from './access'
+import { holderOf, listsPolicy, policyFor } from './access'
 import { bare, defineOperation, fields, isRecord, ok, refuse, text, type Answer } from './types'
 
 /**
@@ -104,8 +104,9 @@ export function policyChangeTable(name: string, client: SeedClient, scope: Scope
   if (qop) {
     const [, policyNo, qopNo] = qop
     const quote = listsPolicy(client, policyNo) ? changeState(scope).quotes.get(policyNo) : undefined
-    if (!quote || (qopNo !== '' && qopNo !== quote.qopPolicyNo)) return {}
-    return quoteEntries(quote.kind)
+    const policy = policyFor(scope, client, policyNo)
+    if (!quote || !policy || (qopNo !== '' && qopNo !== quote.qopPolicyNo)) return {}
+    return quoteEntries(policy.policyLines, quote.kind, quote.objectNo)
   }
   return undefined
 }
@@ -130,23 +131,39 @@ const clausesBody = fields({ policyId: 'text' }, { form: true })
 const acceptBody = fields({ policyId: 'text', action: 'text', effDate: 'text' }, { form: true })
 const cancelBody = fields({ policyId: 'text', cancelCode: 'text' }, { form: true })
 
-/** Puts the accepted quote into force on the holder's policy: the vehicle's premium, and its new driver. */
+/**
+ * Puts the accepted quote into force on the holder's policy: the object's premium (from its premium as it
+ * stands, as the quote computed it) and its new driver, and the same difference on the insured item and the
+ * policy's total, so every later screen and quote starts from the policy as it now is.
+ */
 function applyQuote(scope: ScopeState, quote: PendingQuote) {
   const holder = holderOf(scope, quote.policyNo)
   const policy = holder?.policies[quote.policyNo]
-  if (!holder || !policy) return
-  const premium = newVehiclePremium[quote.kind].toFixed(2)
-  for (const line of policy.policyLines) {
-    for (const o of line.objectsSummary) {
-      if (o.objectNo !== quote.objectNo) continue
-      o.premium = premium
-      if (quote.newDriverId) o.regularDrivers = { array: [{ value: quote.newDriverId }] }
-    }
+  const object = policy?.policyLines
+    .flatMap((l) => l.objectsSummary)
+    .find((o) => o.objectNo === quote.objectNo)
+  if (!holder || !object) return
+  const before = object.premium
+  object.premium = changedPremium(before, quote.kind)
+  if (quote.newDriverId) object.regularDrivers = { array: [{ value: quote.newDriverId }] }
+  const difference = Number(object.premium) - Number(before)
+  const add = (amount: string) => (Number(amount) + difference).toFixed(2)
+  // Every record that lists the policy (the holder's, a regular driver's) shows the same figures.
+  for (const c of scope.clients.values()) {
+    const item = c.details.policyLineItems.find((p) => p.policyId === quote.policyNo)
+    if (!item) continue
+    item.premium = add(item.premium)
+    const insured = item.insuredItems.find((i) => insuredItemIs(i.details, object))
+    if (insured) insured.premium = add(insured.premium)
   }
-  const item = holder.details.policyLineItems.find((p) => p.policyId === quote.policyNo)
-  if (item) item.premium = (2184.35 - 845.2 + Number(premium)).toFixed(2)
   changeState(scope).quotes.delete(quote.policyNo)
 }
+
+/** The policy overview names a vehicle by its description and registration. */
+const insuredItemIs = (details: string, object: { shortDesc: string; regNo: string | null }) =>
+  details === object.shortDesc ||
+  details.startsWith(`${object.shortDesc} (`) ||
+  (!!object.regNo && details.includes(`(${object.regNo})`))
 
 export const policyChangeOperations = [
   defineOperation({

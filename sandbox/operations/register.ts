@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto'
 import type { ScopeState } from '../state'
-import type { SeedClient } from '../seed/types'
+import type { SeedClient, SeedLogin } from '../seed/types'
 import { defineOperation, fields, ok, refuse } from './types'
 
 /**
@@ -66,6 +66,31 @@ function identificationType(client: SeedClient): string {
 }
 
 const clientOf = (state: ScopeState, id: string) => state.clients.get(id)
+
+/**
+ * Records that passed the PIN while their e-mail already signs in to other records, by that login: the
+ * next sign-in of the login that asks to verify links the record to it. Both proofs are needed, the PIN
+ * for the record and the password for the login.
+ */
+const pendingLinks = new WeakMap<ScopeState, Map<string, string>>()
+function linksOf(state: ScopeState): Map<string, string> {
+  let links = pendingLinks.get(state)
+  if (!links) pendingLinks.set(state, (links = new Map()))
+  return links
+}
+
+/** Links the record waiting for this login to it (once); the login as it now stands. */
+export function linkPendingRecord(state: ScopeState, login: SeedLogin): SeedLogin {
+  const email = login.email.toLowerCase()
+  const clientId = linksOf(state).get(email)
+  linksOf(state).delete(email)
+  if (!clientId || login.clientIds.includes(clientId) || !state.clients.has(clientId)) return login
+  const linked = { ...login, clientIds: [...login.clientIds, clientId] }
+  const i = state.createdLogins.findIndex((l) => l.email.toLowerCase() === email)
+  if (i >= 0) state.createdLogins.splice(i, 1)
+  state.createdLogins.push(linked)
+  return linked
+}
 
 const validateIdBody = fields(
   { ck_number: 'text?', id_number: 'text?', id_type: 'text', policy_type: 'text' },
@@ -144,11 +169,9 @@ export const registerOperations = [
       state.resetLogins.delete(body.clientId)
       const existing = username ? state.findLogin(username) : undefined
       const session = state.createSession([body.clientId], username || undefined)
-      return ok({
-        sid: session.sid,
-        username,
-        linkAccount: !!existing && !existing.clientIds.includes(body.clientId),
-      })
+      const linkAccount = !!existing && !existing.clientIds.includes(body.clientId)
+      if (existing && linkAccount) linksOf(state).set(existing.email.toLowerCase(), body.clientId)
+      return ok({ sid: session.sid, username, linkAccount })
     },
   }),
   defineOperation({

@@ -6,6 +6,7 @@ import {
   VOUCHER_VALID_DAYS,
   type VouchersAnswer,
 } from '../seed/rewards'
+import type { ScopeState } from '../state'
 import { defineOperation, jsonRecord, type Answer } from './types'
 
 /** The welcome reward. Its answers carry no `data` envelope: the fields stand at the top of the body. */
@@ -13,6 +14,14 @@ import { defineOperation, jsonRecord, type Answer } from './types'
 const refused = (...errors: string[]): Answer => ({ status: 200, body: { success: false, errors } })
 
 const isoDay = (d: Date) => d.toISOString().slice(0, 10)
+
+/** The clients of a scope that claimed their reward: the reward is offered once per client. */
+const claimed = new WeakMap<ScopeState, Set<string>>()
+function claimedBy(state: ScopeState): Set<string> {
+  let set = claimed.get(state)
+  if (!set) claimed.set(state, (set = new Set()))
+  return set
+}
 
 let codeSeq = 0
 const voucherCode = () =>
@@ -37,7 +46,8 @@ export const rewardsOperations = [
     path: '/rewards/onboarding/redeem',
     auth: 'session',
     body: jsonRecord,
-    handle({ body, client }) {
+    handle({ body, client, state }) {
+      if (claimedBy(state).has(client.details.clientId)) return refused('The reward has been claimed already')
       const vendor = rewardRetailers.find((r) => r.vendorId === String(body.vendorId))
       if (!vendor) return refused('Unknown vendor')
       const voucher = vendor.vouchers.find((v) => v.voucherId === String(body.voucherId))
@@ -54,6 +64,12 @@ export const rewardsOperations = [
         return refused('WhatsApp needs the client’s consent first')
       const expiry = new Date()
       expiry.setUTCDate(expiry.getUTCDate() + VOUCHER_VALID_DAYS)
+      claimedBy(state).add(client.details.clientId)
+      // Once claimed, the home screen no longer offers the reward.
+      for (const actions of Object.values(client.importantActions ?? {})) {
+        const i = actions.findIndex((a) => a.value === 'ob_rewards')
+        if (i >= 0) actions.splice(i, 1)
+      }
       return { body: { success: true, voucherCode: voucherCode(), voucherExpiry: isoDay(expiry) } }
     },
   }),

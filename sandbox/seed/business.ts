@@ -65,7 +65,7 @@ export const businessClient: SeedClient = {
       {
         policyId: BUSINESS_POLICY,
         policyHolderId: BUSINESS_CLIENT_ID,
-        premium: '9450.00',
+        premium: '9495.00',
         firstStartDate: serverDate('2020-01-01'),
         nextDebitDate: nextMonthDay(3),
         insuredItems: [
@@ -89,6 +89,7 @@ export const businessClient: SeedClient = {
             premium: '2780.00',
           },
           { productId: 'GIT', name: 'Goods in transit', details: 'Any one load', premium: '750.00' },
+          { productId: 'ALRSK', name: 'Business all risks', details: 'Laptop - 999.5', premium: '45.00' },
         ],
       },
     ],
@@ -106,9 +107,9 @@ export const businessClient: SeedClient = {
     claims_summary_exclude_emergency: [
       {
         policyNo: BUSINESS_POLICY,
-        policyLineItemId: '1',
+        policyLineItemId: '53000102',
         productId: 'COMV',
-        claimDetails: 'Truck reversed into a loading bay',
+        claimDetails: '2018 Hino 500 (CAW 90-311)',
         claimDateTimestamp: seconds(TRUCK_CLAIM_DATE),
         claimDate: TRUCK_CLAIM_DATE,
         claimCaseNumber: '7700201',
@@ -140,6 +141,23 @@ export const businessClient: SeedClient = {
     previousLosses: businessLosses(),
     telematics: noTelematics(BUSINESS_POLICY),
   }),
+  claimRecords: {
+    '7700201': {
+      claimNo: '7700201',
+      policyNo: BUSINESS_POLICY,
+      policyLineNo: '1',
+      productLineId: 'COMV',
+      objectNo: '53000102',
+      objectDescription: '2018 Hino 500 (CAW 90-311)',
+      incidentDate: TRUCK_CLAIM_DATE,
+      claimType: 'Accident',
+      statusDescription: 'In progress',
+      notificationDate: TRUCK_CLAIM_DATE,
+      canEdit: 'N',
+      vehicleHire: 'N',
+      assessments: [],
+    },
+  },
   policies: {
     [BUSINESS_POLICY]: {
       policy: {

@@ -95,10 +95,25 @@ export function countriesFor(client: SeedClient, objectType: string, objectNo: s
   return own ? (crossBorder[objectNo] ?? {}) : {}
 }
 
-/** Quick-claim categories offered to a client on a policy. */
-const quickClaims: LovTable = {
-  CAT2025HAIL: entry('Hail damage to my vehicle', { eventType: 'WEL', causeType: 'HAI' }),
-  CAT2025STORM: entry('Storm damage to my home', { eventType: 'WEL', causeType: 'STO' }),
+/** Quick-claim categories, each with the kind of insured item it claims for. */
+const quickClaims: { code: string; productId: string; entry: LovEntry }[] = [
+  {
+    code: 'CAT2025HAIL',
+    productId: 'WHEEL',
+    entry: entry('Hail damage to my vehicle', { eventType: 'WEL', causeType: 'HAI' }),
+  },
+  {
+    code: 'CAT2025STORM',
+    productId: 'PLACE',
+    entry: entry('Storm damage to my home', { eventType: 'WEL', causeType: 'STO' }),
+  },
+]
+
+/** The quick claims a policy allows: those for a kind of item it insures. */
+export function quickClaimsFor(items: readonly { productId: string }[]): LovTable {
+  return Object.fromEntries(
+    quickClaims.filter((q) => items.some((i) => i.productId === q.productId)).map((q) => [q.code, q.entry]),
+  )
 }
 
 /**
@@ -119,11 +134,11 @@ export function lookupTable(name: string, client: SeedClient | undefined): LovTa
   }
   if (!client) return {}
   const details = client.details
-  const ownsPolicy = (policyId: string) => details.policyLineItems.some((p) => p.policyId === policyId)
   switch (code) {
     case 'CLWEATHERE': {
       const [clientId, policyId] = rest
-      return clientId === details.clientId && ownsPolicy(policyId) ? quickClaims : {}
+      const policy = details.policyLineItems.find((p) => p.policyId === policyId)
+      return clientId === details.clientId && policy ? quickClaimsFor(policy.insuredItems) : {}
     }
     case 'COUNTRY': {
       const [objectType = '', objectNo = ''] = rest

@@ -149,17 +149,18 @@ export const personalClient: SeedClient = {
       {
         policyId: PERSONAL_POLICY_SECOND,
         policyHolderId: PERSONAL_CLIENT_ID,
+        // A weekly premium: its items are weekly amounts too.
         premium: '128.90',
         firstStartDate: serverDate('2023-09-15'),
         // Weekly on Tuesdays (the policy's debit day).
         nextDebitDate: nextWeekday(2),
         insuredItems: [
-          { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '318.40' },
+          { productId: 'PLACE', name: 'Home', details: '3 Dune Lane, Hermanus', premium: '74.20' },
           {
             productId: 'MOVE',
             name: 'Portable possessions',
             details: 'Laptop and camera',
-            premium: '197.20',
+            premium: '54.70',
           },
           { productId: 'ASIST', name: 'Pelmark assist', details: 'Home assistance', premium: '0.00' },
         ],
@@ -217,10 +218,11 @@ export const personalClient: SeedClient = {
         claimDetails: 'Cracked windscreen',
       },
     ],
+    // Grouped by insured item (the object number), each group titled with its item's description.
     claims_summary_exclude_emergency: [
       {
         policyNo: PERSONAL_POLICY_MAIN,
-        policyLineItemId: '1',
+        policyLineItemId: '51000102',
         productId: 'WHEEL',
         claimDetails: '2016 VW Polo Vivo 1.4 (CY 778-201)',
         claimDateTimestamp: seconds(RECENT_CLAIM_DATE),
@@ -231,9 +233,9 @@ export const personalClient: SeedClient = {
       },
       {
         policyNo: PERSONAL_POLICY_MAIN,
-        policyLineItemId: '1',
+        policyLineItemId: '51000101',
         productId: 'WHEEL',
-        claimDetails: 'Rear-ended at a traffic light',
+        claimDetails: '2019 Toyota Corolla 1.8 XS (CA 123-456)',
         claimDateTimestamp: seconds(CLAIM_DATES['7700101']),
         claimDate: CLAIM_DATES['7700101'],
         claimCaseNumber: '7700101',
@@ -242,9 +244,9 @@ export const personalClient: SeedClient = {
       },
       {
         policyNo: PERSONAL_POLICY_MAIN,
-        policyLineItemId: '2',
+        policyLineItemId: '51000201',
         productId: 'PLACE',
-        claimDetails: 'Roof tiles blown off',
+        claimDetails: '14 Acacia Road, Rondebosch',
         claimDateTimestamp: seconds(CLAIM_DATES['7700144']),
         claimDate: CLAIM_DATES['7700144'],
         claimCaseNumber: '7700144',
@@ -253,9 +255,9 @@ export const personalClient: SeedClient = {
       },
       {
         policyNo: PERSONAL_POLICY_SECOND,
-        policyLineItemId: '2',
+        policyLineItemId: '52000202',
         productId: 'MOVE',
-        claimDetails: 'Camera stolen from a car',
+        claimDetails: 'Camera',
         claimDateTimestamp: seconds(CLAIM_DATES['7700150']),
         claimDate: CLAIM_DATES['7700150'],
         claimCaseNumber: '7700150',
@@ -500,7 +502,7 @@ export const personalClient: SeedClient = {
               objectType: 'PLACE',
               agrLineNo: '1',
               shortDesc: '3 Dune Lane, Hermanus',
-              premium: '318.40',
+              premium: '74.20',
             }),
           ],
         }),
@@ -515,14 +517,14 @@ export const personalClient: SeedClient = {
               objectType: 'MOVE',
               agrLineNo: '2',
               shortDesc: 'Laptop',
-              premium: '112.60',
+              premium: '31.40',
             }),
             object({
               objectNo: '52000202',
               objectType: 'MOVE',
               agrLineNo: '2',
               shortDesc: 'Camera',
-              premium: '84.60',
+              premium: '23.30',
             }),
           ],
         }),
@@ -645,8 +647,9 @@ export const personalClient: SeedClient = {
       {
         value: 'vehiclehire',
         name: 'Book your hire car',
-        description: 'For claim C7700144',
-        extra_data: [{ name: 'cla_case_no', value: '7700144' }],
+        description: 'For claim C7700101',
+        // The Corolla's accident: car hire goes with a vehicle claim whose record allows it.
+        extra_data: [{ name: 'cla_case_no', value: '7700101' }],
       },
       {
         value: 'claweather',

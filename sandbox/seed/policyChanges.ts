@@ -1,7 +1,7 @@
 import { PERSONAL_CLIENT_ID, PERSONAL_POLICY_MAIN } from './personal'
 import type { SeedForm } from './dynamicForms'
 import { daysAgo } from './build'
-import type { LovEntry, PreviousLoss } from './types'
+import type { LovEntry, PolicyLine, ObjectSummary, PreviousLoss } from './types'
 
 /**
  * Policy changes of the personal client's first policy: the regular drivers the server knows for the client,
@@ -144,70 +144,62 @@ export const clausesByPolicy: Record<string, Record<string, SeedClause[]>> = {
 
 export type QuoteKind = 'location' | 'driver'
 
-/** The changed vehicle's premium by kind of change. */
-export const newVehiclePremium: Record<QuoteKind, number> = { location: 871.9, driver: 910.45 }
+/** What a change adds to the changed vehicle's premium, by kind of change. */
+export const premiumChange: Record<QuoteKind, number> = { location: 26.7, driver: 65.25 }
+
+const cents = (v: unknown) => Math.round(Number(v) * 100)
+const rand = (c: number) => (c / 100).toFixed(2)
+
+/** The priced objects of a policy (what the schedule charges for), in the policy's order. */
+export function pricedObjects(lines: readonly PolicyLine[]): ObjectSummary[] {
+  return lines
+    .filter((l) => l.cancelCode === '0')
+    .flatMap((l) => l.objectsSummary)
+    .filter((o) => o.cancelCode === '0' && cents(o.premium) !== 0)
+}
+
+/** The changed object's premium once the change is in force, from its premium as it stands. */
+export function changedPremium(current: string, kind: QuoteKind): string {
+  return rand(cents(current) + cents(premiumChange[kind]))
+}
 
 /**
- * The lines of the pending quote as "POLICY_QOP" lists them. Amounts mix numbers and texts as the server
- * sends them; the quote's line numbers differ from the policy's and travel as numbers.
+ * The lines of the pending quote as "POLICY_QOP" lists them, computed from the policy as it stands: every
+ * priced object with its current premium, the changed one with its new premium, and both totals. Amounts
+ * mix numbers and texts as the server sends them; the quote's line numbers differ from the policy's.
  */
-export function quoteEntries(kind: QuoteKind): Record<string, LovEntry> {
-  const vehicle = newVehiclePremium[kind]
-  // Every line of the policy with its new vehicle premium; the discount is one of them.
-  const total = (2184.35 - 845.2 + vehicle).toFixed(2)
-  const common = { polPremium: total, parentPolPremium: '2184.35', policyNo: QUOTE_OF_MAIN }
-  const line = (extra: Record<string, unknown>): LovEntry => ({
-    displayName: String(extra.shortDesc),
-    extraData: { ...common, ...extra } as Record<string, string>,
-  })
-  return {
-    '1': line({
-      objectType: 'WHEEL',
-      productLineName: 'Vehicles',
-      shortDesc: '2019 Toyota Corolla 1.8 XS',
-      linePremium: vehicle,
-      lineParentPremium: '845.20',
-      agrLineNo: 11,
-      parentAgrLineNo: 1,
-      objectNo: '51000101',
+export function quoteEntries(
+  lines: readonly PolicyLine[],
+  kind: QuoteKind,
+  objectNo: string,
+): Record<string, LovEntry> {
+  const objects = pricedObjects(lines)
+  const newPremium = (o: ObjectSummary) =>
+    o.objectNo === objectNo ? changedPremium(o.premium, kind) : rand(cents(o.premium))
+  const parentTotal = objects.reduce((t, o) => t + cents(o.premium), 0)
+  const total = objects.reduce((t, o) => t + cents(newPremium(o)), 0)
+  const common = { polPremium: rand(total), parentPolPremium: rand(parentTotal), policyNo: QUOTE_OF_MAIN }
+  const lineName = (o: ObjectSummary) =>
+    lines.find((l) => l.objectsSummary.includes(o))?.productLineName ?? ''
+  return Object.fromEntries(
+    objects.map((o, i) => {
+      const changed = o.objectNo === objectNo
+      const extra: Record<string, unknown> = {
+        ...common,
+        objectType: o.objectType,
+        productLineName: lineName(o),
+        shortDesc: o.shortDesc.replace(/ \(.*\)$/, ''),
+        // The changed line's new premium travels as a number, a building's old one too, as the server sends them.
+        linePremium: changed ? Number(newPremium(o)) : newPremium(o),
+        lineParentPremium: o.objectType === 'PLACE' ? Number(o.premium) : rand(cents(o.premium)),
+        agrLineNo: 10 + Number(o.agrLineNo),
+        parentAgrLineNo: Number(o.agrLineNo),
+      }
+      if (o.objectType === 'WHEEL') extra.objectNo = o.objectNo
+      return [
+        String(i + 1),
+        { displayName: String(extra.shortDesc), extraData: extra as Record<string, string> },
+      ]
     }),
-    '2': line({
-      objectType: 'WHEEL',
-      productLineName: 'Vehicles',
-      shortDesc: '2016 VW Polo Vivo 1.4',
-      linePremium: '612.75',
-      lineParentPremium: '612.75',
-      agrLineNo: 11,
-      parentAgrLineNo: 1,
-      objectNo: '51000102',
-    }),
-    '3': line({
-      objectType: 'PLACE',
-      productLineName: 'Buildings',
-      shortDesc: '14 Acacia Road, Rondebosch',
-      // The same value, once as text and once as a number.
-      linePremium: '402.10',
-      lineParentPremium: 402.1,
-      agrLineNo: 12,
-      parentAgrLineNo: 2,
-    }),
-    '4': line({
-      objectType: 'STUFF',
-      productLineName: 'Household contents',
-      shortDesc: 'Household contents at 14 Acacia Road',
-      linePremium: '369.30',
-      lineParentPremium: '369.30',
-      agrLineNo: 13,
-      parentAgrLineNo: 3,
-    }),
-    '5': line({
-      objectType: 'DISC',
-      productLineName: 'Discount',
-      shortDesc: 'Multi-product discount',
-      linePremium: '-45.00',
-      lineParentPremium: '-45.00',
-      agrLineNo: 14,
-      parentAgrLineNo: 4,
-    }),
-  }
+  )
 }

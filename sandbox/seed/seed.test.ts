@@ -32,7 +32,10 @@ describe('the premium comparison of the pending quote', () => {
   it.each<QuoteKind>(['location', 'driver'])(
     'of a %s change: a line for every priced item, the lines adding up to both totals',
     (kind) => {
-      const lines = Object.values(quoteEntries(kind)).map((e) => e.extraData as Record<string, unknown>)
+      const policyLines = personalClient.policies[PERSONAL_POLICY_MAIN].policyLines
+      const lines = Object.values(quoteEntries(policyLines, kind, '51000101')).map(
+        (e) => e.extraData as Record<string, unknown>,
+      )
       expect(lines.map((l) => l.shortDesc)).toEqual(objects.map((o) => o.shortDesc.replace(/ \(.*\)$/, '')))
       expect(sum(lines.map((l) => l.lineParentPremium))).toBe(cents(lines[0].parentPolPremium))
       expect(sum(lines.map((l) => l.linePremium))).toBe(cents(lines[0].polPremium))

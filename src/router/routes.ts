@@ -370,6 +370,9 @@ export const routeTable: RouteRecordRaw[] = [
     component: lazyPage('pages/verify/[[policyNo]]', () => import('@/pages/verify/[[policyNo]]/index.vue')),
   },
   {
+    // The parameter is optional in the path, yet the page takes a request id of digits only: "/tolvane"
+    // with no number is the page-not-found page (never a blank change form). The information page has its
+    // own address, "/tolvane/info", which the menus open.
     path: '/tolvane/:requestId?',
     name: 'tolvane-requestId',
     component: lazyPage(

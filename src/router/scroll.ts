@@ -16,6 +16,14 @@ export const scrollBehavior: RouterScrollBehavior = async (to, from, saved) => {
   await entered(to.matched.at(-1))
   // The document went away while the scroll waited (a test's page torn down): nothing left to scroll.
   if (typeof document === 'undefined') return false
+  // A page change (not the first page, not a change of the query alone) moves the focus into the new page;
+  // the code that does it comes with the first page change, not with the first load.
+  const record = to.matched.at(-1)
+  if (from.matched.length > 0 && to.path !== from.path)
+    void import('./pageFocus').then(
+      (m) => m.focusNewPage(record),
+      () => undefined,
+    )
   if (saved) return saved
   const el = to.hash ? elementOf(to.hash) : null
   if (el) return { el }

@@ -80,8 +80,36 @@ export function useMenuFocus(options: { isOpen: () => boolean; open: () => void;
     })
   }
 
-  return { fieldRef, menuRef, onFieldKeydown, returnFocus }
+  /**
+   * Tab and Shift+Tab go round the menu's own controls: from its last control to its first and back, so the
+   * keyboard never leaves an open menu for the page behind it (Escape and the menu's buttons close it).
+   */
+  function onMenuKeydown(e: KeyboardEvent) {
+    if (e.key !== 'Tab' || !menu) return
+    const controls = [...menu.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+      (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,
+    )
+    if (!controls.length) return
+    const first = controls[0]
+    const last = controls[controls.length - 1]
+    const active = document.activeElement
+    const wrapTo = e.shiftKey
+      ? active === first || !menu.contains(active)
+        ? last
+        : null
+      : active === last
+        ? first
+        : null
+    if (!wrapTo) return
+    e.preventDefault()
+    wrapTo.focus()
+  }
+
+  return { fieldRef, menuRef, onFieldKeydown, onMenuKeydown, returnFocus }
 }
+
+const TABBABLE =
+  'button:not([disabled]), input:not([disabled]), select:not([disabled]), [tabindex]:not([disabled])'
 
 /**
  * Menu settings of a select inside a menu: it gives the focus back to itself when its list closes with the
