@@ -110,7 +110,7 @@ const quickClaims: { code: string; productId: string; entry: LovEntry }[] = [
 ]
 
 /** The quick claims a policy allows: those for a kind of item it insures. */
-export function quickClaimsFor(items: readonly { productId: string }[]): LovTable {
+function quickClaimsFor(items: readonly { productId: string }[]): LovTable {
   return Object.fromEntries(
     quickClaims.filter((q) => items.some((i) => i.productId === q.productId)).map((q) => [q.code, q.entry]),
   )

@@ -145,7 +145,7 @@ export const clausesByPolicy: Record<string, Record<string, SeedClause[]>> = {
 export type QuoteKind = 'location' | 'driver'
 
 /** What a change adds to the changed vehicle's premium, by kind of change. */
-export const premiumChange: Record<QuoteKind, number> = { location: 26.7, driver: 65.25 }
+const premiumChange: Record<QuoteKind, number> = { location: 26.7, driver: 65.25 }
 
 const cents = (v: unknown) => Math.round(Number(v) * 100)
 const rand = (c: number) => (c / 100).toFixed(2)
