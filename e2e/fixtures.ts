@@ -151,10 +151,12 @@ export interface ConsoleGuard {
 const SCOPE_HEADER = 'X-Sandbox-Scope'
 
 async function control(baseUrl: string, scope: string, method: string, path: string, body?: unknown) {
+  // The controls that change state take JSON only.
+  const changes = method !== 'GET'
   const r = await fetch(`${baseUrl}/__sandbox${path}`, {
     method,
-    headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { [SCOPE_HEADER]: scope, ...(changes ? { 'Content-Type': 'application/json' } : {}) },
+    body: changes ? JSON.stringify(body ?? {}) : undefined,
   })
   const text = await r.text()
   if (!r.ok) throw new Error(`Sandbox control ${method} ${path} at ${baseUrl} failed (${r.status}): ${text}`)
