@@ -104,6 +104,34 @@ test.describe('policy terms from a link', () => {
     })
   }
 
+  for (const [name, clauses] of [
+    ['clauses as text', 'C101 Tracking device. C102 Night parking.'],
+    ['no clauses', undefined],
+  ] as const) {
+    test(`an answer with ${name}: nothing to accept, the error box, then "/"`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      // The seeded answer of the link, its clauses replaced.
+      const path = `/get-policy-ts-cs/${TERMS_LINKS.personal}`
+      const seeded = (await (
+        await fetch(`${sandbox.prodUrl}${path}`, { headers: { 'X-Sandbox-Scope': sandbox.scope } })
+      ).json()) as Record<string, unknown>
+      const { policyClauses: _shown, ...rest } = seeded
+      await sandbox.fail({
+        operation: path,
+        body: clauses === undefined ? rest : { ...rest, policyClauses: clauses },
+      })
+      await openClient(page, { path: `/termsandconditions/${TERMS_LINKS.personal}` })
+      await expect(box(page)).toContainText('Error!')
+      await expect(page.getByRole('button', { name: 'I accept' })).toHaveCount(0)
+      await expect(page.getByText('Conditions of cover:')).toHaveCount(0)
+      await closeBoxAndLandHome(page, sandbox.prodUrl)
+      expect(await sandbox.requests({ path: '/accept-policy-ts-cs' })).toEqual([])
+    })
+  }
+
   test('a crafted identifier is sent as one encoded segment', async ({ page, sandbox, openClient }) => {
     await openClient(page, { path: '/termsandconditions/..%2F..%2Flogout' })
     await expect(box(page)).toContainText('Client Error')
