@@ -9,15 +9,18 @@ import type { Bridge } from '../bridge/types'
 export type DeviceKey = 'sid' | 'referer' | 'enabledFingerLogin' | 'crashAlertOptedInCount' | 'pn_token'
 export type ProtectedKey = 'clientEmail' | 'clientToken'
 export type LocalKey = 'activePolicyIndex'
-/** "pageReload" is the client's own: the page-script reload guard (one reload per address). */
-export type SessionKey = '_vRef' | 'pageReload'
+/**
+ * "pageReload" and "sessionChanged" are the client's own: the page-script reload guard (one reload per
+ * address), and the mark a document leaves when its session ended or changed (see router/restoredPage.ts).
+ */
+export type SessionKey = '_vRef' | 'pageReload' | 'sessionChanged'
 export type CookieKey = 'i18n_redirected'
 
 export const storageKeyIndex = {
   device: ['sid', 'referer', 'enabledFingerLogin', 'crashAlertOptedInCount', 'pn_token'],
   protected: ['clientEmail', 'clientToken'],
   local: ['activePolicyIndex'],
-  session: ['_vRef', 'pageReload'],
+  session: ['_vRef', 'pageReload', 'sessionChanged'],
   cookie: ['i18n_redirected'],
 } as const
 
