@@ -430,3 +430,30 @@ test.describe('a refused load is told, never shown as nothing there', () => {
     )
   })
 })
+
+test.describe('requests a page started and no longer waits for', () => {
+  // The final acceptance starts its two clause requests and the quote lookup together: the first failure ends
+  // the load on the error page, and the failures of the others are taken, never left uncaught (the console
+  // guard fails the test on an uncaught rejection).
+  for (const [name, rule] of [
+    ['answering 500', { status: 500 }],
+    ['dropped', { drop: true }],
+  ] as const) {
+    test(`final acceptance with "/get-clauses" ${name}: the error page, nothing uncaught`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await page.setViewportSize(DESKTOP)
+      const sid = await sandbox.createSession('personal')
+      await sandbox.fail({ operation: '/get-clauses', ...rule })
+      await openClient(page, { path: '/finalacceptance/41000011/41900011', sid })
+      await expect(errorCard(page)).toBeVisible()
+      await expect
+        .poll(async () => (await sandbox.requests({ path: '/get-clauses' })).length)
+        .toBeGreaterThanOrEqual(2)
+      // Both failures have arrived and been dealt with before the guard reads the console.
+      await expect(errorCard(page)).toBeVisible()
+    })
+  }
+})
