@@ -164,23 +164,34 @@ test.describe('the back/forward cache after a sign-in through the form', () => {
         // Typed into the address bar: a document of its own.
         await page.goto(`${sandbox.prodUrl}/policy`)
         await expect(page.getByText('41000011').first()).toBeVisible()
+        // The web log-out loads the site anew.
+        const left = page.waitForEvent('load')
         await page.locator('[data-test="logout"]:visible').first().click()
-        await expect.poll(() => stored(page, 'sid')).toBeNull()
-        const signedOut = page
-          .getByRole('dialog', { name: 'Session expired' })
-          .or(page.getByLabel('Email Address'))
-          .first()
-        await expect(signedOut).toBeVisible()
+        await left
+        await expect(
+          page.getByRole('dialog', { name: 'Session expired' }).or(page.getByLabel('Email Address')).first(),
+        ).toBeVisible()
+        await expect.poll(() => stored(page, 'sid').catch(() => 'between documents')).toBeNull()
 
         for (let i = 0; i < 3; i++) {
-          await page.goBack()
-          // Whatever comes back ends signed out, on the sign-in form or the box that leads there.
-          await expect(signedOut).toBeVisible()
+          await page.goBack({ waitUntil: 'commit' }).catch((e: Error) => {
+            // A page brought back may load itself anew before the history step is reported.
+            if (!/ERR_ABORTED/.test(e.message)) throw e
+          })
+          // Whatever comes back ends signed out, on the sign-in form.
+          await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+          await expect(page.getByLabel('Email Address')).toBeVisible()
           await expect(page.getByText('41000011')).toHaveCount(0)
         }
-        const restores = JSON.parse(
-          (await page.evaluate(() => sessionStorage.getItem('__kl_e2e_restores'))) ?? '[]',
-        ) as { path: string; kept: string[]; shown: string[] }[]
+        // Read between documents: a page that is being replaced has nothing to tell yet.
+        const read = () =>
+          page.evaluate(() => sessionStorage.getItem('__kl_e2e_restores') ?? '[]').catch(() => null)
+        await expect.poll(read).not.toBeNull()
+        const restores = JSON.parse((await read()) ?? '[]') as {
+          path: string
+          kept: string[]
+          shown: string[]
+        }[]
         expect(restores.filter((r) => r.kept.length || r.shown.length)).toEqual([])
       },
       consoleGuard,
