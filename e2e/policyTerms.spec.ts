@@ -44,6 +44,8 @@ test.describe('policy terms from a link', () => {
     expect(get.mount).toBe('root')
     expect(get.headers['x-sid']).toBeUndefined()
     expect(get.headers.sourcesystemid).toBeUndefined()
+    // Nothing of the stored session's client is asked for (the frame's menu is hidden here).
+    expect(await sandbox.requests({ path: '/get-client-details' })).toEqual([])
 
     await page.getByRole('button', { name: 'I accept' }).click()
     await expect(box(page)).toContainText('Congratulations! Your policy schedule is on its way.')
