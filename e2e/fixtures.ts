@@ -34,10 +34,11 @@ import { chromiumPath, PROD_URL, TEST_URL } from './env'
  *   The test build gets `window.__KL_FAKE_BRIDGE__` (platform and storage from the options) before its
  *   scripts run; on the production build a `sid` goes where the web bridge keeps it (localStorage
  *   "CapacitorStorage.sid"), once per tab, so that a log-out followed by a reload stays logged out.
- * - `consoleGuard` (automatic): any console message or page error fails the test, and so does anything the
- *   sandbox's Content-Security-Policy blocks. The browser's own
+ * - `consoleGuard` (automatic): any console message or page error (an uncaught exception or rejection) fails
+ *   the test, and so does anything the sandbox's Content-Security-Policy blocks. The browser's own
  *   "Failed to load resource" line for an operation the test told the sandbox to fail is expected and
- *   passes; `consoleGuard.allow(/pattern/)` lets a test expect others.
+ *   passes; `consoleGuard.allow(/pattern/)` lets a test expect others, named where the test stands;
+ *   `consoleGuard.watch(context)` holds a browser context of the test's own to it (`withBackForwardCache`).
  * - `expectNoA11yViolations(page)`: axe, failing on serious or critical violations.
  * - `fakeCalls(page, facility?, method?)`: what the fake bridge recorded (`window.__KL_FAKE__.calls`).
  */
@@ -52,11 +53,13 @@ export const REFUSED_INLINE_HANDLER =
 
 /**
  * Runs `steps` on a desktop-sized page of a chromium of its own that keeps the back/forward cache (the test
- * browser has it switched off), in the sandbox scope given; the browser is closed afterwards.
+ * browser has it switched off), in the sandbox scope given; the browser is closed afterwards. Given the
+ * test's console guard, its pages are held to it as well.
  */
 export async function withBackForwardCache(
   scope: string,
   steps: (page: Page) => Promise<void>,
+  guard?: ConsoleGuard,
 ): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -67,6 +70,7 @@ export async function withBackForwardCache(
       viewport: { width: 1280, height: 800 },
       extraHTTPHeaders: { 'X-Sandbox-Scope': scope },
     })
+    await guard?.watch(context)
     await steps(await context.newPage())
   } finally {
     await browser.close()
@@ -142,8 +146,11 @@ export interface OpenClientOptions {
   sid?: string
 }
 
-interface ConsoleGuard {
+export interface ConsoleGuard {
+  /** Lets the test expect messages that match (named where the test stands, with why). */
   allow(pattern: RegExp): void
+  /** Holds the pages of another browser context of the test to the guard too. */
+  watch(context: BrowserContext): Promise<void>
   /** Messages seen so far that the guard will fail the test for. */
   readonly messages: string[]
 }
@@ -151,10 +158,12 @@ interface ConsoleGuard {
 const SCOPE_HEADER = 'X-Sandbox-Scope'
 
 async function control(baseUrl: string, scope: string, method: string, path: string, body?: unknown) {
+  // The controls that change state take JSON only.
+  const changes = method !== 'GET'
   const r = await fetch(`${baseUrl}/__sandbox${path}`, {
     method,
-    headers: { [SCOPE_HEADER]: scope, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    headers: { [SCOPE_HEADER]: scope, ...(changes ? { 'Content-Type': 'application/json' } : {}) },
+    body: changes ? JSON.stringify(body ?? {}) : undefined,
   })
   const text = await r.text()
   if (!r.ok) throw new Error(`Sandbox control ${method} ${path} at ${baseUrl} failed (${r.status}): ${text}`)
@@ -310,17 +319,20 @@ export const test = base.extend<Fixtures>({
         if (!allowed.some((re) => re.test(text))) messages.push(text)
       }
       const onWebError = (e: { error(): Error }) => onError(e.error())
-      context.on('console', onConsole)
-      context.on('weberror', onWebError)
-      // The sandbox serves the production Content-Security-Policy: whatever it blocks fails the test.
-      await context.addInitScript(() =>
-        document.addEventListener('securitypolicyviolation', (e) =>
-          console.error(
-            `Content-Security-Policy blocked ${e.blockedURI || 'inline'} (${e.effectiveDirective})`,
+      const watch = async (ctx: BrowserContext) => {
+        ctx.on('console', onConsole)
+        ctx.on('weberror', onWebError)
+        // The sandbox serves the production Content-Security-Policy: whatever it blocks fails the test.
+        await ctx.addInitScript(() =>
+          document.addEventListener('securitypolicyviolation', (e) =>
+            console.error(
+              `Content-Security-Policy blocked ${e.blockedURI || 'inline'} (${e.effectiveDirective})`,
+            ),
           ),
-        ),
-      )
-      await use({ allow: (re) => void allowed.push(re), messages })
+        )
+      }
+      await watch(context)
+      await use({ allow: (re) => void allowed.push(re), watch, messages })
       context.off('console', onConsole)
       context.off('weberror', onWebError)
       expect(messages, 'the page wrote to the console or raised an error').toEqual([])

@@ -158,6 +158,37 @@ test.describe('server-described forms', () => {
     expect(axe.passes.map((r) => r.id)).toEqual(['color-contrast'])
   })
 
+  for (const width of [360, 1280]) {
+    test(`the error dialog's title is read whole at ${width} px, at its bar's size, wrapping in it`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width, height: 800 })
+      await openForm(page, 'Contact preferences')
+      await field(page, 'E-mail address').fill('thandi.mokoena@example.com')
+      await sandbox.fail({ operation: '/df/save/sample/contact-preferences', status: 500, times: 1 })
+      await page.getByRole('button', { name: 'Save' }).click()
+      const bar = engineDialog(page).locator('.v-card-title')
+      await expect(bar).toHaveText('Uh-oh! An error has occurred!')
+      await settled(page)
+      const m = await bar.evaluate((el) => {
+        const title = el.querySelector('.kl-dialog-title')!
+        const range = document.createRange()
+        range.selectNodeContents(title)
+        const text = range.getBoundingClientRect()
+        const box = el.getBoundingClientRect()
+        const card = el.closest('.v-card')!.getBoundingClientRect()
+        return {
+          size: getComputedStyle(title).fontSize,
+          inBar: text.left >= box.left && text.right <= box.right && text.bottom <= box.bottom,
+          inCard: box.left >= card.left && box.right <= card.right,
+          clipped: title.scrollWidth > title.clientWidth || el.scrollWidth > el.clientWidth,
+        }
+      })
+      expect(m).toEqual({ size: '18px', inBar: true, inCard: true, clipped: false })
+    })
+  }
+
   test('an unchanged form is answered with the no-change box and sends nothing', async ({
     page,
     sandbox,

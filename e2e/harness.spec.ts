@@ -84,4 +84,59 @@ test.describe('harness', () => {
       ])
     consoleGuard.messages.splice(0)
   })
+
+  test("another site's page cannot reach the controls; the page itself and the tests can", async ({
+    page,
+    sandbox,
+    consoleGuard,
+  }) => {
+    // The browser reports the refusals: 403 to the posts, the preflight without an allowed origin.
+    consoleGuard.allow(/status of 403|blocked by CORS policy|net::ERR_FAILED/)
+    const configured = async () =>
+      (
+        await (await fetch(`${sandbox.prodUrl}/`, { headers: { 'X-Sandbox-Scope': sandbox.scope } })).text()
+      ).includes('kl-runtime-config')
+    // A page of the other sandbox (another origin on this machine) posts as a cross-site form or script can:
+    // text/plain without a preflight, its answer unread.
+    // Its health answer: a page of that origin without the client's Content-Security-Policy.
+    await page.goto(`${sandbox.testUrl}/__sandbox/health`)
+    await page.evaluate(async (target) => {
+      for (const path of ['/runtime-config', '/reset', '/session', '/fail'])
+        await fetch(`${target}/__sandbox${path}`, {
+          method: 'POST',
+          mode: 'no-cors',
+          headers: { 'Content-Type': 'text/plain' },
+          body: JSON.stringify({ omit: true, client: 'personal', operation: '/get-client-details' }),
+        })
+    }, sandbox.prodUrl)
+    expect(await configured()).toBe(true)
+    // The same control sent as JSON from a page of the other origin needs a preflight the sandbox never grants.
+    const sent = await page.evaluate(
+      (target) =>
+        fetch(`${target}/__sandbox/runtime-config`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{"omit":true}',
+        }).then(
+          () => 'sent',
+          () => 'blocked',
+        ),
+      sandbox.prodUrl,
+    )
+    expect(sent).toBe('blocked')
+    expect(await configured()).toBe(true)
+    // The page of the sandbox itself (same origin) and the tests' controls still work.
+    await page.goto(`${sandbox.prodUrl}/__sandbox/health`)
+    const own = await page.evaluate(() =>
+      fetch('/__sandbox/runtime-config', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"omit":true}',
+      }).then((r) => r.status),
+    )
+    expect(own).toBe(200)
+    expect(await configured()).toBe(false)
+    await sandbox.runtimeConfig(null)
+    expect(await configured()).toBe(true)
+  })
 })

@@ -44,6 +44,8 @@ test.describe('policy terms from a link', () => {
     expect(get.mount).toBe('root')
     expect(get.headers['x-sid']).toBeUndefined()
     expect(get.headers.sourcesystemid).toBeUndefined()
+    // Nothing of the stored session's client is asked for (the frame's menu is hidden here).
+    expect(await sandbox.requests({ path: '/get-client-details' })).toEqual([])
 
     await page.getByRole('button', { name: 'I accept' }).click()
     await expect(box(page)).toContainText('Congratulations! Your policy schedule is on its way.')
@@ -101,6 +103,34 @@ test.describe('policy terms from a link', () => {
       await expect(box(page)).toContainText(text)
       await expect(page.getByText('Conditions of cover:')).toHaveCount(0)
       await closeBoxAndLandHome(page, sandbox.prodUrl)
+    })
+  }
+
+  for (const [name, clauses] of [
+    ['clauses as text', 'C101 Tracking device. C102 Night parking.'],
+    ['no clauses', undefined],
+  ] as const) {
+    test(`an answer with ${name}: nothing to accept, the error box, then "/"`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      // The seeded answer of the link, its clauses replaced.
+      const path = `/get-policy-ts-cs/${TERMS_LINKS.personal}`
+      const seeded = (await (
+        await fetch(`${sandbox.prodUrl}${path}`, { headers: { 'X-Sandbox-Scope': sandbox.scope } })
+      ).json()) as Record<string, unknown>
+      const { policyClauses: _shown, ...rest } = seeded
+      await sandbox.fail({
+        operation: path,
+        body: clauses === undefined ? rest : { ...rest, policyClauses: clauses },
+      })
+      await openClient(page, { path: `/termsandconditions/${TERMS_LINKS.personal}` })
+      await expect(box(page)).toContainText('Error!')
+      await expect(page.getByRole('button', { name: 'I accept' })).toHaveCount(0)
+      await expect(page.getByText('Conditions of cover:')).toHaveCount(0)
+      await closeBoxAndLandHome(page, sandbox.prodUrl)
+      expect(await sandbox.requests({ path: '/accept-policy-ts-cs' })).toEqual([])
     })
   }
 

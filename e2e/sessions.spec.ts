@@ -92,30 +92,110 @@ test.describe('site data blocked', () => {
 })
 
 test.describe('the back/forward cache', () => {
-  test('LOGOUT, then Back: the page comes back without the client data', async ({ sandbox }) => {
-    await withBackForwardCache(sandbox.scope, async (page) => {
-      await page.addInitScript(() =>
-        addEventListener('pageshow', (e) => {
-          if (e.persisted) sessionStorage.setItem('__kl_e2e_restored', '1')
-        }),
-      )
-      const sid = await sandbox.createSession('personal')
-      // An address of its own, so that the site loaded by the log-out is a new history entry.
-      await openSignedIn(page, `${sandbox.prodUrl}/?tab=policies`, sid)
-      await expect(policyPicker(page)).toContainText('41000011')
+  test('LOGOUT, then Back: the page comes back without the client data', async ({
+    sandbox,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/status of 401/)
+    await withBackForwardCache(
+      sandbox.scope,
+      async (page) => {
+        await page.addInitScript(() =>
+          addEventListener('pageshow', (e) => {
+            if (e.persisted) sessionStorage.setItem('__kl_e2e_restored', '1')
+          }),
+        )
+        const sid = await sandbox.createSession('personal')
+        // An address of its own, so that the site loaded by the log-out is a new history entry.
+        await openSignedIn(page, `${sandbox.prodUrl}/?tab=policies`, sid)
+        await expect(policyPicker(page)).toContainText('41000011')
 
-      const left = page.waitForURL(`${sandbox.prodUrl}/`)
-      await page.locator('[data-test="logout"]').click()
-      await left
-      await expect.poll(() => stored(page, 'sid')).toBeNull()
+        const left = page.waitForURL(`${sandbox.prodUrl}/`)
+        await page.locator('[data-test="logout"]').click()
+        await left
+        await expect.poll(() => stored(page, 'sid')).toBeNull()
 
-      await page.goBack()
-      await expect(page).toHaveURL(`${sandbox.prodUrl}/?tab=policies`)
-      await expect.poll(() => page.evaluate(() => sessionStorage.getItem('__kl_e2e_restored'))).toBe('1')
-      await expect(page.locator('#app[data-v-app]')).toBeAttached()
-      await expect(policyPicker(page)).toHaveCount(0)
-      await expect(page.getByText('41000011')).toHaveCount(0)
-    })
+        // The log-out dropped the page from the cache: it loads anew, signed out.
+        await page.goBack()
+        await expect(page).toHaveURL(`${sandbox.prodUrl}/?tab=policies`)
+        await expect(page.locator('#app[data-v-app]')).toBeAttached()
+        expect(await page.evaluate(() => sessionStorage.getItem('__kl_e2e_restored'))).toBeNull()
+        await expect(policyPicker(page)).toHaveCount(0)
+        await expect(page.getByText('41000011')).toHaveCount(0)
+      },
+      consoleGuard,
+    )
+  })
+})
+
+test.describe('the back/forward cache after a sign-in through the form', () => {
+  /** What the client showed of the personal client: its policy numbers, name and insured address. */
+  const CLIENT_DATA = ['41000011', '41000012', 'Quindle', '14 Acacia Road']
+
+  test('"/policy" typed, LOGOUT, Back three times: no page brought back shows or kept a frame of client data', async ({
+    sandbox,
+    consoleGuard,
+  }) => {
+    // The signed-out start after the log-out is refused its data, as the browser reports.
+    consoleGuard.allow(/status of 401/)
+    await withBackForwardCache(
+      sandbox.scope,
+      async (page) => {
+        // Registered before the client's own handlers: what each document showed as it went into the cache
+        // (the frame the browser keeps and paints on Back) and what it shows as it comes back.
+        await page.addInitScript((data) => {
+          const holds = () => data.filter((d) => (document.body?.innerText ?? '').includes(d))
+          let left: string[] = []
+          addEventListener('pagehide', (e) => {
+            if (e.persisted) left = holds()
+          })
+          addEventListener('pageshow', (e) => {
+            if (!e.persisted) return
+            const list = JSON.parse(sessionStorage.getItem('__kl_e2e_restores') ?? '[]') as unknown[]
+            list.push({ path: location.pathname, kept: left, shown: holds() })
+            sessionStorage.setItem('__kl_e2e_restores', JSON.stringify(list))
+          })
+        }, CLIENT_DATA)
+        await page.goto(`${sandbox.prodUrl}/login-register`)
+        await page.getByLabel('Email Address').fill('lerato.dube@example.com')
+        await page.getByLabel('Password', { exact: true }).fill('Personal#2025')
+        await page.getByRole('button', { name: 'login' }).click()
+        await expect(policyPicker(page)).toContainText('41000011')
+        // Typed into the address bar: a document of its own.
+        await page.goto(`${sandbox.prodUrl}/policy`)
+        await expect(page.getByText('41000011').first()).toBeVisible()
+        // The web log-out loads the site anew.
+        const left = page.waitForEvent('load')
+        await page.locator('[data-test="logout"]:visible').first().click()
+        await left
+        await expect(
+          page.getByRole('dialog', { name: 'Session expired' }).or(page.getByLabel('Email Address')).first(),
+        ).toBeVisible()
+        await expect.poll(() => stored(page, 'sid').catch(() => 'between documents')).toBeNull()
+
+        for (let i = 0; i < 3; i++) {
+          await page.goBack({ waitUntil: 'commit' }).catch((e: Error) => {
+            // A page brought back may load itself anew before the history step is reported.
+            if (!/ERR_ABORTED/.test(e.message)) throw e
+          })
+          // Whatever comes back ends signed out, on the sign-in form.
+          await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+          await expect(page.getByLabel('Email Address')).toBeVisible()
+          await expect(page.getByText('41000011')).toHaveCount(0)
+        }
+        // Read between documents: a page that is being replaced has nothing to tell yet.
+        const read = () =>
+          page.evaluate(() => sessionStorage.getItem('__kl_e2e_restores') ?? '[]').catch(() => null)
+        await expect.poll(read).not.toBeNull()
+        const restores = JSON.parse((await read()) ?? '[]') as {
+          path: string
+          kept: string[]
+          shown: string[]
+        }[]
+        expect(restores.filter((r) => r.kept.length || r.shown.length)).toEqual([])
+      },
+      consoleGuard,
+    )
   })
 })
 

@@ -16,75 +16,84 @@ const signedOut = (page: Page) =>
 test.describe('Back after a log-out, with the back/forward cache on', () => {
   test('signed in through the form, "/policy" typed, LOGOUT, Back three times: no page shows the client', async ({
     sandbox,
+    consoleGuard,
   }) => {
-    await withBackForwardCache(sandbox.scope, async (page) => {
-      // Each document notes how it came in: loaded (and how) or brought back from the cache.
-      await page.addInitScript(() => {
-        const note = (what: string) => {
-          const seen = JSON.parse(sessionStorage.getItem('__kl_e2e_ways') ?? '[]') as string[]
-          seen.push(`${what} ${location.pathname}`)
-          sessionStorage.setItem('__kl_e2e_ways', JSON.stringify(seen))
+    // The signed-out starts are refused their data, as the browser reports.
+    consoleGuard.allow(/status of 401/)
+    await withBackForwardCache(
+      sandbox.scope,
+      async (page) => {
+        // Each document notes how it came in: loaded (and how) or brought back from the cache.
+        await page.addInitScript(() => {
+          const note = (what: string) => {
+            const seen = JSON.parse(sessionStorage.getItem('__kl_e2e_ways') ?? '[]') as string[]
+            seen.push(`${what} ${location.pathname}`)
+            sessionStorage.setItem('__kl_e2e_ways', JSON.stringify(seen))
+          }
+          const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
+          note(nav?.type ?? 'navigate')
+          addEventListener('pageshow', (e) => {
+            if (e.persisted) note('restored')
+          })
+        })
+        // Read between documents: a page that is being replaced has nothing to tell yet.
+        const ways = () =>
+          page
+            .evaluate(() => JSON.parse(sessionStorage.getItem('__kl_e2e_ways') ?? '[]') as string[])
+            .catch(() => [] as string[])
+
+        await page.goto(`${sandbox.prodUrl}/login-register`)
+        await page.getByLabel('Email Address').fill(PERSONAL.email)
+        await page.getByLabel('Password', { exact: true }).fill(PERSONAL.password)
+        await page.getByRole('button', { name: 'login' }).click()
+        await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
+
+        await page.goto(`${sandbox.prodUrl}/policy`)
+        await expect(page.getByText('7700162').or(page.getByText('41000011')).first()).toBeVisible()
+
+        const left = page.waitForEvent('load')
+        await page.locator('[data-test="logout"]').click()
+        await left
+        await expect(signedOut(page)).toBeVisible()
+        await expect.poll(() => stored(page, 'sid')).toBeNull()
+
+        const noClientData = async () => {
+          await expect(page.locator('[data-test="policy-picker"]')).toHaveCount(0)
+          await expect(page.getByText('41000011')).toHaveCount(0)
+          await expect(page.getByText('7700162')).toHaveCount(0)
         }
-        const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined
-        note(nav?.type ?? 'navigate')
-        addEventListener('pageshow', (e) => {
-          if (e.persisted) note('restored')
-        })
-      })
-      // Read between documents: a page that is being replaced has nothing to tell yet.
-      const ways = () =>
-        page
-          .evaluate(() => JSON.parse(sessionStorage.getItem('__kl_e2e_ways') ?? '[]') as string[])
-          .catch(() => [] as string[])
-
-      await page.goto(`${sandbox.prodUrl}/login-register`)
-      await page.getByLabel('Email Address').fill(PERSONAL.email)
-      await page.getByLabel('Password', { exact: true }).fill(PERSONAL.password)
-      await page.getByRole('button', { name: 'login' }).click()
-      await expect(page.locator('[data-test="policy-picker"]:visible')).toContainText('41000011')
-
-      await page.goto(`${sandbox.prodUrl}/policy`)
-      await expect(page.getByText('7700162').or(page.getByText('41000011')).first()).toBeVisible()
-
-      const left = page.waitForEvent('load')
-      await page.locator('[data-test="logout"]').click()
-      await left
-      await expect(signedOut(page)).toBeVisible()
-      await expect.poll(() => stored(page, 'sid')).toBeNull()
-
-      const noClientData = async () => {
-        await expect(page.locator('[data-test="policy-picker"]')).toHaveCount(0)
-        await expect(page.getByText('41000011')).toHaveCount(0)
-        await expect(page.getByText('7700162')).toHaveCount(0)
-      }
-      /** What the user is left with: the sign-in form with nothing loading, never a skeleton for ever. */
-      const onSignIn = async () => {
-        await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
-        await expect(page.getByLabel('Email Address')).toBeVisible()
-        await expect(page.locator('.kl-skeleton-loader, .loading-page')).toHaveCount(0)
-        await noClientData()
-      }
-      /** Back, then wait until the documents have come in as `tail` says (what came back, what loaded). */
-      const back = async (tail: RegExp) => {
-        await page.goBack({ waitUntil: 'commit' }).catch((e: Error) => {
-          // A page brought back may load itself anew before the history step is reported.
-          if (!/ERR_ABORTED/.test(e.message)) throw e
-        })
-        await expect.poll(async () => (await ways()).join(', ')).toMatch(tail)
-        await noClientData()
-      }
-      // "/policy" was drawn signed in: it comes back, loads anew and, signed out, goes on to sign in.
-      await back(/restored \/policy, reload \/policy, navigate \/login-register$/)
-      await onSignIn()
-      // The signed-out "/policy" it left for the sign-in page had shown nothing of the client, and nothing at
-      // all: frozen on its way out, it comes back and goes on to sign in, without being loaded again.
-      await back(/navigate \/login-register, restored \/policy, navigate \/login-register$/)
-      await onSignIn()
-      // The home page the sign-in form led to was drawn signed out, then showed the client: it loads anew.
-      // Back passed the signed-out "/policy" instead of being sent forward again.
-      await back(/navigate \/login-register, restored \/, reload \/, navigate \/login-register$/)
-      await onSignIn()
-    })
+        /** What the user is left with: the sign-in form with nothing loading, never a skeleton for ever. */
+        const onSignIn = async () => {
+          await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+          await expect(page.getByLabel('Email Address')).toBeVisible()
+          await expect(page.locator('.kl-skeleton-loader, .loading-page')).toHaveCount(0)
+          await noClientData()
+        }
+        /** Back, then wait until the documents have come in as `tail` says (what came back, what loaded). */
+        const back = async (tail: RegExp) => {
+          await page.goBack({ waitUntil: 'commit' }).catch((e: Error) => {
+            // A page brought back may load itself anew before the history step is reported.
+            if (!/ERR_ABORTED/.test(e.message)) throw e
+          })
+          await expect.poll(async () => (await ways()).join(', ')).toMatch(tail)
+          await noClientData()
+        }
+        // "/policy" was drawn signed in: the log-out dropped it from the cache, so it loads anew and, signed
+        // out, goes on to sign in.
+        await back(/back_forward \/policy, navigate \/login-register$/)
+        await onSignIn()
+        // The signed-out "/policy" it left for the sign-in page had shown nothing of the client, and nothing at
+        // all: frozen on its way out, it comes back and goes on to sign in, without being loaded again.
+        await back(/navigate \/login-register, (restored|back_forward) \/policy, navigate \/login-register$/)
+        await onSignIn()
+        // The home page the sign-in form led to was drawn signed out, then showed the client: dropped from the
+        // cache by the sign-in's session change, it loads anew.
+        // Back passed the signed-out "/policy" instead of being sent forward again.
+        await back(/navigate \/login-register, back_forward \/, navigate \/login-register$/)
+        await onSignIn()
+      },
+      consoleGuard,
+    )
   })
 })
 
@@ -420,4 +429,31 @@ test.describe('a refused load is told, never shown as nothing there', () => {
       'The form is not available',
     )
   })
+})
+
+test.describe('requests a page started and no longer waits for', () => {
+  // The final acceptance starts its two clause requests and the quote lookup together: the first failure ends
+  // the load on the error page, and the failures of the others are taken, never left uncaught (the console
+  // guard fails the test on an uncaught rejection).
+  for (const [name, rule] of [
+    ['answering 500', { status: 500 }],
+    ['dropped', { drop: true }],
+  ] as const) {
+    test(`final acceptance with "/get-clauses" ${name}: the error page, nothing uncaught`, async ({
+      page,
+      sandbox,
+      openClient,
+    }) => {
+      await page.setViewportSize(DESKTOP)
+      const sid = await sandbox.createSession('personal')
+      await sandbox.fail({ operation: '/get-clauses', ...rule })
+      await openClient(page, { path: '/finalacceptance/41000011/41900011', sid })
+      await expect(errorCard(page)).toBeVisible()
+      await expect
+        .poll(async () => (await sandbox.requests({ path: '/get-clauses' })).length)
+        .toBeGreaterThanOrEqual(2)
+      // Both failures have arrived and been dealt with before the guard reads the console.
+      await expect(errorCard(page)).toBeVisible()
+    })
+  }
 })

@@ -356,6 +356,53 @@ describe('static site', () => {
   })
 })
 
+describe('who the controls answer', () => {
+  const raw = (path: string, init: { method?: string; headers?: Record<string, string>; body?: string }) =>
+    fetch(`${base}/__sandbox${path}`, {
+      method: init.method ?? 'POST',
+      headers: headers(init.headers),
+      body: init.body,
+    })
+  const JSON_TYPE = { 'Content-Type': 'application/json' }
+
+  it.each<[string, Record<string, string>, number]>([
+    ['a tool: no sender headers', JSON_TYPE, 200],
+    ['the served page itself', { ...JSON_TYPE, 'Sec-Fetch-Site': 'same-origin', Origin: 'SELF' }, 200],
+    ['typed into the address bar', { ...JSON_TYPE, 'Sec-Fetch-Site': 'none' }, 200],
+    ['another site', { ...JSON_TYPE, 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['another port of this host', { ...JSON_TYPE, 'Sec-Fetch-Site': 'same-site' }, 403],
+    ['another origin, no fetch metadata', { ...JSON_TYPE, Origin: 'http://127.0.0.1:1' }, 403],
+    ['an opaque origin', { ...JSON_TYPE, Origin: 'null' }, 403],
+    ['text/plain (a form or no-cors fetch)', { 'Content-Type': 'text/plain' }, 415],
+    ['a form encoding', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+    ['no content type', {}, 415],
+  ])('%s: %s', async (_name, sent, status) => {
+    const h = Object.fromEntries(Object.entries(sent).map(([k, v]) => [k, v === 'SELF' ? base : v]))
+    const r = await raw('/runtime-config', { headers: h, body: '{"omit":true}' })
+    expect(r.status).toBe(status)
+    // A refused request changes nothing: the page keeps its configuration.
+    const html = await (await fetch(`${base}/`, { headers: headers() })).text()
+    expect(html.includes('kl-runtime-config')).toBe(status !== 200)
+    await control('/runtime-config', {})
+  })
+
+  it.each([
+    ['/reset', 'POST', '{}'],
+    ['/session', 'POST', '{"client":"personal"}'],
+    ['/fail', 'POST', '{"operation":"/get-client-details"}'],
+    ['/fail', 'DELETE', undefined],
+    ['/requests', 'DELETE', undefined],
+  ])('%s %s refuses another site', async (path, method, body) => {
+    const r = await raw(path, { method, body, headers: { ...JSON_TYPE, 'Sec-Fetch-Site': 'cross-site' } })
+    expect(r.status).toBe(403)
+  })
+
+  it('reads answer every sender', async () => {
+    const r = await raw('/requests', { method: 'GET', headers: { 'Sec-Fetch-Site': 'cross-site' } })
+    expect(r.status).toBe(200)
+  })
+})
+
 describe('run-time configuration from the environment', () => {
   it('puts the configured text into the page', async () => {
     const other = createSandbox({

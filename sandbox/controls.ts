@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http'
 import type { FailRule, RuntimeConfigOverride, SandboxState, ScopeState } from './state'
 import { storedFiles } from './emulators'
 import type { Answer } from './operations/types'
+import { controlRefusal } from './security'
 
 /**
  * Test controls under "/__sandbox/", each acting on the caller's scope ("X-Sandbox-Scope"):
@@ -16,6 +17,9 @@ import type { Answer } from './operations/types'
  *   GET    /__sandbox/files?prefix=          what the remote file store holds under a path prefix, oldest
  *                                            first: { files: [{ bucket, path, contentType, size, data }] }
  *                                            (data in base64)
+ *
+ * The state-changing ones (POST, DELETE) take "Content-Type: application/json" and refuse a request that a
+ * browser sent from another origin (see `controlRefusal`).
  */
 
 type Json = Record<string, unknown>
@@ -59,6 +63,8 @@ export async function handleControl(
   scopeId: string,
 ): Promise<Answer> {
   const method = req.method ?? 'GET'
+  const refused = controlRefusal(req)
+  if (refused) return { status: refused.status, body: { errors: [{ message: refused.message }] } }
   const json: Json = body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : {}
   const scope = (): ScopeState => all.scope(scopeId)
 

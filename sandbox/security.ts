@@ -69,3 +69,36 @@ export function securityHeaders(apiOrigins: string[] = [], remote?: RemoteHostin
     'X-Content-Type-Options': 'nosniff',
   }
 }
+
+/** The request headers a control's sender check reads. */
+export interface ControlRequest {
+  method?: string
+  headers: Record<string, string | string[] | undefined>
+}
+
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS'])
+const first = (v: string | string[] | undefined) => (Array.isArray(v) ? v[0] : v)
+
+/**
+ * Why a test control must not act on this request, or null when it may. The controls answer the served page
+ * and tools on the machine (tests, scripts, curl) only: a page of another site (any other origin, also
+ * another port of this host) may not change what the sandbox serves. A browser names the sender of every
+ * request it makes ("Sec-Fetch-Site", and "Origin" on a POST or DELETE); tools send neither. A state-changing
+ * control takes JSON alone, which another origin cannot send without a preflight the sandbox never grants,
+ * so a browser that sends neither header is held off as well.
+ */
+export function controlRefusal(req: ControlRequest): { status: number; message: string } | null {
+  const method = (req.method ?? 'GET').toUpperCase()
+  if (SAFE_METHODS.has(method)) return null
+  const site = first(req.headers['sec-fetch-site'])?.toLowerCase()
+  if (site !== undefined && site !== 'same-origin' && site !== 'none')
+    return { status: 403, message: 'Sandbox controls answer this site and local tools only' }
+  const origin = first(req.headers.origin)
+  const host = first(req.headers.host)
+  if (origin !== undefined && (host === undefined || origin !== `http://${host}`))
+    return { status: 403, message: 'Sandbox controls answer this site and local tools only' }
+  const type = (first(req.headers['content-type']) ?? '').split(';')[0].trim().toLowerCase()
+  if (type !== 'application/json')
+    return { status: 415, message: 'Sandbox controls take JSON only (Content-Type: application/json)' }
+  return null
+}

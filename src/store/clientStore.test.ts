@@ -264,7 +264,7 @@ describe('clientStore getters', () => {
 })
 
 describe('clientStore readiness', () => {
-  it('overlapping requests: sets in flight are neither asked again nor waited for', async () => {
+  it('overlapping requests: sets in flight are not asked again, and their callers wait for them', async () => {
     const { client, sent, answerSet, answerPolicy } = await setup()
 
     const first = track(client.getReadyAction(['policyLineItems', 'personalDetails']))
@@ -274,7 +274,7 @@ describe('clientStore readiness', () => {
     ])
     expect(client.loadingActions).toEqual(['policyLineItems', 'personalDetails'])
 
-    // All its sets are in flight: it resolves at once, before any data.
+    // All its sets are in flight: nothing is asked, and it settles with the load under way.
     const second = track(
       client.getReadyAction({ actions: ['policyLineItems', 'personalDetails'], showLoader: true }),
     )
@@ -283,7 +283,7 @@ describe('clientStore readiness', () => {
       client.getReadyAction({ actions: ['personalDetails', 'documents'], showLoader: true }),
     )
     await flushPromises()
-    expect(second.settled).toBe(true)
+    expect(second.settled).toBe(false)
     expect(sent('getClientDetails').map((c) => c.args)).toEqual([
       ['?actions=policyLineItems', false],
       ['?actions=personalDetails', false],
@@ -313,6 +313,7 @@ describe('clientStore readiness', () => {
     await answerPolicy('P1', policyAnswer('P1'))
     expect(client.isActionReady(['policyLineItems', 'personalDetails'])).toBe(true)
     expect(first).toMatchObject({ settled: true, rejected: false })
+    expect(second).toMatchObject({ settled: true, rejected: false })
     expect(third.settled).toBe(false)
     expect(client.loadingActions).toEqual(['documents'])
 

@@ -38,7 +38,7 @@ const DATA_SETS = [
   'telematics',
 ] as const
 
-type DataSetName = (typeof DATA_SETS)[number]
+export type DataSetName = (typeof DATA_SETS)[number]
 
 /** Answers may carry further keys, which become ready as well. */
 export type ActionName = DataSetName | (string & {})
@@ -414,13 +414,23 @@ export const useClientStore = holdsClientData(
       }
     }
 
+    /** The loads under way, by set: a caller asking for a set that is loading waits for that load. */
+    const inFlight = new Map<ActionName, Promise<void>>()
+
     async function getClientDetails({ actions, showLoader = true }: ClientDetailsRequest): Promise<void> {
       const wanted = [...new Set(toList<ActionName>(actions))]
+      const waiting = wanted.flatMap((name) => {
+        const running = isActionLoading.value(name) ? inFlight.get(name) : undefined
+        return running ? [running] : []
+      })
       const runs = getActionsNotLoading.value(wanted).map((name) => {
         setLoadingAction(name)
-        return loadDataSet(name, showLoader)
+        const run = loadDataSet(name, showLoader)
+        inFlight.set(name, run)
+        void run.catch(() => undefined).finally(() => inFlight.get(name) === run && inFlight.delete(name))
+        return run
       })
-      await Promise.all(runs)
+      await Promise.all([...runs, ...waiting])
     }
 
     async function getReadyAction(request: ReadyRequest): Promise<void> {

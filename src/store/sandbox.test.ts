@@ -65,9 +65,9 @@ describe('client data from the sandbox', () => {
 
     const first = client.getReadyAction({ actions: sets, showLoader: true })
     const second = client.getReadyAction([...sets])
-    // The second caller's sets are all in flight: it is answered at once and watches the flags.
+    // The second caller's sets are all in flight: it is asked for nothing and waits for them.
     await second
-    expect(client.isActionReady([...sets])).toBe(false)
+    expect(client.isActionReady([...sets])).toBe(true)
     await first
 
     expect(client.isActionReady([...sets])).toBe(true)

@@ -7,7 +7,7 @@ export interface PolicyClause {
 }
 
 /** A line's description and its clauses; `KlPlTeesAndCees` takes an object of these keyed by line number. */
-interface LineClauses {
+export interface LineClauses {
   shortDesc: string
   clauses: PolicyClause[]
 }
@@ -15,13 +15,13 @@ interface LineClauses {
 export type LineClausesByLine = Record<string, LineClauses>
 
 /** A business policy's clause: for every object of its line ("ALL") or for the objects listed. */
-interface BusinessClause {
+export interface BusinessClause {
   clauseText: string
   objectsNote?: string | null
   objects?: { objectDescription: string }[] | null
 }
 
-interface BusinessClauseGroup {
+export interface BusinessClauseGroup {
   typeDescription: string
   policyClauses: BusinessClause[]
 }

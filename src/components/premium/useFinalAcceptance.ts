@@ -23,6 +23,12 @@ interface AcceptAnswer {
 
 const READY_SETS = ['personalDetails', 'policyLineItems'] as const
 
+/** The promise itself, its failure marked as taken: the caller still awaits it and sees the failure. */
+function handled<T>(p: Promise<T>): Promise<T> {
+  p.catch(() => undefined)
+  return p
+}
+
 /** Final acceptance of a quote on the policy: clauses old and new, the premium, Update Policy and Cancel. */
 export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
   const api = useService('$api')
@@ -45,10 +51,11 @@ export function useFinalAcceptance(policyNo: string, qopPolicyNo: string) {
   const ready = ref(false)
 
   async function load() {
-    // Started together, awaited in order.
-    const current = api.policy.getClauses(policyNo)
-    const quote = api.policy.getClauses(qopPolicyNo)
-    const lookup = lov.getQuotesOnPolicy(policyNo, '', qopPolicyNo)
+    // Started together, awaited in order. The first failure ends the load (the central handling shows it);
+    // the requests still running are awaited by no one then, so their failures are taken here.
+    const current = handled(api.policy.getClauses(policyNo))
+    const quote = handled(api.policy.getClauses(qopPolicyNo))
+    const lookup = handled(lov.getQuotesOnPolicy(policyNo, '', qopPolicyNo))
     const currentClauses = (await current) as ClausesAnswer
     const quoteClauses = (await quote) as ClausesAnswer
     // Clauses that cannot be read are told: an empty list would read as "no new clauses" and be accepted.

@@ -9,8 +9,11 @@ import type { Bridge } from '../bridge/types'
 type DeviceKey = 'sid' | 'referer' | 'enabledFingerLogin' | 'crashAlertOptedInCount' | 'pn_token'
 type ProtectedKey = 'clientEmail' | 'clientToken'
 type LocalKey = 'activePolicyIndex'
-/** "pageReload" is the client's own: the page-script reload guard (one reload per address). */
-export type SessionKey = '_vRef' | 'pageReload'
+/**
+ * "pageReload" and "sessionChanged" are the client's own: the page-script reload guard (one reload per
+ * address), and the mark a document leaves when its session ended or changed (see router/restoredPage.ts).
+ */
+export type SessionKey = '_vRef' | 'pageReload' | 'sessionChanged'
 type CookieKey = 'i18n_redirected'
 
 interface CookieOptions {
