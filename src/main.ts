@@ -9,6 +9,7 @@ import { createStorage } from './platform/storage'
 import { createAppRouter } from './router'
 import { routeTable } from './router/routes'
 import { installPageLifecycle } from './router/lifecycle'
+import { sendScriptFailuresTo } from './router/onDemand'
 import { installScrollRestoration } from './router/scrollRestoration'
 import { installRestoredPageCheck } from './router/restoredPage'
 import { providePlatform } from './plugins/platform'
@@ -41,6 +42,8 @@ async function start() {
   providePlatform(app, bridge, storage)
   const base = { app, pinia, router, bridge, storage, runtimeConfig: readRuntimeConfig() }
   const lifecycle = installPageLifecycle(router, base)
+  // A script of ours fetched on demand that fails takes the page scripts' way: one reload, then the error page.
+  sendScriptFailuresTo((failure) => lifecycle.scriptFailed(failure))
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
   provideAppErrorEntry(app, ctx.error)
   provideAppContext(app, ctx)

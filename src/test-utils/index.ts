@@ -14,6 +14,7 @@ import {
 import { provideService, type ServiceMap, type ServiceName } from '@/plugins/services'
 import { createAppRouter } from '@/router'
 import { installPageLifecycle } from '@/router/lifecycle'
+import { sendScriptFailuresTo } from '@/router/onDemand'
 import { createKit } from '@/plugins/kit'
 import { providePlatform } from '@/plugins/platform'
 import { provideAppErrorEntry } from '@/store/context'
@@ -70,6 +71,8 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
           },
           navigator: network,
         })
+  // As at start-up: a script fetched on demand that fails goes to the lifecycle's reload rule.
+  sendScriptFailuresTo(lifecycle ? (failure) => lifecycle.scriptFailed(failure) : undefined)
   const ctx: TestContext = {
     ...base,
     bridge,

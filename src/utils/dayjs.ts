@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
+import { onDemand } from '@/router/onDemand'
 
 /**
  * The one date library of the client, imported from here (never from "dayjs" itself), with "Do" ("1st",
@@ -13,21 +14,12 @@ export function installDatePlugins(): void {
 }
 installDatePlugins()
 
-let parsing: Promise<typeof dayjs> | undefined
-
-export function withDateParsing(): Promise<typeof dayjs> {
-  parsing ??= import('dayjs/plugin/customParseFormat').then(
-    (plugin) => {
-      dayjs.extend(plugin.default)
-      return dayjs
-    },
-    (e: unknown) => {
-      parsing = undefined
-      throw e
-    },
-  )
-  return parsing
-}
+export const withDateParsing: () => Promise<typeof dayjs> = onDemand('dayjs/customParseFormat', () =>
+  import('dayjs/plugin/customParseFormat').then((plugin) => {
+    dayjs.extend(plugin.default)
+    return dayjs
+  }),
+)
 
 export { dayjs }
 export type { Dayjs, ConfigType } from 'dayjs'

@@ -5,6 +5,7 @@ import { sourceSystemIds } from '@/constants/common'
 import { busStep } from '../bus'
 import { installInterceptors } from '../interceptors'
 import { createApi, type Api } from './services'
+import { onDemand } from '@/router/onDemand'
 import { deferredApi } from '.'
 import { RequestValueError } from './encoding'
 import { contractAnswer } from '@/test-utils/answers'
@@ -698,10 +699,12 @@ describe('$api fetched on its first call', () => {
   it('loads the services once, on the first call, and every operation of every service reaches its own', async () => {
     const { rec } = await setup()
     let loads = 0
-    const api = deferredApi(async () => {
-      loads++
-      return createApi(rec.http, sourceSystemIds(false))
-    })
+    const api = deferredApi(
+      onDemand('services', async () => {
+        loads++
+        return createApi(rec.http, sourceSystemIds(false))
+      }),
+    )
     expect(loads).toBe(0)
     const real = createApi(rec.http, sourceSystemIds(false))
     for (const [service, operations] of Object.entries(real)) {
@@ -722,11 +725,13 @@ describe('$api fetched on its first call', () => {
   it('a script that cannot be fetched fails that call and is fetched again on the next', async () => {
     const { rec } = await setup()
     let loads = 0
-    const api = deferredApi(async () => {
-      if (++loads === 1) throw new Error('Failed to fetch dynamically imported module')
-      return createApi(rec.http, sourceSystemIds(false))
-    })
-    await expect(api.client.getClientImportantActions({ policyNo: '1' })).rejects.toThrow('Failed to fetch')
+    const api = deferredApi(
+      onDemand('services', async () => {
+        if (++loads === 1) throw new Error('Failed to fetch dynamically imported module')
+        return createApi(rec.http, sourceSystemIds(false))
+      }),
+    )
+    await expect(api.client.getClientImportantActions({ policyNo: '1' })).rejects.toThrow(/^Loading chunk/)
     rec.script.answer = () => ({ data: { data: [] } })
     await expect(api.client.getClientImportantActions({ policyNo: '1' })).resolves.toEqual({ data: [] })
     expect(loads).toBe(2)

@@ -1,4 +1,5 @@
 import { sourceSystemIds } from '@/constants/common'
+import { onDemand } from '@/router/onDemand'
 import type { BootStep } from '../context'
 import { deferredService } from '../deferred'
 import { provideService, useService } from '../services'
@@ -77,16 +78,10 @@ const OPERATIONS: { [K in keyof Api]: Operations<K> } = {
 }
 
 /**
- * `$api`, fetched with its first call: every operation waits for the services' script (once), then makes its
- * request through the one HTTP client as before. A failed fetch is tried again on the next call.
+ * `$api`, fetched with its first call: every operation waits for the services' script (`ready`, an
+ * `onDemand` loader), then makes its request through the one HTTP client as before.
  */
-export function deferredApi(load: () => Promise<Api>): Api {
-  let api: Promise<Api> | undefined
-  const ready = () =>
-    (api ??= load().catch((e: unknown) => {
-      api = undefined
-      throw e
-    }))
+export function deferredApi(ready: () => Promise<Api>): Api {
   const out = {} as Record<keyof Api, unknown>
   for (const name of Object.keys(OPERATIONS) as (keyof Api)[]) {
     out[name] = deferredService(() => ready().then((a) => a[name]), OPERATIONS[name] as never)
@@ -108,7 +103,7 @@ export const apiStep: BootStep = {
     provideService(
       app,
       '$api',
-      deferredApi(() => import('./services').then((m) => m.createApi(http, ids))),
+      deferredApi(onDemand('services', () => import('./services').then((m) => m.createApi(http, ids)))),
     )
   },
 }
