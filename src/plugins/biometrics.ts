@@ -58,7 +58,9 @@ export const biometricsStep: BootStep = {
     // Its code and texts are fetched on first use; the state is here so the drawer can read it before.
     const state = reactive({ available: false })
     const service = deferredService<Omit<Biometrics, 'state'>>(
-      onDemand('biometrics', () => import('./biometricsService').then((m) => m.createBiometrics(deps, state))),
+      onDemand('biometrics', () =>
+        import('./biometricsService').then((m) => m.createBiometrics(deps, state)),
+      ),
       {
         initBiometrics: true,
         checkBiometrics: true,

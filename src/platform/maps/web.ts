@@ -80,7 +80,8 @@ export function createWebMaps(
       const script = win.document.createElement('script')
       script.async = true
       script.src = `${scriptUrl}?${query}`
-      win.__klMapsReady = () => (win.google?.maps ? resolve(wrap(win.google.maps)) : reject(new Error('maps')))
+      win.__klMapsReady = () =>
+        win.google?.maps ? resolve(wrap(win.google.maps)) : reject(new Error('maps'))
       script.onerror = () => {
         script.remove()
         reject(new Error('The maps script could not be loaded'))
