@@ -11,7 +11,7 @@ import { dirname, join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import type { FirstPaint } from '../src/components/frame/firstPaint/render'
 import type { FirstPaintPage } from '../src/components/frame/firstPaint/pages'
-import { firstLoad, htmlReferences, layoutChunkKey, readBuild, type BuildFiles } from './sizes'
+import { firstLoad, htmlReferences, layoutChunkKey, readBuild, type BuildFiles } from './sizes.ts'
 
 const ROOT_ELEMENT = /<div id="app"><\/div>/
 
