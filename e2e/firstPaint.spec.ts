@@ -1,35 +1,135 @@
+import type { Browser, Page } from '@playwright/test'
 import { expect, test } from './fixtures'
+import { openSignedIn } from './webSession'
 
 /**
- * The served pages draw their first screen before any script has run, and the application takes it over
- * without drawing a larger element again.
+ * The served pages draw their first screen before any script has run; it is the page's own first frame
+ * (the same texts, fields and bars at the same place), and the application takes it over without a blink
+ * and without losing what was typed into it.
  */
 
-test.describe('first paint', () => {
-  for (const [path, texts] of [
-    ['/login-register', ['Login', 'Register', 'Email Address', 'Password', 'Forgot your password?']],
-    ['/login-register/register', ['Login', 'Register']],
-    ['/reset-password', ['Reset your password', 'Email Address']],
-  ] as const) {
-    test(`${path} is drawn without scripts: the bar with the logo and the page's outline`, async ({
-      browser,
-      sandbox,
-    }) => {
-      const context = await browser.newContext({ javaScriptEnabled: false })
-      try {
-        const page = await context.newPage()
-        await page.goto(`${sandbox.prodUrl}${path}`)
-        await expect(page.locator('#kl-first-paint .kl-header__bar .kl-logo')).toBeVisible()
-        for (const text of texts)
-          await expect(page.locator('#kl-first-paint').getByText(text, { exact: true }).first()).toBeVisible()
-        // Nothing in it takes a click or a key before the application has started.
-        await expect(page.locator('#kl-first-paint')).toHaveAttribute('inert', '')
-      } finally {
-        await context.close()
-      }
-    })
-  }
+/** One thing drawn: a text, a field or a bar, with its box. */
+interface Drawn {
+  key: string
+  x: number
+  y: number
+  w: number
+  h: number
+}
 
+/**
+ * What a client sees of a page under `root`: each element's own text, each field (by its name and type,
+ * radios by their value), and the top bars, in document order; hidden ones left out.
+ */
+function readDrawing(page: Page, root: string): Promise<Drawn[]> {
+  return page.evaluate((rootSelector) => {
+    const host = document.querySelector(rootSelector)
+    if (!host) return []
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const style = getComputedStyle(el)
+      return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0'
+    }
+    const box = (key: string, el: Element) => {
+      const r = el.getBoundingClientRect()
+      return { key, x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) }
+    }
+    const out: { key: string; x: number; y: number; w: number; h: number }[] = []
+    for (const el of host.querySelectorAll('*')) {
+      if (el.closest('svg, noscript, style, script')) continue
+      if (el.matches('.v-app-bar, .v-toolbar') && shown(el)) out.push(box('bar', el))
+      if (el instanceof HTMLInputElement && el.type !== 'hidden' && el.name) {
+        const field = el.type === 'radio' ? (el.closest('.v-radio') ?? el) : el
+        if (shown(field))
+          out.push(box(`${el.type} ${el.name}${el.type === 'radio' ? `=${el.value}` : ''}`, field))
+        continue
+      }
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent ?? '')
+        .join('')
+        .replace(/\s+/g, ' ')
+        .trim()
+      if (own && shown(el)) out.push(box(`"${own}"`, el))
+    }
+    return out
+  }, root)
+}
+
+/** Each drawn thing against the application's of the same key (in order): missing, or off by more than 4 px. */
+function differences(drawing: Drawn[], app: Drawn[]): string[] {
+  const left = [...app]
+  const out: string[] = []
+  for (const d of drawing) {
+    const i = left.findIndex((a) => a.key === d.key)
+    if (i < 0) {
+      out.push(`${d.key}: not drawn by the application`)
+      continue
+    }
+    const [a] = left.splice(i, 1)
+    const off = Math.max(Math.abs(a.x - d.x), Math.abs(a.y - d.y), Math.abs(a.w - d.w), Math.abs(a.h - d.h))
+    if (off > 4)
+      out.push(
+        `${d.key}: drawn at ${d.x},${d.y} ${d.w}x${d.h}, the application at ${a.x},${a.y} ${a.w}x${a.h}`,
+      )
+  }
+  return out
+}
+
+/** The entry script of the production build, held for good: the served page stays on its drawing. */
+export const ENTRY_SCRIPT = /\/assets\/index-[\w-]+\.js$/
+
+/** The drawing as the browser paints it while the entry script is still on its way. */
+async function drawingAlone(browser: Browser, url: string, width: number): Promise<Drawn[]> {
+  const context = await browser.newContext({ viewport: { width, height: 900 } })
+  try {
+    const page = await context.newPage()
+    await page.route(ENTRY_SCRIPT, () => undefined)
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.locator('#kl-first-paint').waitFor()
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].every((l) => l.sheet) &&
+        document.fonts.status === 'loaded',
+    )
+    return await readDrawing(page, '#kl-first-paint')
+  } finally {
+    await context.close()
+  }
+}
+
+/** What the application draws once it has taken over; a signed-in one for the pages that need a session. */
+const DRAWN_PAGES = [
+  { path: '/login-register', ready: 'input[name="_password"]' },
+  { path: '/login-register/register', ready: 'input[name="id_number"]' },
+  { path: '/reset-password', ready: 'input[name="clientEmail"]' },
+  { path: '/', ready: '[data-layout]', signedIn: true },
+] as const
+
+test.describe('first paint against the application', () => {
+  for (const { path, ready, ...rest } of DRAWN_PAGES) {
+    for (const width of [390, 1280]) {
+      test(`${path} at ${width} px: every text, field and bar where the application then draws it`, async ({
+        browser,
+        page,
+        sandbox,
+      }) => {
+        const drawing = await drawingAlone(browser, `${sandbox.prodUrl}${path}`, width)
+        expect(drawing.length).toBeGreaterThan(0)
+        await page.setViewportSize({ width, height: 900 })
+        if ('signedIn' in rest)
+          await openSignedIn(page, `${sandbox.prodUrl}${path}`, await sandbox.createSession('personal'))
+        else await page.goto(`${sandbox.prodUrl}${path}`)
+        await page.locator(`#app ${ready}`).first().waitFor()
+        await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
+        const app = await readDrawing(page, '#app')
+        expect(differences(drawing, app)).toEqual([])
+      })
+    }
+  }
+})
+
+test.describe('first paint', () => {
   test('a page that needs a session gets the neutral frame: the bar with the logo, no form', async ({
     browser,
     sandbox,

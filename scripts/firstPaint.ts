@@ -10,22 +10,29 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import type { FirstPaint } from '../src/components/frame/firstPaint/render'
-import type { FirstPaintPage } from '../src/components/frame/firstPaint/pages'
+import { FIRST_PAINT_READY, type FirstPaintPage } from '../src/components/frame/firstPaint/pages.ts'
 import { firstLoad, htmlReferences, layoutChunkKey, readBuild, type BuildFiles } from './sizes.ts'
 
 const ROOT_ELEMENT = /<div id="app"><\/div>/
 
 /**
  * The drawing lies over the page's root element, not in it: the application draws underneath and takes the
- * drawing away once it has painted (components/frame/firstPaint/takeOver.ts), so the browser has counted the
- * drawing's paint before it goes, and the application's parts of the same size are not counted again.
+ * drawing away once it has painted the page's own content (`data-ready` when the address is `data-path`;
+ * components/frame/firstPaint/takeOver.ts), so the browser has counted the drawing's paint before it goes,
+ * and the application's parts of the same size are not counted again.
  */
-export const FIRST_PAINT_HOST =
-  '<div id="kl-first-paint" inert aria-hidden="true" style="position:fixed;inset:0;z-index:2400;overflow:hidden;background:#fff">'
+export function firstPaintHost(page: FirstPaintPage): string {
+  const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  return (
+    `<div id="kl-first-paint" data-path="${attr(page.path)}" data-ready="${attr(FIRST_PAINT_READY[page.outline])}"` +
+    ' style="position:fixed;inset:0;z-index:2400;overflow:hidden;background:#fff">'
+  )
+}
 
 /** The served page with a first paint: drawn into the root element, its styles and scripts in the head. */
 export function withFirstPaint(
   template: string,
+  page: FirstPaintPage,
   paint: FirstPaint,
   links: { css: string[]; js: string[] } = { css: [], js: [] },
 ): string {
@@ -43,7 +50,10 @@ export function withFirstPaint(
       /\n?(\s*)<\/head>/,
       (_m, indent: string) => `${head.map((l) => `\n    ${l}`).join('')}\n${indent}</head>`,
     )
-    .replace(ROOT_ELEMENT, () => `${FIRST_PAINT_HOST}${paint.html}</div><div id="app"></div>`)
+    .replace(
+      ROOT_ELEMENT,
+      () => `${firstPaintHost(page)}${paint.html}</div>${paint.notice}<div id="app"></div>`,
+    )
 }
 
 /** The file a static host serves for a route path: the nearest index.html up its folders. */
@@ -117,7 +127,7 @@ export async function writeFirstPaints(outDir: string, mode: string, repo = proc
       const paint = await renderFirstPaint(page.outline)
       const file = pageFile(outDir, page.path)
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, withFirstPaint(template, paint, await linksOf(build, page, repo)))
+      writeFileSync(file, withFirstPaint(template, page, paint, await linksOf(build, page, repo)))
     }
   } finally {
     await server.close()

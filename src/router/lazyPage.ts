@@ -60,12 +60,17 @@ export function lazyPage(
   timeoutMs = PAGE_LOAD_TIMEOUT_MS,
 ): () => Promise<Component> {
   const chunkId = newChunkId()
-  return () =>
-    fetchScript(chunkId, address, load, timeoutMs).then((mod) => {
+  return () => {
+    const page = fetchScript(chunkId, address, load, timeoutMs).then((mod) => {
       const component = mod && typeof mod === 'object' && 'default' in mod ? mod.default : (mod as Component)
       if (!component) throw new ChunkLoadError(chunkId, 'missing', address)
       return component
     })
+    // The router starts the scripts of all nested pages at once but awaits them one by one: when the outer
+    // one fails it never reads the inner one's failure, which would surface as an uncaught rejection.
+    page.catch(() => undefined)
+    return page
+  }
 }
 
 export function isChunkFailure(e: unknown): boolean {

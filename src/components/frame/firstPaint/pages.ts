@@ -11,6 +11,14 @@ export interface FirstPaintPage {
   outline: FirstPaintOutline
 }
 
+/** What of the page's own the application must have drawn before the drawing goes: its form's fields. */
+export const FIRST_PAINT_READY: Record<FirstPaintOutline, string> = {
+  'sign-in': '.kl-logreg-login__form input[name="_password"]',
+  register: '.kl-register input[name="id_number"]',
+  'reset-password': '.kl-reset-password-email input[name="clientEmail"]',
+  frame: '[data-layout]',
+}
+
 export const firstPaintPages: readonly FirstPaintPage[] = [
   { path: '/', outline: 'frame' },
   { path: '/login-register', outline: 'sign-in' },
