@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_PAINT_READY, type FirstPaintPage } from '../src/components/frame/firstPaint/pages'
+import { FIRST_PAINT_READY, frameFileOf, type FirstPaintPage } from '../src/components/frame/firstPaint/pages'
 import { firstPaintHost, pageFile, withFirstPaint } from './firstPaint'
 
 const TEMPLATE = `<!doctype html>
@@ -62,5 +62,18 @@ describe('the served page with its first paint', () => {
     ['/login-register/register', 'dist/login-register/register/index.html'],
   ])('the page of %s is %s', (path, file) => {
     expect(pageFile('dist', path)).toBe(file)
+  })
+})
+
+describe('the neutral frame of the top-navigation layouts', () => {
+  it.each([
+    ['claims/history', '/claims/history'],
+    ['object/[[lineId]]/[[id]]', '/object'],
+    ['premiumcomparison/[[policyNo]]', '/premiumcomparison'],
+    ['[claim]/registration', null],
+    ['claims/[claimNo]/summary', null],
+    ['claims/quick/[[eventType]]/[[causeType]]/[catCode]', null],
+  ])('the page folder %s is drawn into the file of %s', (dir, path) => {
+    expect(frameFileOf(dir)).toBe(path)
   })
 })

@@ -10,8 +10,22 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import type { FirstPaint } from '../src/components/frame/firstPaint/render'
-import { FIRST_PAINT_READY, type FirstPaintPage } from '../src/components/frame/firstPaint/pages.ts'
-import { firstLoad, htmlReferences, layoutChunkKey, readBuild, type BuildFiles } from './sizes.ts'
+import {
+  FIRST_PAINT_READY,
+  firstPaintPages,
+  frameFileOf,
+  frameOutlineOf,
+  type FirstPaintPage,
+} from '../src/components/frame/firstPaint/pages.ts'
+import {
+  firstLoad,
+  htmlReferences,
+  layoutChunkKey,
+  layoutNamed,
+  readBuild,
+  routePages,
+  type BuildFiles,
+} from './sizes.ts'
 
 const ROOT_ELEMENT = /<div id="app"><\/div>/
 
@@ -84,10 +98,13 @@ export function joinStyles(outDir: string, name: string, files: string[]): strin
 async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string) {
   const entry = htmlReferences(build.html)
   let css: string[]
-  if (page.outline !== 'frame') {
+  const layout = { frame: 'default', 'top-nav': 'default-top-nav', 'top-nav-white': 'white-top-nav' }[
+    page.outline as string
+  ]
+  if (!layout) {
     css = (await firstLoad(build, page.path, repo)).css.map((f) => f.file)
   } else {
-    const key = layoutChunkKey(build.manifest, 'default')
+    const key = layoutChunkKey(build.manifest, layout)
     css = (key && build.manifest[key].css) || []
   }
   const name = page.path.split('/').filter(Boolean).join('-') || 'frame'
@@ -97,6 +114,25 @@ async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string) {
     css.filter((f) => !entry.css.includes(f)),
   )
   return { css: joined ? [joined] : [], js: [] }
+}
+
+/**
+ * The pages of the top-navigation layouts whose path gives them a served file of their own: their neutral
+ * frame draws that layout's bar. Read from the build's page chunks and the layout each page names.
+ */
+export function topNavPages(build: BuildFiles, repo: string): FirstPaintPage[] {
+  const out: FirstPaintPage[] = []
+  for (const key of Object.keys(build.manifest).sort()) {
+    const match = /^src\/pages\/(.+)\/index\.vue$/.exec(key)
+    if (!match) continue
+    const path = frameFileOf(match[1])
+    if (!path || firstPaintPages.some((p) => p.path === path) || out.some((p) => p.path === path)) continue
+    const pages = routePages(build.manifest, `/${match[1]}`)
+    const source = join(repo, build.manifest[pages[0]].src ?? pages[0])
+    const outline = frameOutlineOf(existsSync(source) ? layoutNamed(readFileSync(source, 'utf8')) : 'default')
+    if (outline !== 'frame') out.push({ path, outline })
+  }
+  return out
 }
 
 export async function writeFirstPaints(outDir: string, mode: string, repo = process.cwd()): Promise<void> {
@@ -120,10 +156,7 @@ export async function writeFirstPaints(outDir: string, mode: string, repo = proc
     const { renderFirstPaint } = (await server.ssrLoadModule(
       '/src/components/frame/firstPaint/render.ts',
     )) as typeof import('../src/components/frame/firstPaint/render')
-    const { firstPaintPages } = (await server.ssrLoadModule('/src/components/frame/firstPaint/pages.ts')) as {
-      firstPaintPages: readonly FirstPaintPage[]
-    }
-    for (const page of firstPaintPages) {
+    for (const page of [...firstPaintPages, ...topNavPages(build, repo)]) {
       const paint = await renderFirstPaint(page.outline)
       const file = pageFile(outDir, page.path)
       mkdirSync(dirname(file), { recursive: true })

@@ -36,6 +36,11 @@ export const FIRST_PAINT_CSS = [
   '.kl-first-paint__footer--text-caption,.kl-first-paint__footer--text-body-1{display:none}',
   '@media (min-width:600px) and (max-width:1263.98px){.kl-first-paint__footer--text-caption{display:block}}',
   '@media (min-width:1264px){.kl-first-paint__footer--text-body-1{display:block}}',
+  // The top-navigation frame: its own bar, fixed at the top, below lg; the header's from lg.
+  '.kl-first-paint__top-bar{position:fixed!important;top:0;left:0;right:0;z-index:1}',
+  '.kl-first-paint__top-bar .v-toolbar__content{height:85px!important}',
+  '@media (min-width:1264px){.kl-first-paint__top-bar{display:none!important}}',
+  '@media (max-width:1263.98px){.kl-first-paint__lg-only{display:none}}',
   // A press of the drawn button waits visibly for the application, which carries it out.
   `#${FIRST_PAINT_PRESSED}{position:absolute;opacity:0;pointer-events:none}`,
   `#${FIRST_PAINT_PRESSED}:checked+.kl-first-paint__submit{opacity:.6;cursor:progress}`,
