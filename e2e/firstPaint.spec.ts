@@ -76,6 +76,7 @@ function differences(drawing: Drawn[], app: Drawn[], whole: boolean): string[] {
         `${d.key}: drawn at ${d.x},${d.y} ${d.w}x${d.h}, the application at ${a.x},${a.y} ${a.w}x${a.h}`,
       )
   }
+  if (whole) out.push(...left.map((a) => `${a.key} at ${a.x},${a.y}: not in the drawing`))
   return out
 }
 
@@ -185,5 +186,85 @@ test.describe('first paint', () => {
     })
     expect(lcp.length).toBeGreaterThan(0)
     expect(Math.max(...lcp)).toBeLessThan(mounted)
+  })
+})
+
+test.describe('taking over the drawing', () => {
+  const EMAIL = 'lerato.dube@example.com'
+
+  test('at CPU 6x, typing into the drawn e-mail field keeps every character and the field never goes', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 })
+    // Every frame: the e-mail field on top at the place it is drawn, and what it holds.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __frames: { shown: boolean; value: string }[] }
+      w.__frames = []
+      const sample = () => {
+        const drawn = document.querySelector<HTMLInputElement>('input[name="_username"]')
+        if (drawn) {
+          const r = drawn.getBoundingClientRect()
+          const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+          const field = top instanceof HTMLInputElement && top.name === '_username' ? top : null
+          w.__frames.push({ shown: !!field, value: field?.value ?? '' })
+        }
+        if (w.__frames.length < 5000) requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
+    // The entry script waits until the client has begun to type into the drawing, as on a slow phone.
+    let typing!: () => void
+    const begun = new Promise<void>((resolve) => (typing = resolve))
+    await page.route(ENTRY_SCRIPT, async (route) => {
+      await begun
+      await route.continue()
+    })
+    await page.goto(`${sandbox.prodUrl}/login-register`, { waitUntil: 'commit' })
+    const drawn = page.locator('#kl-first-paint input[name="_username"]')
+    await drawn.click()
+    await page.keyboard.type(EMAIL.slice(0, 6))
+    typing()
+    await page.keyboard.type(EMAIL.slice(6), { delay: 60 })
+    await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
+    const own = page.locator('#app input[name="_username"]')
+    await expect(own).toHaveValue(EMAIL)
+    await expect(own).toBeFocused()
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: { shown: boolean; value: string }[] }).__frames,
+    )
+    const from = frames.findIndex((f) => f.shown)
+    expect(from).toBeGreaterThanOrEqual(0)
+    const after = frames.slice(from)
+    expect(after.filter((f) => !f.shown)).toEqual([])
+    // What the field holds only grows, one typed prefix after the other: nothing typed is ever lost.
+    after.forEach((f, i) => {
+      expect(EMAIL.startsWith(f.value)).toBe(true)
+      if (i > 0) expect(f.value.length).toBeGreaterThanOrEqual(after[i - 1].value.length)
+    })
+  })
+
+  test('LOGIN pressed before the take-over waits visibly and signs in once after it', async ({
+    page,
+    sandbox,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(ENTRY_SCRIPT, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.goto(`${sandbox.prodUrl}/login-register`, { waitUntil: 'commit' })
+    await page.locator('#kl-first-paint input[name="_username"]').fill(EMAIL)
+    await page.locator('#kl-first-paint input[name="_password"]').fill('Personal#2025')
+    const drawnLogin = page.locator('#kl-first-paint .kl-first-paint__submit')
+    await drawnLogin.click()
+    await expect(drawnLogin).toHaveCSS('cursor', 'progress')
+    release()
+    await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible()
+    expect(await sandbox.requests({ path: '/login-accept' })).toHaveLength(1)
   })
 })

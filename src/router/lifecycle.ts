@@ -144,19 +144,13 @@ export function installPageLifecycle(
 ): PageLifecycle {
   const root = () => useRootStore(base.pinia)
   let errorShownBefore = false
-  // A failure reaches the rule once, however many callers it passes through (the service's caller, then
-  // the navigation that awaited it): null while the page reloads, else the error it shows.
-  const ruled = new WeakMap<Error, ErrorInfo | null>()
+  // A failure may reach the rule twice (from the service's caller, then from the navigation that awaited
+  // it): the rule answers alike (pageReload.ts), and the failure counts as shown.
   const reloadFor = (address: string, e: Error): ErrorInfo | null => {
-    if (ruled.has(e)) return ruled.get(e) ?? null
-    const outcome = reloadOnce(base.storage.session, address, win)
-    const info =
-      outcome === 'reloading'
-        ? null
-        : { statusCode: outcome === 'offline' ? CONNECTION_LOST : UNKNOWN_ERROR, message: e.message }
-    ruled.set(e, info)
     markShownCentrally(e)
-    return info
+    const outcome = reloadOnce(base.storage.session, address, win)
+    if (outcome === 'reloading') return null
+    return { statusCode: outcome === 'offline' ? CONNECTION_LOST : UNKNOWN_ERROR, message: e.message }
   }
 
   const lifecycle: PageLifecycle = {

@@ -14,12 +14,17 @@ export function installDatePlugins(): void {
 }
 installDatePlugins()
 
-export const withDateParsing: () => Promise<typeof dayjs> = onDemand('dayjs/customParseFormat', () =>
-  import('dayjs/plugin/customParseFormat').then((plugin) => {
-    dayjs.extend(plugin.default)
-    return dayjs
-  }),
-)
+let parsing: (() => Promise<typeof dayjs>) | undefined
+
+export function withDateParsing(): Promise<typeof dayjs> {
+  parsing ??= onDemand('dayjs/customParseFormat', () =>
+    import('dayjs/plugin/customParseFormat').then((plugin) => {
+      dayjs.extend(plugin.default)
+      return dayjs
+    }),
+  )
+  return parsing()
+}
 
 export { dayjs }
 export type { Dayjs, ConfigType } from 'dayjs'

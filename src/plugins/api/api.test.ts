@@ -708,8 +708,16 @@ describe('$api fetched on its first call', () => {
     expect(loads).toBe(0)
     const real = createApi(rec.http, sourceSystemIds(false))
     for (const [service, operations] of Object.entries(real)) {
-      expect(Object.keys(api[service as keyof Api]).sort()).toEqual(Object.keys(operations).sort())
+      const deferred = api[service as keyof Api] as unknown as Record<string, unknown>
+      for (const operation of Object.keys(operations)) {
+        expect(typeof deferred[operation]).toBe('function')
+        // One function per name, read as often as it may be.
+        expect(deferred[operation]).toBe(deferred[operation])
+      }
     }
+    // Neither the table nor a service passes for a promise: awaiting one gives it back, it calls nothing.
+    expect(await Promise.resolve(api.client)).toBe(api.client)
+    expect(loads).toBe(0)
     rec.script.answer = () => ({ data: { data: { personalDetails: {} } } })
     await expect(api.client.getClientDetails('?actions=personalDetails')).resolves.toEqual({
       data: { personalDetails: {} },

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { FIRST_PAINT_PRESSED, START_NOTICE_ID, TAKE_OVER_LIMIT_MS, takeOverFirstPaint } from './takeOver'
+import { START_NOTICE_ID } from './drop'
+import { FIRST_PAINT_PRESSED, TAKE_OVER_LIMIT_MS, takeOverFirstPaint } from './takeOver'
 
 /** The served page as the build writes it (the drawing's fields by their pages' names), and the app's root. */
 function servedPage(path = '/login-register') {

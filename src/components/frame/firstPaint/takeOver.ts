@@ -2,9 +2,8 @@ type TakeOverWindow = Pick<Window, 'requestAnimationFrame' | 'setTimeout' | 'cle
   location: Pick<Location, 'pathname'>
 }
 
-const HOST_ID = 'kl-first-paint'
-/** The served page's line that says the page is slow to start, with a Reload link (shown by CSS alone). */
-export const START_NOTICE_ID = 'kl-start-notice'
+import { dropFirstPaint, FIRST_PAINT_HOST_ID, START_NOTICE_ID } from './drop'
+
 /** The drawing's hidden radio that its button checks: a press made before the application took over. */
 export const FIRST_PAINT_PRESSED = 'kl-first-paint-pressed'
 /** What the application draws instead of any page: an error page. */
@@ -15,10 +14,11 @@ const ANY_PAGE = `[data-layout], ${ERROR_PAGE}`
 export const TAKE_OVER_LIMIT_MS = 20000
 
 /**
- * The values, choices and focus of the drawing's fields go to the application's fields of the same name;
- * a press of the drawing's button submits the application's form, once.
+ * The values, choices and focus of the drawing's fields go to the application's fields of the same name.
+ * True when the drawing's button was pressed: the caller submits the application's form, once, after the
+ * application has taken the values in.
  */
-export function carryOver(host: HTMLElement, root: HTMLElement, doc: Document): void {
+export function carryOver(host: HTMLElement, root: HTMLElement, doc: Document): boolean {
   const focused = doc.activeElement
   const own = [...root.querySelectorAll('input')]
   for (const drawn of host.querySelectorAll<HTMLInputElement>('input[name]')) {
@@ -43,8 +43,7 @@ export function carryOver(host: HTMLElement, root: HTMLElement, doc: Document): 
         drawn.selectionDirection ?? undefined,
       )
   }
-  const pressed = host.querySelector<HTMLInputElement>(`#${FIRST_PAINT_PRESSED}`)
-  if (pressed?.checked) root.querySelector('form')?.requestSubmit()
+  return !!host.querySelector<HTMLInputElement>(`#${FIRST_PAINT_PRESSED}`)?.checked
 }
 
 /**
@@ -56,7 +55,7 @@ export function carryOver(host: HTMLElement, root: HTMLElement, doc: Document): 
 export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow = window): void {
   // The application runs: the served page's "taking longer than usual" line has nothing more to say.
   doc.getElementById(START_NOTICE_ID)?.remove()
-  const host = doc.getElementById(HOST_ID)
+  const host = doc.getElementById(FIRST_PAINT_HOST_ID)
   const root = doc.getElementById('app')
   if (!host || !root) return
   const here = (path: string) => path.replace(/\/+$/, '') || '/'
@@ -73,8 +72,10 @@ export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow
     win.requestAnimationFrame(() =>
       win.setTimeout(() => {
         root.inert = false
-        carryOver(host, root, doc)
+        const pressed = carryOver(host, root, doc)
         dropFirstPaint(doc)
+        // The fields' components take a typed value in with their next update, before the form reads them.
+        if (pressed) win.setTimeout(() => root.querySelector('form')?.requestSubmit(), 0)
       }, 0),
     )
   }
@@ -86,11 +87,4 @@ export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow
   const limit = win.setTimeout(finish, TAKE_OVER_LIMIT_MS)
   observer.observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
   if (drawn()) finish()
-}
-
-/** A start-up that failed draws its message in the root element: the drawing must not cover it. */
-export function dropFirstPaint(doc: Document = document): void {
-  doc.getElementById(HOST_ID)?.remove()
-  doc.getElementById(START_NOTICE_ID)?.remove()
-  doc.getElementById('app')?.removeAttribute('inert')
 }
