@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { FIRST_PAINT_READY, frameFileOf, type FirstPaintPage } from '../src/components/frame/firstPaint/pages'
-import { firstPaintHost, pageFile, withFirstPaint } from './firstPaint'
+import { COVERED_ROOT, firstPaintHost, pageFile, withFirstPaint } from './firstPaint'
 
 const TEMPLATE = `<!doctype html>
 <html>
@@ -26,7 +26,7 @@ describe('the served page with its first paint', () => {
     )
     // "$&" is text, not a replacement pattern.
     expect(html).toContain(
-      `${firstPaintHost(SIGN_IN)}<div class="kl-first-paint">$& drawn</div></div><p id="kl-start-notice">n</p><div id="app"></div>`,
+      `${firstPaintHost(SIGN_IN)}<div class="kl-first-paint">$& drawn</div></div><p id="kl-start-notice">n</p>${COVERED_ROOT}`,
     )
     expect(html.match(/assets\/index\.css/g)).toHaveLength(1)
     expect(html.match(/assets\/index\.js/g)).toHaveLength(1)

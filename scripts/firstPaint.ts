@@ -43,6 +43,9 @@ export function firstPaintHost(page: FirstPaintPage): string {
   )
 }
 
+/** Under the drawing the application is out of reach of the keyboard and of assistive technology. */
+export const COVERED_ROOT = '<div id="app" inert aria-hidden="true"></div>'
+
 /** The served page with a first paint: drawn into the root element, its styles and scripts in the head. */
 export function withFirstPaint(
   template: string,
@@ -64,10 +67,7 @@ export function withFirstPaint(
       /\n?(\s*)<\/head>/,
       (_m, indent: string) => `${head.map((l) => `\n    ${l}`).join('')}\n${indent}</head>`,
     )
-    .replace(
-      ROOT_ELEMENT,
-      () => `${firstPaintHost(page)}${paint.html}</div>${paint.notice}<div id="app"></div>`,
-    )
+    .replace(ROOT_ELEMENT, () => `${firstPaintHost(page)}${paint.html}</div>${paint.notice}${COVERED_ROOT}`)
 }
 
 /** The file a static host serves for a route path: the nearest index.html up its folders. */

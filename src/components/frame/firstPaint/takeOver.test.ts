@@ -14,7 +14,7 @@ function servedPage(path = '/login-register') {
       </form>
     </div>
     <p id="${START_NOTICE_ID}">slow</p>
-    <div id="app"></div>`
+    <div id="app" inert aria-hidden="true"></div>`
   const host = document.getElementById('kl-first-paint')!
   const root = document.getElementById('app')!
   const drawn = (name: string, value?: string) =>
@@ -75,6 +75,7 @@ describe('taking over the served drawing', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(host.isConnected).toBe(false)
     expect(root.inert).toBe(false)
+    expect(root.hasAttribute('aria-hidden')).toBe(false)
     expect([own('_username').value, own('_password').value]).toEqual(['lerato@example.com', 'secret'])
     expect(inputs).toEqual(expect.arrayContaining(['_username', '_password']))
     expect(own('policy_type', 'business').checked).toBe(true)

@@ -18,8 +18,7 @@ export const TAKE_OVER_LIMIT_MS = 20000
  * True when the drawing's button was pressed: the caller submits the application's form, once, after the
  * application has taken the values in.
  */
-export function carryOver(host: HTMLElement, root: HTMLElement, doc: Document): boolean {
-  const focused = doc.activeElement
+export function carryOver(host: HTMLElement, root: HTMLElement, focused: Element | null): boolean {
   const own = [...root.querySelectorAll('input')]
   for (const drawn of host.querySelectorAll<HTMLInputElement>('input[name]')) {
     const radio = drawn.type === 'radio'
@@ -61,8 +60,6 @@ export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow
   const here = (path: string) => path.replace(/\/+$/, '') || '/'
   const own = host.dataset.path && here(host.dataset.path) === here(win.location.pathname)
   const ready = own && host.dataset.ready ? `${host.dataset.ready}, ${ERROR_PAGE}` : ANY_PAGE
-  // Under the drawing the application is out of reach of the keyboard and of assistive technology.
-  root.inert = true
   let done = false
   const finish = () => {
     if (done) return
@@ -71,9 +68,10 @@ export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow
     win.clearTimeout(limit)
     win.requestAnimationFrame(() =>
       win.setTimeout(() => {
-        root.inert = false
-        const pressed = carryOver(host, root, doc)
+        // The drawing goes first (the root is in reach again); its fields keep what they hold.
+        const focused = doc.activeElement
         dropFirstPaint(doc)
+        const pressed = carryOver(host, root, focused)
         // The fields' components take a typed value in with their next update, before the form reads them.
         if (pressed) win.setTimeout(() => root.querySelector('form')?.requestSubmit(), 0)
       }, 0),
