@@ -44,7 +44,7 @@ function drawFirstPaint(): Plugin {
       root = config.root
     },
     async closeBundle() {
-      const { writeFirstPaints } = await import('./scripts/firstPaint')
+      const { writeFirstPaints } = await import('./scripts/firstPaint.ts')
       await writeFirstPaints(outDir, mode, root)
     },
   }

@@ -65,6 +65,8 @@ test('a claim lodged by keyboard alone, with a visible focus at every step', asy
   test.slow()
   await page.setViewportSize(WIDE)
   await page.goto(`${sandbox.prodUrl}/login-register`)
+  // The served drawing takes input too: the form is the application's once the drawing has gone.
+  await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
   const email = page.getByLabel('Email Address')
   await tabTo(page, email)
   await page.keyboard.type('lerato.dube@example.com')

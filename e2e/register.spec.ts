@@ -116,6 +116,8 @@ test.describe('registration', () => {
 
     // The new sign-in works, without asking for the terms again.
     await page.goto(`${sandbox.prodUrl}/login-register`)
+    // The served drawing takes input too: the form is the application's once the drawing has gone.
+    await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
     await page.getByLabel('Email Address').fill('thandi.nkosi@example.com')
     await page.getByLabel('Password', { exact: true }).fill(STRONG)
     await page.getByRole('button', { name: 'login' }).click()

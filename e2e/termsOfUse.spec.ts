@@ -59,6 +59,8 @@ test.describe('terms of use', () => {
 
     // The next sign-in goes straight home.
     await page.goto(`${sandbox.prodUrl}/login-register`)
+    // The served drawing takes input too: the form is the application's once the drawing has gone.
+    await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
     await signIn(page, NEW_TERMS.email, NEW_TERMS.password)
     await expect(page).toHaveURL(`${sandbox.prodUrl}/`)
   })

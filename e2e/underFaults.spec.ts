@@ -43,6 +43,8 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
             .catch(() => [] as string[])
 
         await page.goto(`${sandbox.prodUrl}/login-register`)
+        // The served drawing takes input too: the form is the application's once the drawing has gone.
+        await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
         await page.getByLabel('Email Address').fill(PERSONAL.email)
         await page.getByLabel('Password', { exact: true }).fill(PERSONAL.password)
         await page.getByRole('button', { name: 'login' }).click()
@@ -65,6 +67,7 @@ test.describe('Back after a log-out, with the back/forward cache on', () => {
         /** What the user is left with: the sign-in form with nothing loading, never a skeleton for ever. */
         const onSignIn = async () => {
           await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+          await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
           await expect(page.getByLabel('Email Address')).toBeVisible()
           await expect(page.locator('.kl-skeleton-loader, .loading-page')).toHaveCount(0)
           await noClientData()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_PAINT_HOST, pageFile, withFirstPaint } from './firstPaint'
+import { FIRST_PAINT_READY, frameFileOf, type FirstPaintPage } from '../src/components/frame/firstPaint/pages'
+import { COVERED_ROOT, firstPaintHost, pageFile, withFirstPaint } from './firstPaint'
 
 const TEMPLATE = `<!doctype html>
 <html>
@@ -12,16 +13,20 @@ const TEMPLATE = `<!doctype html>
   </body>
 </html>`
 
+const SIGN_IN: FirstPaintPage = { path: '/login-register', outline: 'sign-in' }
+const paint = (html: string, themeCss = '') => ({ html, themeCss, notice: '<p id="kl-start-notice">n</p>' })
+
 describe('the served page with its first paint', () => {
   it('draws into the root element and links the styles the page loads first, each file once', () => {
     const html = withFirstPaint(
       TEMPLATE,
-      { html: '<div class="kl-first-paint" inert>$& drawn</div>', themeCss: ':root{--a:1}' },
+      SIGN_IN,
+      paint('<div class="kl-first-paint">$& drawn</div>', ':root{--a:1}'),
       ['assets/index.css', 'assets/page.css'],
     )
     // "$&" is text, not a replacement pattern.
     expect(html).toContain(
-      `${FIRST_PAINT_HOST}<div class="kl-first-paint" inert>$& drawn</div></div><div id="app"></div>`,
+      `${firstPaintHost(SIGN_IN)}<div class="kl-first-paint">$& drawn</div></div><p id="kl-start-notice">n</p>${COVERED_ROOT}`,
     )
     expect(html.match(/assets\/index\.css/g)).toHaveLength(1)
     expect(html).toContain('<link rel="stylesheet" href="/assets/page.css">')
@@ -30,16 +35,22 @@ describe('the served page with its first paint', () => {
   })
 
   it('keeps the theme text from closing its style element', () => {
-    const html = withFirstPaint(TEMPLATE, { html: '', themeCss: 'a{}</style><script>x()</script>' })
+    const html = withFirstPaint(TEMPLATE, SIGN_IN, paint('', 'a{}</style><script>x()</script>'))
     expect(html).not.toContain('</style><script>')
+  })
+
+  it('tells the application its page and what of the page to wait for, as written', () => {
+    const [tag] = withFirstPaint(TEMPLATE, SIGN_IN, paint('')).match(/<div id="kl-first-paint"[^>]*>/) ?? ['']
+    const host = new DOMParser()
+      .parseFromString(`${tag}</div>`, 'text/html')
+      .getElementById('kl-first-paint')!
+    expect(host.dataset).toMatchObject({ path: '/login-register', ready: FIRST_PAINT_READY['sign-in'] })
+    expect(host.hasAttribute('inert')).toBe(false)
   })
 
   it('refuses a page whose root element is not empty', () => {
     expect(() =>
-      withFirstPaint(TEMPLATE.replace('<div id="app"></div>', '<div id="app">x</div>'), {
-        html: '',
-        themeCss: '',
-      }),
+      withFirstPaint(TEMPLATE.replace('<div id="app"></div>', '<div id="app">x</div>'), SIGN_IN, paint('')),
     ).toThrow('no empty <div id="app"></div>')
   })
 
@@ -49,5 +60,18 @@ describe('the served page with its first paint', () => {
     ['/login-register/register', 'dist/login-register/register/index.html'],
   ])('the page of %s is %s', (path, file) => {
     expect(pageFile('dist', path)).toBe(file)
+  })
+})
+
+describe('the neutral frame of the top-navigation layouts', () => {
+  it.each([
+    ['claims/history', '/claims/history'],
+    ['object/[[lineId]]/[[id]]', '/object'],
+    ['premiumcomparison/[[policyNo]]', '/premiumcomparison'],
+    ['[claim]/registration', null],
+    ['claims/[claimNo]/summary', null],
+    ['claims/quick/[[eventType]]/[[causeType]]/[catCode]', null],
+  ])('the page folder %s is drawn into the file of %s', (dir, path) => {
+    expect(frameFileOf(dir)).toBe(path)
   })
 })

@@ -10,21 +10,49 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import type { FirstPaint } from '../src/components/frame/firstPaint/render'
-import type { FirstPaintPage } from '../src/components/frame/firstPaint/pages'
-import { firstLoad, htmlReferences, layoutChunkKey, readBuild, type BuildFiles } from './sizes'
+import {
+  FIRST_PAINT_READY,
+  firstPaintPages,
+  frameFileOf,
+  frameOutlineOf,
+  type FirstPaintPage,
+} from '../src/components/frame/firstPaint/pages.ts'
+import {
+  firstLoad,
+  htmlReferences,
+  layoutChunkKey,
+  layoutNamed,
+  readBuild,
+  routePages,
+  type BuildFiles,
+} from './sizes.ts'
 
 const ROOT_ELEMENT = /<div id="app"><\/div>/
 
 /**
  * The drawing lies over the page's root element, not in it: the application draws underneath and takes the
- * drawing away once it has painted (components/frame/firstPaint/takeOver.ts), so the browser has counted the
- * drawing's paint before it goes, and the application's parts of the same size are not counted again.
+ * drawing away once it has painted the page's own content (`data-ready` when the address is `data-path`;
+ * components/frame/firstPaint/takeOver.ts), so the browser has counted the drawing's paint before it goes,
+ * and the application's parts of the same size are not counted again.
  */
-export const FIRST_PAINT_HOST =
-  '<div id="kl-first-paint" inert aria-hidden="true" style="position:fixed;inset:0;z-index:2400;overflow:hidden;background:#fff">'
+export function firstPaintHost(page: FirstPaintPage): string {
+  const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  return (
+    `<div id="kl-first-paint" data-path="${attr(page.path)}" data-ready="${attr(FIRST_PAINT_READY[page.outline])}"` +
+    ' style="position:fixed;inset:0;z-index:2400;overflow:hidden;background:#fff">'
+  )
+}
+
+/** Under the drawing the application is out of reach of the keyboard and of assistive technology. */
+export const COVERED_ROOT = '<div id="app" inert aria-hidden="true"></div>'
 
 /** The served page with a first paint: drawn into the root element, its styles in the head. */
-export function withFirstPaint(template: string, paint: FirstPaint, css: string[] = []): string {
+export function withFirstPaint(
+  template: string,
+  page: FirstPaintPage,
+  paint: FirstPaint,
+  css: string[] = [],
+): string {
   if (!ROOT_ELEMENT.test(template)) throw new Error('index.html has no empty <div id="app"></div>')
   const present = htmlReferences(template)
   const head = [
@@ -36,7 +64,7 @@ export function withFirstPaint(template: string, paint: FirstPaint, css: string[
       /\n?(\s*)<\/head>/,
       (_m, indent: string) => `${head.map((l) => `\n    ${l}`).join('')}\n${indent}</head>`,
     )
-    .replace(ROOT_ELEMENT, () => `${FIRST_PAINT_HOST}${paint.html}</div><div id="app"></div>`)
+    .replace(ROOT_ELEMENT, () => `${firstPaintHost(page)}${paint.html}</div>${paint.notice}${COVERED_ROOT}`)
 }
 
 /** The file a static host serves for a route path: the nearest index.html up its folders. */
@@ -67,10 +95,13 @@ export function joinStyles(outDir: string, name: string, files: string[]): strin
 async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string): Promise<string[]> {
   const entry = htmlReferences(build.html)
   let css: string[]
-  if (page.outline !== 'frame') {
+  const layout = { frame: 'default', 'top-nav': 'default-top-nav', 'top-nav-white': 'white-top-nav' }[
+    page.outline as string
+  ]
+  if (!layout) {
     css = (await firstLoad(build, page.path, repo)).css.map((f) => f.file)
   } else {
-    const key = layoutChunkKey(build.manifest, 'default')
+    const key = layoutChunkKey(build.manifest, layout)
     css = (key && build.manifest[key].css) || []
   }
   const name = page.path.split('/').filter(Boolean).join('-') || 'frame'
@@ -80,6 +111,25 @@ async function linksOf(build: BuildFiles, page: FirstPaintPage, repo: string): P
     css.filter((f) => !entry.css.includes(f)),
   )
   return joined ? [joined] : []
+}
+
+/**
+ * The pages of the top-navigation layouts whose path gives them a served file of their own: their neutral
+ * frame draws that layout's bar. Read from the build's page chunks and the layout each page names.
+ */
+export function topNavPages(build: BuildFiles, repo: string): FirstPaintPage[] {
+  const out: FirstPaintPage[] = []
+  for (const key of Object.keys(build.manifest).sort()) {
+    const match = /^src\/pages\/(.+)\/index\.vue$/.exec(key)
+    if (!match) continue
+    const path = frameFileOf(match[1])
+    if (!path || firstPaintPages.some((p) => p.path === path) || out.some((p) => p.path === path)) continue
+    const pages = routePages(build.manifest, `/${match[1]}`)
+    const source = join(repo, build.manifest[pages[0]].src ?? pages[0])
+    const outline = frameOutlineOf(existsSync(source) ? layoutNamed(readFileSync(source, 'utf8')) : 'default')
+    if (outline !== 'frame') out.push({ path, outline })
+  }
+  return out
 }
 
 export async function writeFirstPaints(outDir: string, mode: string, repo = process.cwd()): Promise<void> {
@@ -103,14 +153,11 @@ export async function writeFirstPaints(outDir: string, mode: string, repo = proc
     const { renderFirstPaint } = (await server.ssrLoadModule(
       '/src/components/frame/firstPaint/render.ts',
     )) as typeof import('../src/components/frame/firstPaint/render')
-    const { firstPaintPages } = (await server.ssrLoadModule('/src/components/frame/firstPaint/pages.ts')) as {
-      firstPaintPages: readonly FirstPaintPage[]
-    }
-    for (const page of firstPaintPages) {
+    for (const page of [...firstPaintPages, ...topNavPages(build, repo)]) {
       const paint = await renderFirstPaint(page.outline)
       const file = pageFile(outDir, page.path)
       mkdirSync(dirname(file), { recursive: true })
-      writeFileSync(file, withFirstPaint(template, paint, await linksOf(build, page, repo)))
+      writeFileSync(file, withFirstPaint(template, page, paint, await linksOf(build, page, repo)))
     }
   } finally {
     await server.close()

@@ -161,7 +161,9 @@ export function layoutNamed(pageSource: string): string {
   return LAYOUT_OPTION.exec(pageSource)?.[2] ?? 'default'
 }
 
-const ASYNC_COMPONENT = /defineAsyncComponent\(\s*\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\1\s*\)/g
+// Also through the on-demand loader: defineAsyncComponent(onDemand('name', () => import('@/...'))).
+const ASYNC_COMPONENT =
+  /defineAsyncComponent\(\s*(?:onDemand\(\s*'[^']*',\s*)?\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\1\s*\)/g
 
 /**
  * The modules a source loads as async components with an inline import, as manifest keys ("@/" is src/).

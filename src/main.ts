@@ -9,6 +9,7 @@ import { createStorage } from './platform/storage'
 import { createAppRouter } from './router'
 import { routeTable } from './router/routes'
 import { installPageLifecycle } from './router/lifecycle'
+import { onDemand, sendScriptFailuresTo } from './router/onDemand'
 import { installScrollRestoration } from './router/scrollRestoration'
 import { installRestoredPageCheck } from './router/restoredPage'
 import { providePlatform } from './plugins/platform'
@@ -17,7 +18,7 @@ import { navigationState } from './router/navigationState'
 import { registerFormatters } from './plugins/formatters'
 import { prefetchOfflineParts } from './components/frame/prefetch'
 import { recoverFromFailedStart } from './startFailure'
-import { dropFirstPaint, takeOverFirstPaint } from './components/frame/firstPaint/takeOver'
+import { dropFirstPaint } from './components/frame/firstPaint/drop'
 
 installScrollRestoration(window)
 
@@ -41,6 +42,8 @@ async function start() {
   providePlatform(app, bridge, storage)
   const base = { app, pinia, router, bridge, storage, runtimeConfig: readRuntimeConfig() }
   const lifecycle = installPageLifecycle(router, base)
+  // A script of ours fetched on demand that fails takes the page scripts' way: one reload, then the error page.
+  sendScriptFailuresTo((failure) => lifecycle.scriptFailed(failure))
   const ctx: AppContext = { ...base, redirect: lifecycle.redirect, error: lifecycle.error }
   provideAppErrorEntry(app, ctx.error)
   provideAppContext(app, ctx)
@@ -55,7 +58,13 @@ async function start() {
   app.use(router)
   await router.isReady().catch(() => undefined)
   app.mount('#app')
-  takeOverFirstPaint()
+  // The served page's drawing goes once the page under it has painted; that code is not part of the first load.
+  onDemand('takeOver', () => import('./components/frame/firstPaint/takeOver'), {
+    onFailure: 'reject',
+  })().then(
+    (m) => m.takeOverFirstPaint(),
+    () => dropFirstPaint(),
+  )
   navigationState.mounted = true
   prefetchOfflineParts()
 }

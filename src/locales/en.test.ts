@@ -83,8 +83,8 @@ describe('the catalogue against its outline', () => {
     expect(Object.keys(en)).toEqual(outline.map((o) => o.section))
     // 1075 texts of the screens, 1 of the home screen's own and 1 of the frame's own accessible names, 3 of the
     // sign-in form's, the hint of the company number field, the profile's marital-status message and 3 of the
-    // self-inspection's (no file store, no vehicle due, the way back).
-    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1085)
+    // self-inspection's (no file store, no vehicle due, the way back), 3 of the served page's start notice.
+    expect(outline.reduce((n, o) => n + o.leaves, 0)).toBe(1088)
   })
 
   it.each(outline)('$section: no stray key, keys in catalogue order, complete when filled', (o) => {

@@ -164,6 +164,8 @@ export const CATALOGUE_OUTLINE: readonly OutlineRow[] = [
   ],
   // Texts of the frame's own that no screen gives: accessible names.
   ['frame', 1, 'loading'],
+  // What the served page says while the application has not taken over (written at build time).
+  ['start', 3, 'slow, reload, no_script'],
 ]
 
 /** The texts that hold placeholders, with the names each holds; no other text holds one. */

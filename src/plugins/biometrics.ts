@@ -5,6 +5,7 @@ import type { ClientStorage } from '@/platform/storage'
 import type { Catalogue } from '@/locales/catalogue'
 import type { BootStep } from './context'
 import type { Dialog } from './dialog'
+import { onDemand } from '@/router/onDemand'
 import { deferredService } from './deferred'
 import { provideService } from './services'
 
@@ -57,7 +58,9 @@ export const biometricsStep: BootStep = {
     // Its code and texts are fetched on first use; the state is here so the drawer can read it before.
     const state = reactive({ available: false })
     const service = deferredService<Omit<Biometrics, 'state'>>(
-      () => import('./biometricsService').then((m) => m.createBiometrics(deps, state)),
+      onDemand('biometrics', () =>
+        import('./biometricsService').then((m) => m.createBiometrics(deps, state)),
+      ),
       {
         initBiometrics: true,
         checkBiometrics: true,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { onDemand } from '@/router/onDemand'
 import { deferredService } from './deferred'
 
 interface Greeter {
@@ -11,10 +12,10 @@ describe('a service fetched on first use', () => {
     let built = 0
     let calls = 0
     const greeter = deferredService<Greeter>(
-      async () => {
+      onDemand('greeter', async () => {
         built++
-        return { hello: async (name) => `hello ${name}`, count: async () => ++calls }
-      },
+        return { hello: async (name: string) => `hello ${name}`, count: async () => ++calls }
+      }),
       { hello: true, count: true },
     )
     expect(built).toBe(0)
@@ -29,13 +30,13 @@ describe('a service fetched on first use', () => {
   it('a failed fetch fails the call and is tried again on the next', async () => {
     let tries = 0
     const greeter = deferredService<Greeter>(
-      async () => {
+      onDemand('greeter', async () => {
         if (++tries === 1) throw new Error('offline')
         return { hello: async () => 'hi', count: async () => 0 }
-      },
+      }),
       { hello: true, count: true },
     )
-    await expect(greeter.hello('x')).rejects.toThrow('offline')
+    await expect(greeter.hello('x')).rejects.toThrow(/^Loading chunk \d+ failed\./)
     expect(await greeter.hello('x')).toBe('hi')
     expect(tries).toBe(2)
   })

@@ -4,20 +4,14 @@ type AsyncMethods<T> = {
 
 /**
  * A `$` service whose code is fetched when it is first used, not with the first load: each method waits for
- * the module, then calls the service it builds (once). Every member must be a method answering a promise;
- * `methods` names them all, so a member added later cannot be forgotten here. A failed fetch is tried again
- * on the next call.
+ * `ready` (an `onDemand` loader: fetched once, tried again after a failure, a failed script sent to the
+ * reload rule), then calls the service it gives. Every member must be a method answering a promise;
+ * `methods` names them all, so a member added later cannot be forgotten here.
  */
 export function deferredService<T extends AsyncMethods<T>>(
-  load: () => Promise<T>,
+  ready: () => Promise<T>,
   methods: { [K in keyof T]: true },
 ): T {
-  let service: Promise<T> | undefined
-  const ready = () =>
-    (service ??= load().catch((e: unknown) => {
-      service = undefined
-      throw e
-    }))
   const out = {} as Record<string, unknown>
   for (const name of Object.keys(methods)) {
     out[name] = (...args: unknown[]) =>

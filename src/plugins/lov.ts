@@ -1,6 +1,7 @@
 import type { Api } from '@/plugins/api'
 import type { Id, LovEntry, LovTable, QuickClaimEntry } from '@/types/domain'
 import type { BootStep } from './context'
+import { onDemand } from '@/router/onDemand'
 import { deferredService } from './deferred'
 import { provideService, useService } from './services'
 
@@ -86,8 +87,9 @@ export const lovStep: BootStep = {
       '$lov',
       // Fetched on first use: no first page asks for a list.
       deferredService<Lov>(
-        () =>
+        onDemand('lov', () =>
           import('./lovService').then((m) => m.createLov(() => app.runWithContext(() => useService('$api')))),
+        ),
         {
           lookup: true,
           forceLookup: true,

@@ -38,14 +38,31 @@ describe('page scripts', () => {
     const storage = createStorage(createFakeBridge({ platform: 'web' }))
     storage.session.remove('pageReload')
     const loads: string[] = []
-    const win = { location: { assign: (url: string) => void loads.push(url) }, navigator: { onLine: true } }
+    // Each call in a page life of its own, as after the reload it asked for.
+    const life = () => ({
+      location: { assign: (url: string) => void loads.push(url) },
+      navigator: { onLine: true },
+    })
     expect([
-      reloadOnce(storage.session, '/claims', win, 1000),
-      reloadOnce(storage.session, '/claims', win, 2000),
-      reloadOnce(storage.session, '/policy', win, 3000),
-      reloadOnce(storage.session, '/policy', win, 3000 + RELOAD_WINDOW_MS),
+      reloadOnce(storage.session, '/claims', life(), 1000),
+      reloadOnce(storage.session, '/claims', life(), 2000),
+      reloadOnce(storage.session, '/policy', life(), 3000),
+      reloadOnce(storage.session, '/policy', life(), 3000 + RELOAD_WINDOW_MS),
     ]).toEqual(['reloading', 'failed', 'reloading', 'reloading'])
     expect(loads).toEqual(['/claims', '/policy', '/policy'])
+  })
+
+  it('a second failure while the page reloads waits for the reload: no error page, no second load', () => {
+    const storage = createStorage(createFakeBridge({ platform: 'web' }))
+    storage.session.remove('pageReload')
+    const assign = vi.fn()
+    const win = { location: { assign }, navigator: { onLine: true } }
+    expect([
+      reloadOnce(storage.session, '/claims', win, 1000),
+      reloadOnce(storage.session, '/claims', win, 1001),
+      reloadOnce(storage.session, '/policy', win, 1002),
+    ]).toEqual(['reloading', 'reloading', 'reloading'])
+    expect(assign).toHaveBeenCalledTimes(1)
   })
 
   // A session storage that takes nothing: the mark never sticks.

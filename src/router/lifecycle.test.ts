@@ -4,6 +4,7 @@ import { globalMiddleware, middlewareRegistry } from '@/middleware'
 import { useRootStore } from '@/store'
 import { createTestContext, testPage, type TestContext } from '@/test-utils'
 import { lazyPage } from './lazyPage'
+import { onDemand } from './onDemand'
 import { navigationState } from './navigationState'
 import type { NavigationContext } from './pageOptions'
 
@@ -77,12 +78,25 @@ function routes(): RouteRecordRaw[] {
       ),
     },
     {
+      path: '/uses-service',
+      name: 'uses-service',
+      // A screen that catches its own failures (a message box of its own): the rule must not wait on it.
+      component: testPage('UsesService', {
+        asyncData: () => service().catch(() => ({ failed: true })),
+      }),
+    },
+    {
       path: '/layout-missing',
       name: 'layout-missing',
       component: testPage('LayoutMissing', { layout: 'no-such-layout' }),
     },
   ]
 }
+
+/** A service's script fetched on demand that cannot be loaded. */
+const service = onDemand('services', () =>
+  Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+)
 
 let ctx: TestContext
 const global = (name: string) => {
@@ -198,6 +212,29 @@ describe('outcomes', () => {
     expect(error()).toBeNull()
     await ctx.router.push('/broken-script?x=1').catch(() => undefined)
     await ctx.router.push('/broken-script?x=1').catch(() => undefined)
+    expect(ctx.reloads.count).toBe(1)
+    expect(error()?.statusCode).toBe(500)
+  })
+
+  it('a service script failing during a navigation loads the target afresh once, then shows 500', async () => {
+    ctx.storage.session.remove('pageReload')
+    await ctx.router.push('/plain')
+    await ctx.router.push('/uses-service?x=1').catch(() => undefined)
+    expect(ctx.reloads.targets).toEqual(['/uses-service?x=1'])
+    await ctx.router.push('/plain')
+    await ctx.router.push('/uses-service?x=1').catch(() => undefined)
+    expect(ctx.reloads.count).toBe(1)
+    expect(error()?.statusCode).toBe(500)
+    expect(ctx.router.currentRoute.value.path).toBe('/uses-service')
+  })
+
+  it('a service script failing on a shown page loads that page afresh once, then shows 500 there', async () => {
+    ctx.storage.session.remove('pageReload')
+    await ctx.router.push('/plain?tab=2')
+    await service().catch(() => undefined)
+    expect(ctx.reloads.targets).toEqual(['/plain?tab=2'])
+    expect(error()).toBeNull()
+    await service().catch(() => undefined)
     expect(ctx.reloads.count).toBe(1)
     expect(error()?.statusCode).toBe(500)
   })

@@ -16,6 +16,7 @@ import { isChunkFailure } from './lazyPage'
 import { sameQuery, sameQueryValue } from './query'
 import { reloadOnce, type ReloadWindow } from './pageReload'
 import { CONNECTION_LOST, UNKNOWN_ERROR } from '@/constants/errors'
+import { markShownCentrally } from '@/plugins/failure'
 import { leavingError, navigationState, pageData } from './navigationState'
 import type {
   MiddlewareFn,
@@ -125,6 +126,11 @@ export interface PageLifecycle {
   /** The context's `redirect`: recorded by the navigation in progress, else starts a navigation. */
   redirect(target: RedirectTarget): void
   error(info: ErrorInfo): void
+  /**
+   * The reload rule for a script of ours fetched outside a page's own import (a service's, the date
+   * adapter's): the address the client is on, or going to, is loaded afresh once; else the error page.
+   */
+  scriptFailed(failure: Error): void
 }
 
 /**
@@ -138,6 +144,14 @@ export function installPageLifecycle(
 ): PageLifecycle {
   const root = () => useRootStore(base.pinia)
   let errorShownBefore = false
+  // A failure may reach the rule twice (from the service's caller, then from the navigation that awaited
+  // it): the rule answers alike (pageReload.ts), and the failure counts as shown.
+  const reloadFor = (address: string, e: Error): ErrorInfo | null => {
+    markShownCentrally(e, 'page')
+    const outcome = reloadOnce(base.storage.session, address, win)
+    if (outcome === 'reloading') return null
+    return { statusCode: outcome === 'offline' ? CONNECTION_LOST : UNKNOWN_ERROR, message: e.message }
+  }
 
   const lifecycle: PageLifecycle = {
     redirect(target) {
@@ -151,6 +165,10 @@ export function installPageLifecycle(
     error(info) {
       if (current) current.error ??= info
       else root().setError(info)
+    },
+    scriptFailed(failure) {
+      const info = reloadFor(current?.to.fullPath ?? router.currentRoute.value.fullPath, failure)
+      if (info) lifecycle.error(info)
     },
   }
   const ctx = (nav: Navigation): NavigationContext =>
@@ -182,10 +200,9 @@ export function installPageLifecycle(
     if (e instanceof Stop) return conclude(nav)
     if (isChunkFailure(e)) {
       // The address the client was going to is loaded afresh, not the one it was on.
-      const outcome = reloadOnce(base.storage.session, nav.to.fullPath, win)
-      if (outcome === 'reloading') return false
-      const statusCode = outcome === 'offline' ? CONNECTION_LOST : UNKNOWN_ERROR
-      nav.error = { statusCode, message: (e as Error).message }
+      const info = reloadFor(nav.to.fullPath, e as Error)
+      if (!info) return false
+      nav.error = info
       return conclude(nav)
     }
     nav.error ??= { statusCode: failureStatus(e), message: e instanceof Error ? e.message : String(e) }

@@ -14,6 +14,10 @@ const isMark = (v: unknown): v is ReloadMark =>
 /** What the guard did: loaded the address afresh, or refused and left an error page to be shown. */
 export type ReloadOutcome = 'reloading' | 'offline' | 'failed'
 
+// The page lives whose reload is under way (by their location): a later failure of the same life waits for
+// it. Answered otherwise, it would show an error page whose navigation cancels the reload.
+const reloading = new WeakSet<object>()
+
 export interface ReloadWindow {
   location: { assign(url: string): void }
   navigator?: { onLine?: boolean }
@@ -24,7 +28,8 @@ export interface ReloadWindow {
  * finish: the address the client was going to is loaded afresh from the server, once per address in a short
  * window. Offline a reload would only bring the browser's own error page, so it is refused ("offline": the
  * connection page). Without a mark that sticks the next failure could not tell it reloaded already, so that
- * is refused too ("failed": the 500 page), as is a second failure of the address within the window.
+ * is refused too ("failed": the 500 page), as is a second failure of the address within the window. Once
+ * a reload is under way, every later failure of the same page life answers "reloading" and does nothing.
  */
 export function reloadOnce(
   session: Pick<WebStore<SessionKey>, 'getJson' | 'setJson'>,
@@ -32,6 +37,7 @@ export function reloadOnce(
   win: ReloadWindow = window,
   now = Date.now(),
 ): ReloadOutcome {
+  if (reloading.has(win.location)) return 'reloading'
   if (win.navigator?.onLine === false) return 'offline'
   const last = session.getJson('pageReload', isMark)
   if (last && last.address === address && now - last.at < RELOAD_WINDOW_MS && last.at <= now) {
@@ -40,6 +46,7 @@ export function reloadOnce(
   session.setJson('pageReload', { address, at: now })
   const written = session.getJson('pageReload', isMark)
   if (written?.address !== address || written.at !== now) return 'failed'
+  reloading.add(win.location)
   win.location.assign(address)
   return 'reloading'
 }

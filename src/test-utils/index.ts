@@ -14,6 +14,7 @@ import {
 import { provideService, type ServiceMap, type ServiceName } from '@/plugins/services'
 import { createAppRouter } from '@/router'
 import { installPageLifecycle } from '@/router/lifecycle'
+import { sendScriptFailuresTo } from '@/router/onDemand'
 import { createKit } from '@/plugins/kit'
 import { providePlatform } from '@/plugins/platform'
 import { provideAppErrorEntry } from '@/store/context'
@@ -57,19 +58,19 @@ export async function createTestContext(options: TestContextOptions = {}): Promi
   const reloads = { count: 0, targets: [] as string[] }
   const network = { onLine: true }
   const base = { app, pinia, router, bridge, storage, runtimeConfig: { http: {} } }
-  const lifecycle =
-    options.lifecycle === false
-      ? null
-      : installPageLifecycle(router, base, {
-          location: {
-            replace: (url) => void redirects.push(url),
-            assign: (url) => {
-              reloads.count++
-              reloads.targets.push(url)
-            },
-          },
-          navigator: network,
-        })
+  // A reload is recorded, and what follows runs as the next page life would (a location of its own).
+  const pageLife = (): { replace(url: string): void; assign(url: string): void } => ({
+    replace: (url) => void redirects.push(url),
+    assign: (url) => {
+      reloads.count++
+      reloads.targets.push(url)
+      win.location = pageLife()
+    },
+  })
+  const win = { location: pageLife(), navigator: network }
+  const lifecycle = options.lifecycle === false ? null : installPageLifecycle(router, base, win)
+  // As at start-up: a script fetched on demand that fails goes to the lifecycle's reload rule.
+  sendScriptFailuresTo(lifecycle ? (failure) => lifecycle.scriptFailed(failure) : undefined)
   const ctx: TestContext = {
     ...base,
     bridge,

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import advancedFormat from 'dayjs/plugin/advancedFormat'
+import { onDemand } from '@/router/onDemand'
 
 /**
  * The one date library of the client, imported from here (never from "dayjs" itself), with "Do" ("1st",
@@ -13,20 +14,16 @@ export function installDatePlugins(): void {
 }
 installDatePlugins()
 
-let parsing: Promise<typeof dayjs> | undefined
+let parsing: (() => Promise<typeof dayjs>) | undefined
 
 export function withDateParsing(): Promise<typeof dayjs> {
-  parsing ??= import('dayjs/plugin/customParseFormat').then(
-    (plugin) => {
+  parsing ??= onDemand('dayjs/customParseFormat', () =>
+    import('dayjs/plugin/customParseFormat').then((plugin) => {
       dayjs.extend(plugin.default)
       return dayjs
-    },
-    (e: unknown) => {
-      parsing = undefined
-      throw e
-    },
+    }),
   )
-  return parsing
+  return parsing()
 }
 
 export { dayjs }

@@ -8,23 +8,18 @@ import {
   type Component,
 } from 'vue'
 import { useService } from '@/plugins/services'
-
-let loading: Promise<Component> | null = null
+import { onDemand } from '@/router/onDemand'
 
 /**
  * The message box's script, fetched once, with the first message (pages that show none do not load it).
- * A failed fetch is tried again with the next message.
+ * A failed fetch is tried again with the next message; the host settles the message (below), so a failure
+ * reloads nothing.
  */
-export function loadMessageBox(): Promise<Component> {
-  loading ??= import('./KlMessageBox.vue').then(
-    (m) => m.default,
-    (e: unknown) => {
-      loading = null
-      throw e
-    },
-  )
-  return loading
-}
+export const loadMessageBox: () => Promise<Component> = onDemand(
+  'components/frame/KlMessageBox',
+  () => import('./KlMessageBox.vue').then((m) => m.default),
+  { onFailure: 'reject' },
+)
 
 /**
  * Holds the place of the message box on the page body: nothing until the first message, then the box, which

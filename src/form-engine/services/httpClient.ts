@@ -1,3 +1,4 @@
+import { onDemand } from '@/router/onDemand'
 import type { HttpMethod } from './constants'
 import { FORM_CONTENT_TYPE } from './formEncoding'
 import type { RequestError } from './ErrorHandler'
@@ -29,15 +30,8 @@ async function readBody(response: Response): Promise<unknown> {
   }
 }
 
-let shared: Promise<EngineHttpClient> | undefined
-
-/**
- * The engine's own client, for services built without one: loaded on the first call that needs it and
- * shared for the life of the page. A plain ky instance with the time-out only: no base URL, no hooks, no
- * session headers, no retries; a path goes to the page's own origin.
- */
-export function sharedClient(): Promise<EngineHttpClient> {
-  shared ??= import('ky').then(({ default: ky }) => {
+const loadShared = (): Promise<EngineHttpClient> =>
+  import('ky').then(({ default: ky }) => {
     const instance = ky.create({ timeout: SHARED_CLIENT_TIMEOUT, retry: 0, throwHttpErrors: false })
     const client: EngineHttpClient = async <T>({ url, method, data }: ClientRequest) => {
       const hasBody = method !== 'get' && data !== undefined
@@ -64,10 +58,19 @@ export function sharedClient(): Promise<EngineHttpClient> {
     }
     return client
   })
-  return shared
+
+let shared = onDemand('ky', loadShared)
+
+/**
+ * The engine's own client, for services built without one: loaded on the first call that needs it and
+ * shared for the life of the page. A plain ky instance with the time-out only: no base URL, no hooks, no
+ * session headers, no retries; a path goes to the page's own origin.
+ */
+export function sharedClient(): Promise<EngineHttpClient> {
+  return shared()
 }
 
 /** Tests only: the next call loads a fresh client. */
 export function resetSharedClient(): void {
-  shared = undefined
+  shared = onDemand('ky', loadShared)
 }

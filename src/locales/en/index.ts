@@ -40,6 +40,7 @@ import biometrics from './biometrics.json'
 import rewards from './rewards.json'
 import halvern from './halvern.json'
 import frame from './frame.json'
+import start from './start.json'
 
 // Its questions differ in their keys (a plain answer or two parts around the chat link), which JSON typing
 // reads as optional undefined keys.
@@ -98,4 +99,5 @@ export const en = {
   rewards,
   halvern,
   frame,
+  start,
 } satisfies MessageTree

@@ -1,4 +1,5 @@
 import type { LatLng, MapsApi, MapsMap, MapsMarker, MapsService, PositionService } from './types'
+import { onDemand } from '@/router/onDemand'
 
 /** What this client uses of the maps service's own namespace. */
 interface ServiceLatLng {
@@ -71,26 +72,28 @@ export function createWebMaps(
   scriptUrl: string = import.meta.env.VITE_MAPS_SCRIPT_URL || DEFAULT_SCRIPT_URL,
   win: Window = window,
 ): MapsService {
-  let loading: Promise<MapsApi> | null = null
+  // Not a script of ours: a reload would not bring it back, the map just stays hidden.
+  const loadScript = (key: string, libraries: string[]) =>
+    new Promise<MapsApi>((resolve, reject) => {
+      const query = new URLSearchParams({ key, callback: '__klMapsReady' })
+      if (libraries.length) query.set('libraries', libraries.join(','))
+      const script = win.document.createElement('script')
+      script.async = true
+      script.src = `${scriptUrl}?${query}`
+      win.__klMapsReady = () =>
+        win.google?.maps ? resolve(wrap(win.google.maps)) : reject(new Error('maps'))
+      script.onerror = () => {
+        script.remove()
+        reject(new Error('The maps script could not be loaded'))
+      }
+      win.document.head.appendChild(script)
+    })
+  let loading: (() => Promise<MapsApi>) | undefined
   return {
     load(key, libraries) {
       if (win.google?.maps) return Promise.resolve(wrap(win.google.maps))
-      loading ??= new Promise<MapsApi>((resolve, reject) => {
-        const query = new URLSearchParams({ key, callback: '__klMapsReady' })
-        if (libraries.length) query.set('libraries', libraries.join(','))
-        const script = win.document.createElement('script')
-        script.async = true
-        script.src = `${scriptUrl}?${query}`
-        win.__klMapsReady = () =>
-          win.google?.maps ? resolve(wrap(win.google.maps)) : reject(new Error('maps'))
-        script.onerror = () => {
-          loading = null
-          script.remove()
-          reject(new Error('The maps script could not be loaded'))
-        }
-        win.document.head.appendChild(script)
-      })
-      return loading
+      loading ??= onDemand('maps', () => loadScript(key, libraries), { onFailure: 'reject' })
+      return loading()
     },
   }
 }

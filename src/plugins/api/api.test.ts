@@ -5,6 +5,7 @@ import { sourceSystemIds } from '@/constants/common'
 import { busStep } from '../bus'
 import { installInterceptors } from '../interceptors'
 import { createApi, type Api } from './services'
+import { onDemand } from '@/router/onDemand'
 import { deferredApi } from '.'
 import { RequestValueError } from './encoding'
 import { contractAnswer } from '@/test-utils/answers'
@@ -698,15 +699,25 @@ describe('$api fetched on its first call', () => {
   it('loads the services once, on the first call, and every operation of every service reaches its own', async () => {
     const { rec } = await setup()
     let loads = 0
-    const api = deferredApi(async () => {
-      loads++
-      return createApi(rec.http, sourceSystemIds(false))
-    })
+    const api = deferredApi(
+      onDemand('services', async () => {
+        loads++
+        return createApi(rec.http, sourceSystemIds(false))
+      }),
+    )
     expect(loads).toBe(0)
     const real = createApi(rec.http, sourceSystemIds(false))
     for (const [service, operations] of Object.entries(real)) {
-      expect(Object.keys(api[service as keyof Api]).sort()).toEqual(Object.keys(operations).sort())
+      const deferred = api[service as keyof Api] as unknown as Record<string, unknown>
+      for (const operation of Object.keys(operations)) {
+        expect(typeof deferred[operation]).toBe('function')
+        // One function per name, read as often as it may be.
+        expect(deferred[operation]).toBe(deferred[operation])
+      }
     }
+    // Neither the table nor a service passes for a promise: awaiting one gives it back, it calls nothing.
+    expect(await Promise.resolve(api.client)).toBe(api.client)
+    expect(loads).toBe(0)
     rec.script.answer = () => ({ data: { data: { personalDetails: {} } } })
     await expect(api.client.getClientDetails('?actions=personalDetails')).resolves.toEqual({
       data: { personalDetails: {} },
@@ -722,11 +733,13 @@ describe('$api fetched on its first call', () => {
   it('a script that cannot be fetched fails that call and is fetched again on the next', async () => {
     const { rec } = await setup()
     let loads = 0
-    const api = deferredApi(async () => {
-      if (++loads === 1) throw new Error('Failed to fetch dynamically imported module')
-      return createApi(rec.http, sourceSystemIds(false))
-    })
-    await expect(api.client.getClientImportantActions({ policyNo: '1' })).rejects.toThrow('Failed to fetch')
+    const api = deferredApi(
+      onDemand('services', async () => {
+        if (++loads === 1) throw new Error('Failed to fetch dynamically imported module')
+        return createApi(rec.http, sourceSystemIds(false))
+      }),
+    )
+    await expect(api.client.getClientImportantActions({ policyNo: '1' })).rejects.toThrow(/^Loading chunk/)
     rec.script.answer = () => ({ data: { data: [] } })
     await expect(api.client.getClientImportantActions({ policyNo: '1' })).resolves.toEqual({ data: [] })
     expect(loads).toBe(2)

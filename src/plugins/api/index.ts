@@ -1,97 +1,42 @@
 import { sourceSystemIds } from '@/constants/common'
+import { onDemand } from '@/router/onDemand'
 import type { BootStep } from '../context'
-import { deferredService } from '../deferred'
 import { provideService, useService } from '../services'
 import type { Api } from './services'
 
 export type { Api } from './services'
 
-type Operations<K extends keyof Api> = { [M in keyof Api[K]]: true }
+// Names a framework or a promise check may read on any object: no operation is called so.
+const NOT_OPERATIONS = new Set(['then', 'toJSON', 'constructor', 'toString', 'valueOf'])
 
-/**
- * The operations of each service, by name: `$api` is built from them before its code is fetched, and the
- * type makes each list whole, so an operation added to a service cannot be left out here.
- */
-const OPERATIONS: { [K in keyof Api]: Operations<K> } = {
-  client: { getClientDetails: true, updateClientDetails: true, getClientImportantActions: true },
-  document: {
-    generateTaxCertificate: true,
-    generateDocument: true,
-    resendDocument: true,
-    generateConfirmationOfCover: true,
-  },
-  policy: {
-    cancelPolicyNo: true,
-    getPolicyDetails: true,
-    getRiskDetails: true,
-    updateVehicleDetails: true,
-    getAccessoriesDetails: true,
-    getPreviousIncidents: true,
-    savePreviousIncidents: true,
-    updateObjectInfo: true,
-    getClauses: true,
-    acceptVersion: true,
-    telematicsSync: true,
-    telematicsCheck: true,
-    telematicsOptIn: true,
-    telematicsOptOut: true,
-    lodgeTolvane: true,
-    getEventCauses: true,
-    getPolicyLine: true,
-    saveSelfInspection: true,
-  },
-  common: {
-    lovLookup: true,
-    requestCallback: true,
-    getCaseItemNotifications: true,
-    updateCaseItemNotification: true,
-    getAppVersion: true,
-    moveableItemLookup: true,
-  },
-  banking: { getClientBankingDetails: true, updateClientBankingDetails: true },
-  claims: {
-    createClaim: true,
-    getTermsAndConditions: true,
-    getClaimQuestions: true,
-    saveClaimQuestions: true,
-    skipAssessmentBooking: true,
-    confirmTermsAndConditions: true,
-    summary: true,
-    getCaseItem: true,
-    getSuppliers: true,
-    getAssessmentSlots: true,
-    saveAssessmentBooking: true,
-    getWriteOffQuestions: true,
-    saveWriteOffQuestions: true,
-    addRegularDriver: true,
-    getClaimAssessment: true,
-    getCarHireConditions: true,
-    bookCarHire: true,
-    getMovableQuestions: true,
-    saveMovableQuestions: true,
-  },
-  address: { autocomplete: true, getDetail: true, reverseGeoCoding: true },
-  ostrel: { getEvents: true, request: true },
-  liveChat: { start: true, end: true, getMessages: true, sendMessage: true, getChatEnabled: true },
-  rewards: { getOnboardingVouchers: true, redeemOnboardingVoucher: true },
+/** Each name read from `of` is one function, made once by `make`; other reads of the object give nothing. */
+function byName<T>(make: (name: string) => T): Record<string, T> {
+  const made = new Map<string, T>()
+  return new Proxy({} as Record<string, T>, {
+    get(_target, name) {
+      if (typeof name !== 'string' || name.startsWith('__') || NOT_OPERATIONS.has(name)) return undefined
+      if (!made.has(name)) made.set(name, make(name))
+      return made.get(name)
+    },
+  })
 }
 
 /**
- * `$api`, fetched with its first call: every operation waits for the services' script (once), then makes its
- * request through the one HTTP client as before. A failed fetch is tried again on the next call.
+ * `$api`, fetched with its first call: every operation waits for the services' script (`ready`, an
+ * `onDemand` loader), then makes its request through the one HTTP client as before. It lists no operation
+ * of its own (the first load does not carry the table): a service and an operation are read by name.
  */
-export function deferredApi(load: () => Promise<Api>): Api {
-  let api: Promise<Api> | undefined
-  const ready = () =>
-    (api ??= load().catch((e: unknown) => {
-      api = undefined
-      throw e
-    }))
-  const out = {} as Record<keyof Api, unknown>
-  for (const name of Object.keys(OPERATIONS) as (keyof Api)[]) {
-    out[name] = deferredService(() => ready().then((a) => a[name]), OPERATIONS[name] as never)
-  }
-  return out as Api
+export function deferredApi(ready: () => Promise<Api>): Api {
+  type Call = (...args: unknown[]) => Promise<unknown>
+  return byName((service) =>
+    byName<Call>(
+      (operation) =>
+        (...args) =>
+          ready().then((api) =>
+            (api[service as keyof Api] as unknown as Record<string, Call>)[operation](...args),
+          ),
+    ),
+  ) as unknown as Api
 }
 
 declare module '../services' {
@@ -108,7 +53,7 @@ export const apiStep: BootStep = {
     provideService(
       app,
       '$api',
-      deferredApi(() => import('./services').then((m) => m.createApi(http, ids))),
+      deferredApi(onDemand('services', () => import('./services').then((m) => m.createApi(http, ids)))),
     )
   },
 }
