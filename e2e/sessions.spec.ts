@@ -157,6 +157,8 @@ test.describe('the back/forward cache after a sign-in through the form', () => {
           })
         }, CLIENT_DATA)
         await page.goto(`${sandbox.prodUrl}/login-register`)
+        // The served drawing takes input too: the form is the application's once the drawing has gone.
+        await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
         await page.getByLabel('Email Address').fill('lerato.dube@example.com')
         await page.getByLabel('Password', { exact: true }).fill('Personal#2025')
         await page.getByRole('button', { name: 'login' }).click()
@@ -180,6 +182,7 @@ test.describe('the back/forward cache after a sign-in through the form', () => {
           })
           // Whatever comes back ends signed out, on the sign-in form.
           await expect(page).toHaveURL(`${sandbox.prodUrl}/login-register`)
+          await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
           await expect(page.getByLabel('Email Address')).toBeVisible()
           await expect(page.getByText('41000011')).toHaveCount(0)
         }

@@ -1,3 +1,4 @@
+import { onDemand } from '@/router/onDemand'
 import type { RemoteServiceOptions } from './service'
 import type { RemoteConnection, RemoteService } from './types'
 
@@ -9,14 +10,13 @@ export function lazyRemoteService(
   connection: RemoteConnection | null,
   options?: RemoteServiceOptions,
 ): RemoteService {
-  let pending: Promise<RemoteService> | null = null
-  const service = () =>
-    (pending ??= import('./service')
-      .then((m) => m.createRemoteService(connection, options))
-      .catch((e: unknown) => {
-        pending = null
-        throw e
-      }))
+  // A failed fetch is not sent to the reload rule: a reload would throw away the photos taken. The try it
+  // belongs to ends as refused, with the photos kept, and the next Submit fetches the script again.
+  const service = onDemand(
+    'remote',
+    () => import('./service').then((m) => m.createRemoteService(connection, options)),
+    { onFailure: 'reject' },
+  )
   return {
     available: !!connection,
     auth: async () => (await service()).auth(),
