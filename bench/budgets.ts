@@ -22,6 +22,8 @@ export interface RuntimeBudget {
   route: string
   /** Median largest contentful paint against the floor's. */
   maxLcpRatio: number
+  /** Median time until the first text field takes a keystroke, against the floor's. */
+  maxReadyRatio?: number
   /** Median total blocking time after the first paint, ms. */
   maxTbtMs?: number
   /** Median cumulative layout shift. */
@@ -78,7 +80,14 @@ export const budgets: Budgets = {
     firstLoadCeiling('/profile', 3.2, `${ENTRY_HOLDS}; the profile forms`),
   ],
   runtime: [
-    { route: '/login-register', maxLcpRatio: 1.3, maxTbtMs: 150, maxCls: 0.05, minLighthouseScore: 0.95 },
+    {
+      route: '/login-register',
+      maxLcpRatio: 1.3,
+      maxReadyRatio: 1.5,
+      maxTbtMs: 150,
+      maxCls: 0.05,
+      minLighthouseScore: 0.95,
+    },
     {
       route: '/',
       maxLcpRatio: 2,
