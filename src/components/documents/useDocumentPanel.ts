@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { useService } from '@/plugins/services'
 import { useClientStore } from '@/store/clientStore'
 import { sameId } from '@/store/ids'
-import { usePolicyStore, type ProductCodes } from '@/store/policyStore'
+import type { ProductCodes } from '@/store/policyLines'
+import { usePolicyStore } from '@/store/policyStore'
 import type { ObjectSummary, PolicyLine } from '@/types/domain'
 
 /** What the document panels share: the rule of a choice that must be made, and the report of a request. */
