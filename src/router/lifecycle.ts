@@ -138,11 +138,17 @@ export function installPageLifecycle(
 ): PageLifecycle {
   const root = () => useRootStore(base.pinia)
   let errorShownBefore = false
+  // A redirect asked for during start-up, before the first navigation began: that navigation takes it.
+  let redirectBeforeFirst: RedirectTarget | undefined
 
   const lifecycle: PageLifecycle = {
     redirect(target) {
       if (current) {
         current.redirect ??= target
+        return
+      }
+      if (router.currentRoute.value === START_LOCATION) {
+        redirectBeforeFirst ??= target
         return
       }
       if (isInternalTarget(target)) void router.push(target as RouteLocationRaw).catch(() => undefined)
@@ -203,6 +209,13 @@ export function installPageLifecycle(
       queryChanged: !sameQuery(to.query, from.query),
     }
     current = nav
+    // What start-up's own requests (the first page's data) reported before the first navigation decides it,
+    // as it would have, had the page sent them.
+    if (from === START_LOCATION) {
+      nav.redirect = redirectBeforeFirst
+      redirectBeforeFirst = undefined
+      if (!navigationState.mounted && root().error) nav.error = toRaw(root().error)
+    }
     leavingError.record = errorShownBefore ? toRaw(root().error) : null
     if (nav.routeChanged) navigationState.loading = true
     if (!nav.routeChanged && !nav.queryChanged) {
