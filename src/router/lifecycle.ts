@@ -214,7 +214,8 @@ export function installPageLifecycle(
     if (from === START_LOCATION) {
       nav.redirect = redirectBeforeFirst
       redirectBeforeFirst = undefined
-      if (!navigationState.mounted && root().error) nav.error = toRaw(root().error)
+      const early = root().error
+      if (!navigationState.mounted && early) nav.error = toRaw(early)
     }
     leavingError.record = errorShownBefore ? toRaw(root().error) : null
     if (nav.routeChanged) navigationState.loading = true
