@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import type { ServiceMap } from '@/plugins/services'
+import { routeTable } from '@/router/routes'
+import { createTestContext } from '@/test-utils'
+import type { ClientDetailsData } from '@/types/domain'
+import { useClientStore } from './clientStore'
+import { PAGE_DATA, startFirstPageData, whenLoaded } from './pageData'
+
+interface Pending {
+  args: unknown[]
+  resolve(body: unknown): void
+  reject(error: unknown): void
+}
+
+async function setup({ sid }: { sid: string | null }) {
+  const calls: Pending[] = []
+  const getClientDetails = (...args: unknown[]) =>
+    new Promise((resolve, reject) => calls.push({ args, resolve, reject }))
+  const api = {
+    client: { getClientDetails },
+    policy: { getPolicyDetails: () => new Promise(() => undefined) },
+  }
+  const ctx = await createTestContext({
+    routes: routeTable,
+    services: { $api: api as unknown as ServiceMap['$api'] },
+  })
+  if (sid) await ctx.storage.device.set('sid', sid)
+  const answer = async (set: string, data: ClientDetailsData) => {
+    calls.find((c) => c.args[0] === `?actions=${set}`)!.resolve({ data })
+    await flushPromises()
+  }
+  return { ctx, calls, answer, client: useClientStore(ctx.pinia) }
+}
+
+describe('the first page data, asked for during start-up', () => {
+  it.each([
+    ['the home page with a session: its request', '/', 'sid-1', PAGE_DATA.index],
+    ['the documents page keeps its own loader flag', '/documents#tax', 'sid-1', PAGE_DATA.documents],
+    ['a signed-in page without a session: nothing (the page sends the client on)', '/', null, null],
+    ['the sign-in page: nothing', '/login-register', 'sid-1', null],
+    ['a page with no table entry: nothing', '/claims', 'sid-1', null],
+  ])('%s', async (_name, path, sid, expected) => {
+    const { ctx, calls } = await setup({ sid })
+    void startFirstPageData(ctx, path)
+    await flushPromises()
+    const sent = calls.map((c) => c.args)
+    expect(sent).toEqual(expected ? expected.actions.map((a) => [`?actions=${a}`, expected.showLoader]) : [])
+  })
+
+  it("the page's own request then sends nothing again, and the page's checks wait for the sets", async () => {
+    const { ctx, calls, answer, client } = await setup({ sid: 'sid-1' })
+    void startFirstPageData(ctx, '/')
+    await flushPromises()
+    await client.getReadyAction(PAGE_DATA.index)
+    expect(calls).toHaveLength(2)
+
+    let loaded: boolean | undefined
+    void whenLoaded(client, PAGE_DATA.index.actions).then((v) => (loaded = v))
+    await answer('personalDetails', { clientId: '1', personalDetails: { mainContact: {} } })
+    expect(loaded).toBeUndefined()
+    await answer('policyLineItems', { clientId: '1', policyLineItems: [] })
+    expect(loaded).toBe(true)
+  })
+
+  it('a failed set ends the wait with false: the page goes no further', async () => {
+    const { ctx, calls, client } = await setup({ sid: 'sid-1' })
+    void startFirstPageData(ctx, '/').catch(() => undefined)
+    await flushPromises()
+    let loaded: boolean | undefined
+    void whenLoaded(client, PAGE_DATA.index.actions).then((v) => (loaded = v))
+    for (const c of calls) c.reject(new Error('dropped'))
+    await flushPromises()
+    expect(loaded).toBe(false)
+    expect(await whenLoaded(client, PAGE_DATA.index.actions)).toBe(false)
+  })
+})
