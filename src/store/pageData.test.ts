@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { createBus } from '@/plugins/bus'
 import type { ServiceMap } from '@/plugins/services'
+import { navigationState } from '@/router/navigationState'
 import { routeTable } from '@/router/routes'
 import { createTestContext } from '@/test-utils'
 import type { ClientDetailsData } from '@/types/domain'
@@ -13,7 +15,7 @@ interface Pending {
   reject(error: unknown): void
 }
 
-async function setup({ sid }: { sid: string | null }) {
+async function setup({ sid, platform = 'web' }: { sid: string | null; platform?: 'web' | 'ios' }) {
   const calls: Pending[] = []
   const getClientDetails = (...args: unknown[]) =>
     new Promise((resolve, reject) => calls.push({ args, resolve, reject }))
@@ -21,17 +23,25 @@ async function setup({ sid }: { sid: string | null }) {
     client: { getClientDetails },
     policy: { getPolicyDetails: () => new Promise(() => undefined) },
   }
+  const bus = createBus()
+  const loader: string[] = []
+  bus.on('show-loading', () => void loader.push('show'))
   const ctx = await createTestContext({
+    platform,
     routes: routeTable,
-    services: { $api: api as unknown as ServiceMap['$api'] },
+    services: { $api: api as unknown as ServiceMap['$api'], $bus: bus },
   })
   if (sid) await ctx.storage.device.set('sid', sid)
   const answer = async (set: string, data: ClientDetailsData) => {
     calls.find((c) => c.args[0] === `?actions=${set}`)!.resolve({ data })
     await flushPromises()
   }
-  return { ctx, calls, answer, client: useClientStore(ctx.pinia) }
+  return { ctx, calls, answer, loader, client: useClientStore(ctx.pinia) }
 }
+
+afterEach(() => {
+  navigationState.mounted = false
+})
 
 describe('the first page data, asked for during start-up', () => {
   it.each([
@@ -40,8 +50,9 @@ describe('the first page data, asked for during start-up', () => {
     ['a signed-in page without a session: nothing (the page sends the client on)', '/', null, null],
     ['the sign-in page: nothing', '/login-register', 'sid-1', null],
     ['a page with no table entry: nothing', '/claims', 'sid-1', null],
-  ])('%s', async (_name, path, sid, expected) => {
-    const { ctx, calls } = await setup({ sid })
+    ['in the phone app: nothing (the page asks itself)', '/', 'sid-1', null, 'ios'],
+  ] as const)('%s', async (_name, path, sid, expected, platform = 'web') => {
+    const { ctx, calls } = await setup({ sid, platform })
     void startFirstPageData(ctx, path)
     await flushPromises()
     const sent = calls.map((c) => c.args)
@@ -61,6 +72,27 @@ describe('the first page data, asked for during start-up', () => {
     expect(loaded).toBeUndefined()
     await answer('policyLineItems', { clientId: '1', policyLineItems: [] })
     expect(loaded).toBe(true)
+  })
+
+  it('the loading layer, not drawn when the request went out, shows at the mount for what is still in flight', async () => {
+    const { ctx, answer, loader } = await setup({ sid: 'sid-1' })
+    void startFirstPageData(ctx, '/')
+    await flushPromises()
+    await answer('personalDetails', { clientId: '1', personalDetails: { mainContact: {} } })
+    navigationState.mounted = true
+    await flushPromises()
+    expect(loader).toEqual(['show'])
+  })
+
+  it('nothing is shown at the mount when the data came before it', async () => {
+    const { ctx, answer, loader } = await setup({ sid: 'sid-1' })
+    void startFirstPageData(ctx, '/')
+    await flushPromises()
+    await answer('personalDetails', { clientId: '1', personalDetails: { mainContact: {} } })
+    await answer('policyLineItems', { clientId: '1', policyLineItems: [] })
+    navigationState.mounted = true
+    await flushPromises()
+    expect(loader).toEqual([])
   })
 
   it('a failed set ends the wait with false: the page goes no further', async () => {

@@ -1,5 +1,6 @@
 import { watch } from 'vue'
 import type { AppContext } from '@/plugins/context'
+import { navigationState } from '@/router/navigationState'
 import type { ActionName } from './clientDataSets'
 import { useClientStore } from './clientStore'
 
@@ -33,15 +34,33 @@ export function pageDataOf(ctx: Pick<AppContext, 'router'>, path: string): PageD
 
 /**
  * Start-up's request for the first page's data, once `$api` is installed: only with a stored session (without
- * one the page sends the client elsewhere). A failure is the central handling's: before the first navigation
- * it decides that navigation (lifecycle.ts), as the page's own request would have done.
+ * one the page sends the client elsewhere), and only in a browser (in the phone app an expired session's
+ * handling reads the page being shown, which is not known yet). A failure is the central handling's: before
+ * the first navigation it decides that navigation (lifecycle.ts), as the page's own request would have done.
  */
 export async function startFirstPageData(ctx: AppContext, path: string): Promise<void> {
   const request = pageDataOf(ctx, path)
-  if (!request) return
+  if (!request || ctx.bridge.isNativePlatform() || navigationState.mounted) return
   const sid = await ctx.storage.device.get('sid').catch(() => null)
   if (!sid) return
-  await useClientStore(ctx.pinia).getReadyAction(request)
+  const client = useClientStore(ctx.pinia)
+  const loading = client.getReadyAction(request)
+  if (request.showLoader) {
+    // Asked for before the loading layer is drawn: once the app is mounted (the end of the first navigation has
+    // hidden the layer), it shows for what is still in flight, as it would for the page's own request.
+    const stop = watch(
+      () => navigationState.mounted,
+      (mounted) => {
+        if (!mounted) return
+        stop()
+        if (request.actions.some((a) => client.isActionLoading(a))) {
+          ctx.app.config.globalProperties.$bus?.emit('show-loading')
+        }
+      },
+    )
+    void loading.finally(() => (navigationState.mounted ? undefined : stop())).catch(() => undefined)
+  }
+  await loading
 }
 
 type ClientLoads = Pick<ReturnType<typeof useClientStore>, 'isActionReady' | 'isActionLoading'>
