@@ -44,14 +44,21 @@ afterEach(() => {
 })
 
 describe('the first page data, asked for during start-up', () => {
-  it.each([
-    ['the home page with a session: its request', '/', 'sid-1', PAGE_DATA.index],
-    ['the documents page keeps its own loader flag', '/documents#tax', 'sid-1', PAGE_DATA.documents],
-    ['a signed-in page without a session: nothing (the page sends the client on)', '/', null, null],
-    ['the sign-in page: nothing', '/login-register', 'sid-1', null],
-    ['a page with no table entry: nothing', '/claims', 'sid-1', null],
+  type Case = [
+    string,
+    string,
+    string | null,
+    (typeof PAGE_DATA)[keyof typeof PAGE_DATA] | null,
+    'web' | 'ios',
+  ]
+  it.each<Case>([
+    ['the home page with a session: its request', '/', 'sid-1', PAGE_DATA.index, 'web'],
+    ['the documents page keeps its own loader flag', '/documents#tax', 'sid-1', PAGE_DATA.documents, 'web'],
+    ['a signed-in page without a session: nothing (the page sends the client on)', '/', null, null, 'web'],
+    ['the sign-in page: nothing', '/login-register', 'sid-1', null, 'web'],
+    ['a page with no table entry: nothing', '/claims', 'sid-1', null, 'web'],
     ['in the phone app: nothing (the page asks itself)', '/', 'sid-1', null, 'ios'],
-  ] as const)('%s', async (_name, path, sid, expected, platform = 'web') => {
+  ])('%s', async (_name, path, sid, expected, platform) => {
     const { ctx, calls } = await setup({ sid, platform })
     void startFirstPageData(ctx, path)
     await flushPromises()
