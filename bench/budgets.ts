@@ -55,8 +55,8 @@ export interface Budgets {
 // remaining device services ($telematics, $analytics, $claimStep, $downloadLink) fetched on first use.
 // The entry then grew by 0.7 kB, for time: the stores split by job (0.3 kB, the names their parts pass each
 // other), a yield between boot steps (0.1 kB) and start-up's request for the first page's data (0.2 kB),
-// which starts the home page's client data before the mount (see the closing figures of the bench note);
-// "/documents" went from 3.50x to 3.51x with it.
+// which starts the home page's client data before the mount: "/" LCP 3.36x to 2.62x and 2.50x to 1.98x of
+// the floor in two interleaved runs (load average 15 to 58); "/documents" went from 3.50x to 3.51x with it.
 const ENTRY_HOLDS =
   'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
 const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
