@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import { visualizer } from 'rollup-plugin-visualizer'
 
 /** The Roboto faces every first page draws: fetched with the HTML page instead of after the styles. */
 const FIRST_FACES = /^assets\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/
@@ -57,6 +58,17 @@ export default defineConfig(({ mode }) => ({
     vuetify({ autoImport: true, styles: { configFile: 'src/assets/styles/settings.scss' } }),
     preloadFirstFaces(),
     drawFirstPaint(),
+    // `npm run size -- --map`: a map of the build (which module is in which chunk, gzip sizes), as a treemap
+    // and as data.
+    ...(process.env.BUNDLE_MAP
+      ? (['treemap', 'raw-data'] as const).map((template) =>
+          visualizer({
+            filename: `${process.env.BUNDLE_MAP}.${template === 'treemap' ? 'html' : 'json'}`,
+            template,
+            gzipSize: true,
+          }),
+        )
+      : []),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __TEST_BUILD__: JSON.stringify(mode === 'e2e' || mode === 'test') },

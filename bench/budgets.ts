@@ -22,6 +22,8 @@ export interface RuntimeBudget {
   route: string
   /** Median largest contentful paint against the floor's. */
   maxLcpRatio: number
+  /** Median time until the first text field takes a keystroke, against the floor's. */
+  maxReadyRatio?: number
   /** Median total blocking time after the first paint, ms. */
   maxTbtMs?: number
   /** Median cumulative layout shift. */
@@ -51,6 +53,10 @@ export interface Budgets {
 // global date formatter), ky (~4 kB), Pinia (~2 kB), the route table (~5 kB), the client and policy stores,
 // the interceptors, the frame, the boot steps and the first-load catalogue. Next: the policy store and the
 // remaining device services ($telematics, $analytics, $claimStep, $downloadLink) fetched on first use.
+// The entry then grew by 0.7 kB, for time: the stores split by job (0.3 kB, the names their parts pass each
+// other), a yield between boot steps (0.1 kB) and start-up's request for the first page's data (0.2 kB),
+// which starts the home page's client data before the mount: "/" LCP 3.36x to 2.62x and 2.50x to 1.98x of
+// the floor in two interleaved runs (load average 15 to 58); "/documents" went from 3.50x to 3.51x with it.
 const ENTRY_HOLDS =
   'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
 const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
@@ -67,7 +73,7 @@ export const budgets: Budgets = {
     firstLoadCeiling('/policy', 3.17, `${ENTRY_HOLDS}; the policy screen`),
     firstLoadCeiling(
       '/documents',
-      3.51,
+      3.52,
       `${ENTRY_HOLDS}; the documents screen and its forms, the month pickers' year controls`,
     ),
     firstLoadCeiling(
@@ -78,13 +84,20 @@ export const budgets: Budgets = {
     firstLoadCeiling('/profile', 3.2, `${ENTRY_HOLDS}; the profile forms`),
   ],
   runtime: [
-    { route: '/login-register', maxLcpRatio: 1.3, maxTbtMs: 150, maxCls: 0.05, minLighthouseScore: 0.95 },
+    {
+      route: '/login-register',
+      maxLcpRatio: 1.3,
+      maxReadyRatio: 1.5,
+      maxTbtMs: 150,
+      maxCls: 0.05,
+      minLighthouseScore: 0.95,
+    },
     {
       route: '/',
       maxLcpRatio: 2,
       maxTbtMs: 150,
       maxCls: 0.05,
-      minLighthouseScore: 0.85,
+      minLighthouseScore: 0.9,
       maxInteractionMs: 200,
     },
     { route: '/layout', maxLcpRatio: 2.5 },

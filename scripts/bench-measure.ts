@@ -43,8 +43,19 @@ const EVENTS = `(() => {
  * and animations ended, for the estimate below.
  */
 export const OBSERVERS = `(() => {
-  const rec = { lcp: 0, shifts: [], tasks: [], inserted: new WeakMap(), fades: [] }
+  const rec = { lcp: 0, ready: null, shifts: [], tasks: [], inserted: new WeakMap(), fades: [] }
   window.__bench = rec
+  // Ready for input: a task looks for the first text field that would take a keystroke (shown, enabled,
+  // not read-only, not inert) every 10 ms. A task runs only when the main thread is free, as a keystroke's
+  // event would, so the first hit is when a client could type, to within the poll's period.
+  const FIELD = 'input:not([type]), input[type=text], input[type=email], input[type=password], input[type=tel], ' +
+    'input[type=number], input[type=search], textarea'
+  const live = (el) => !el.disabled && !el.readOnly && !el.closest('[inert]') && el.getClientRects().length > 0
+  const poll = () => {
+    for (const el of document.querySelectorAll(FIELD)) if (live(el)) { rec.ready = performance.now(); return }
+    if (performance.now() < 60000) setTimeout(poll, 10)
+  }
+  setTimeout(poll, 0)
   const on = (type, each) => {
     try {
       new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true })
@@ -100,6 +111,7 @@ const READ = `(() => {
   }
   return {
     lcp: rec ? rec.lcp : 0,
+    ready: rec ? rec.ready : null,
     shifts: rec ? rec.shifts : [],
     tasks: rec ? rec.tasks : [],
     estimate,
@@ -111,6 +123,7 @@ const READ = `(() => {
 
 interface PageRead {
   lcp: number
+  ready: number | null
   shifts: Shift[]
   tasks: Task[]
   estimate: number
@@ -176,6 +189,7 @@ export async function measure(browser: Browser, target: Target): Promise<Sample>
     return {
       lcp,
       lcpEstimated: !read.lcp,
+      ready: read.ready,
       fcp,
       fcpSource: read.fcp ? 'browser' : read.firstPaint ? 'first-paint' : 'estimate',
       tbt: totalBlockingTime(read.tasks, fcp),

@@ -6,6 +6,11 @@ export interface Sample {
   /** Largest contentful paint, or the estimate where the browser reported none (see bench-measure.ts). */
   lcp: number
   lcpEstimated: boolean
+  /**
+   * Ready for input: when the page's first text field was live (shown, enabled, not inert) at a moment the
+   * main thread was free to take a keystroke; null on a page without one.
+   */
+  ready: number | null
   /** First contentful paint; where the browser reported none, its first paint, else the LCP estimate. */
   fcp: number
   fcpSource: 'browser' | 'first-paint' | 'estimate'
@@ -24,7 +29,7 @@ export interface Sample {
   interaction?: number
 }
 
-export const METRICS = ['lcp', 'tbt', 'cls', 'requests', 'bytes'] as const
+export const METRICS = ['lcp', 'ready', 'tbt', 'cls', 'requests', 'bytes'] as const
 export type Metric = (typeof METRICS)[number]
 
 export interface Spread {
@@ -58,9 +63,11 @@ export function spread(values: number[]): Spread {
 }
 
 export function summarise(samples: Sample[]): Summary {
-  const of = (m: Metric | 'fcp') => spread(samples.map((s) => s[m]))
+  const of = (m: Metric | 'fcp') =>
+    spread(samples.map((s) => s[m]).filter((v): v is number => v !== null && v !== undefined))
   return {
     lcp: of('lcp'),
+    ready: of('ready'),
     fcp: of('fcp'),
     tbt: of('tbt'),
     cls: of('cls'),
@@ -69,10 +76,12 @@ export function summarise(samples: Sample[]): Summary {
   }
 }
 
-/** Each metric's median against the floor's; undefined where the floor's median is 0. */
+/** Each metric's median against the floor's; undefined where the floor's median is 0 or either has none. */
 export function ratios(page: Summary, floor: Summary): Partial<Record<Metric, number>> {
   const out: Partial<Record<Metric, number>> = {}
-  for (const m of METRICS) if (floor[m].median > 0) out[m] = page[m].median / floor[m].median
+  for (const m of METRICS) {
+    if (floor[m].median > 0 && !Number.isNaN(page[m].median)) out[m] = page[m].median / floor[m].median
+  }
   return out
 }
 
@@ -128,6 +137,7 @@ const shift = (n: number) => n.toFixed(3)
 const count = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(1))
 const FORMAT: Record<Metric, (n: number) => string> = {
   lcp: ms,
+  ready: ms,
   tbt: ms,
   cls: shift,
   requests: count,
@@ -139,6 +149,8 @@ export function formatRuntime(pages: PageRun[]): string {
   const header = [
     'page (median [min-max])',
     'LCP ms',
+    'x',
+    'input ms',
     'x',
     'TBT ms',
     'x',
@@ -155,6 +167,10 @@ export function formatRuntime(pages: PageRun[]): string {
     for (const m of METRICS) {
       const s = p.summary[m]
       const f = FORMAT[m]
+      if (Number.isNaN(s.median)) {
+        row.push('-', '-')
+        continue
+      }
       const mark = m === 'lcp' && p.lcpEstimated ? '*' : ''
       row.push(s.min === s.max ? `${f(s.median)}${mark}` : `${f(s.median)}${mark} [${f(s.min)}-${f(s.max)}]`)
       const r = p.ratio?.[m]
@@ -167,7 +183,9 @@ export function formatRuntime(pages: PageRun[]): string {
     ? `\n* estimated in ${estimated.map((p) => `${p.lcpEstimated} loads of ${p.label}`).join(', ')}: the browser ` +
       'reported no contentful paint (content that fades in from opacity 0); see scripts/bench-measure.ts'
     : ''
-  return table(rows) + note
+  const input =
+    '\ninput: ready for input, when the first text field takes a keystroke (- where the page has none)'
+  return table(rows) + input + note
 }
 
 /** Each route's interaction: median [min-max] in ms. */
@@ -200,6 +218,8 @@ export interface RouteFigures {
   summary: Summary
   /** Median LCP against the floor's median of the same run. */
   lcpRatio: number
+  /** Median time to input against the floor's, where the page has a text field. */
+  readyRatio?: number
   interactionMs?: number
   lighthouseScore?: number
 }
@@ -217,6 +237,7 @@ export function checkRuntime(budgets: RuntimeBudget[], figures: RouteFigures[]):
     if (!f) return []
     const checks: [string, number | undefined, number | undefined, 'max' | 'min', (n: number) => string][] = [
       ['LCP', f.lcpRatio, b.maxLcpRatio, 'max', (n) => `${n.toFixed(2)}x`],
+      ['ready for input', f.readyRatio, b.maxReadyRatio, 'max', (n) => `${n.toFixed(2)}x`],
       ['TBT', f.summary.tbt.median, b.maxTbtMs, 'max', (n) => `${Math.round(n)} ms`],
       ['CLS', f.summary.cls.median, b.maxCls, 'max', (n) => n.toFixed(3)],
       ['Lighthouse', f.lighthouseScore, b.minLighthouseScore, 'min', (n) => n.toFixed(2)],

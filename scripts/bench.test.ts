@@ -14,6 +14,7 @@ import { portSetting } from './bench-settings'
 const sample = (over: Partial<Sample>): Sample => ({
   lcp: 1000,
   lcpEstimated: false,
+  ready: null,
   fcp: 500,
   fcpSource: 'browser',
   tbt: 0,
@@ -98,17 +99,23 @@ describe('total blocking time', () => {
 })
 
 describe('the table', () => {
-  it('shows median, spread and ratio, and marks estimated paints', () => {
-    const floor = summarise([sample({}), sample({ lcp: 1200 })])
-    const page = summarise([sample({ lcp: 2000, lcpEstimated: true }), sample({ lcp: 2400 })])
+  it('shows median, spread and ratio, marks estimated paints, and leaves time to input out where there is none', () => {
+    const floor = summarise([sample({ ready: 300 }), sample({ lcp: 1200, ready: 500 })])
+    const page = summarise([
+      sample({ lcp: 2000, lcpEstimated: true, ready: 600 }),
+      sample({ lcp: 2400, ready: 600 }),
+    ])
+    const signedIn = summarise([sample({ lcp: 3000 })])
     const text = formatRuntime([
       { label: 'floor', summary: floor, lcpEstimated: 0 },
       { label: '/login-register', summary: page, ratio: ratios(page, floor), lcpEstimated: 1 },
+      { label: '/', summary: signedIn, ratio: ratios(signedIn, floor), lcpEstimated: 0 },
     ])
-    const [, , floorRow, pageRow, note] = text.split('\n')
-    expect(floorRow).toMatch(/^floor\s+1100 \[1000-1200\]\s+1\.00x/)
-    expect(pageRow).toMatch(/^\/login-register\s+2200\* \[2000-2400\]\s+2\.00x\s+0\s+-/)
+    const [, , floorRow, pageRow, homeRow, , note] = text.split('\n')
+    expect(floorRow).toMatch(/^floor\s+1100 \[1000-1200\]\s+1\.00x\s+400 \[300-500\]\s+1\.00x/)
+    expect(pageRow).toMatch(/^\/login-register\s+2200\* \[2000-2400\]\s+2\.00x\s+600\s+1\.50x\s+0\s+-/)
     expect(pageRow).toContain('80.0 kB')
+    expect(homeRow).toMatch(/^\/\s+3000\s+2\.73x\s+-\s+-\s+0\s+-/)
     expect(note).toContain('1 loads of /login-register')
   })
 })

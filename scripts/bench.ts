@@ -8,6 +8,9 @@
  * routes' interactions (bench/pages.ts), and Lighthouse's mobile audit of each route and the floor (median of
  * three runs, `--no-lighthouse` to leave it out).
  * Writes bench-results/bench-<time>.json. A benchmark, not a test: it fails only when it cannot measure.
+ *   --also NAME=DIR (repeatable): another client build (e.g. a variant built with OUT_DIR=DIR) measured in
+ *   the same runs, interleaved with this one and the floor, so that a change is compared on the same load;
+ *   --routes A,B: only those routes of bench/pages.ts.
  *   BENCH_RUNS (5), BENCH_BUILD_DIR (bench-results/build), CHROMIUM_PATH;
  *   BENCH_APP_PORT, BENCH_FLOOR_PORT (the two sandboxes) and BENCH_DEBUG_PORT (Lighthouse's browser): on a
  *   shared machine give each benchmark its own; unset, a free loopback port is taken for each.
@@ -16,6 +19,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createServer, type AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
+import { loadavg } from 'node:os'
 import { chromium, type Browser } from 'playwright-core'
 import { budgets } from '../bench/budgets'
 import { benchRoutes, type BenchRoute } from '../bench/pages'
@@ -54,6 +58,17 @@ if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole
 const build = !args.includes('--no-build')
 const withLighthouse = !args.includes('--no-lighthouse')
 const buildDir = resolve(process.env.BENCH_BUILD_DIR || 'bench-results/build')
+const also = args
+  .flatMap((a, i) => (args[i - 1] === '--also' ? [a] : []))
+  .map((text) => {
+    const at = text.indexOf('=')
+    if (at < 1) throw new Error(`--also takes NAME=DIR, not "${text}"`)
+    return { name: text.slice(0, at), dir: resolve(text.slice(at + 1)) }
+  })
+const onlyRoutes = option('--routes')?.split(',')
+const routes = onlyRoutes ? benchRoutes.filter((r) => onlyRoutes.includes(r.path)) : benchRoutes
+if (onlyRoutes && routes.length !== onlyRoutes.length)
+  throw new Error('--routes names a route not in bench/pages.ts')
 const clientDir = join(buildDir, 'client')
 const floorDir = join(buildDir, 'floor')
 
@@ -188,6 +203,8 @@ async function main() {
   const debugPort = portSetting('BENCH_DEBUG_PORT')
   const app = await startSandbox(clientDir, appPort)
   const floorSite = await startSandbox(floorDir, floorPort)
+  const extra: { name: string; site: Sandbox }[] = []
+  for (const a of also) extra.push({ name: a.name, site: await startSandbox(a.dir) })
   let browser: Browser | undefined
   try {
     const executablePath = chromiumPath()
@@ -204,16 +221,23 @@ async function main() {
       ],
     })
     const floorTarget = async (): Promise<Target> => ({ url: `${floorSite.url}/` })
-    const samples = new Map<string, Sample[]>(benchRoutes.map((r) => [r.path, []]))
+    // This build first, then the --also builds: each route is loaded in every build before the floor.
+    const sites = [{ name: '', site: app }, ...extra]
+    const key = (site: string, route: string) => `${site} ${route}`
+    const samples = new Map<string, Sample[]>()
     const floorSamples: Sample[] = []
 
     // One load of each, not counted: the sandbox compresses a file on its first request.
-    for (const r of benchRoutes) await load(browser, app, () => target(app, r))
+    for (const { site } of sites) for (const r of routes) await load(browser, site, () => target(site, r))
     await load(browser, floorSite, floorTarget)
     for (let i = 1; i <= runs; i++) {
       if (process.stdout.isTTY) process.stdout.write(`run ${i}/${runs}\r`)
-      for (const r of benchRoutes) {
-        samples.get(r.path)!.push(await load(browser, app, () => target(app, r)))
+      for (const r of routes) {
+        for (const { name, site } of sites) {
+          const list = samples.get(key(name, r.path)) ?? []
+          list.push(await load(browser, site, () => target(site, r)))
+          samples.set(key(name, r.path), list)
+        }
         floorSamples.push(await load(browser, floorSite, floorTarget))
       }
     }
@@ -224,57 +248,66 @@ async function main() {
       const lhFloor: LighthouseSample[] = []
       for (let i = 1; i <= LIGHTHOUSE_RUNS; i++) {
         if (process.stdout.isTTY) process.stdout.write(`Lighthouse ${i}/${LIGHTHOUSE_RUNS}\r`)
-        for (const r of benchRoutes) {
-          const list = lighthouse.get(r.path) ?? []
-          list.push(
-            await lighthouseRun(
-              executablePath,
-              { ...(await target(app, r)), interaction: undefined },
-              debugPort,
-            ),
-          )
-          lighthouse.set(r.path, list)
+        for (const r of routes) {
+          for (const { name, site } of sites) {
+            const list = lighthouse.get(key(name, r.path)) ?? []
+            list.push(
+              await lighthouseRun(
+                executablePath,
+                { ...(await target(site, r)), interaction: undefined },
+                debugPort,
+              ),
+            )
+            lighthouse.set(key(name, r.path), list)
+          }
           lhFloor.push(await lighthouseRun(executablePath, await floorTarget(), debugPort))
         }
       }
       lighthouse.set('floor', lhFloor)
     }
-    const lhSummary = (key: string): LighthouseSummary | undefined => {
-      const list = lighthouse.get(key)
+    const lhSummary = (k: string): LighthouseSummary | undefined => {
+      const list = lighthouse.get(k)
       return list?.length ? summariseLighthouse(list) : undefined
     }
 
     const floor = summarise(floorSamples)
-    const pages = benchRoutes.map((r) => {
-      const list = samples.get(r.path)!
-      const summary = summarise(list)
-      const landed = [...new Set(list.map((s) => s.landed))]
-      return {
-        route: r.path,
-        client: r.client,
-        summary,
-        ratio: ratios(summary, floor),
-        landed,
-        samples: list,
-        interaction: r.interaction && {
-          name: r.interaction.name,
-          ms: spread(list.map((s) => s.interaction ?? 0)),
-        },
-        lighthouse: lhSummary(r.path),
-        lighthouseSamples: lighthouse.get(r.path),
-      }
-    })
+    const pages = sites.flatMap(({ name }) =>
+      routes.map((r) => {
+        const list = samples.get(key(name, r.path))!
+        const summary = summarise(list)
+        const landed = [...new Set(list.map((s) => s.landed))]
+        return {
+          build: name || undefined,
+          label: name ? `${r.path} [${name}]` : r.path,
+          route: r.path,
+          client: r.client,
+          summary,
+          ratio: ratios(summary, floor),
+          landed,
+          samples: list,
+          interaction: r.interaction && {
+            name: r.interaction.name,
+            ms: spread(list.map((s) => s.interaction ?? 0)),
+          },
+          lighthouse: lhSummary(key(name, r.path)),
+          lighthouseSamples: lighthouse.get(key(name, r.path)),
+        }
+      }),
+    )
     const foreign = [...pages.flatMap((p) => p.samples), ...floorSamples].flatMap((s) => s.foreign)
 
     const runtimeBudgets = checkRuntime(
       budgets.runtime,
-      pages.map((p) => ({
-        route: p.route,
-        summary: p.summary,
-        lcpRatio: p.summary.lcp.median / floor.lcp.median,
-        interactionMs: p.interaction?.ms.median,
-        lighthouseScore: p.lighthouse?.score.median,
-      })),
+      pages
+        .filter((p) => !p.build)
+        .map((p) => ({
+          route: p.route,
+          summary: p.summary,
+          lcpRatio: p.summary.lcp.median / floor.lcp.median,
+          readyRatio: p.ratio.ready,
+          interactionMs: p.interaction?.ms.median,
+          lighthouseScore: p.lighthouse?.score.median,
+        })),
     )
     const result = {
       date: new Date().toISOString(),
@@ -292,7 +325,9 @@ async function main() {
         ...PHONE,
         network: 'loopback, not throttled',
         cache: 'none (each load in a new browser context)',
-        order: 'each run: every route, each followed by the floor',
+        order: 'each run: every route in this build and each --also build, then the floor',
+        builds: [clientDir, ...also.map((a) => `${a.name}=${a.dir}`)],
+        loadAverage: loadavg(),
         compression: 'sizes: gzip level 9 and brotli quality 11; transfer: as the sandbox serves',
       },
       sizes,
@@ -327,7 +362,7 @@ async function main() {
       formatRuntime([
         { label: 'floor', summary: floor, lcpEstimated: floorSamples.filter((s) => s.lcpEstimated).length },
         ...pages.map((p) => ({
-          label: p.route,
+          label: p.label,
           summary: p.summary,
           ratio: p.ratio,
           lcpEstimated: p.samples.filter((s) => s.lcpEstimated).length,
@@ -341,7 +376,7 @@ async function main() {
       )
       console.log(
         formatInteractions(
-          interactions.map((p) => ({ route: p.route, name: p.interaction!.name, ms: p.interaction!.ms })),
+          interactions.map((p) => ({ route: p.label, name: p.interaction!.name, ms: p.interaction!.ms })),
         ),
       )
     }
@@ -352,13 +387,13 @@ async function main() {
       console.log(
         formatLighthouse([
           { label: 'floor', summary: lhSummary('floor')! },
-          ...pages.map((p) => ({ label: p.route, summary: p.lighthouse! })),
+          ...pages.map((p) => ({ label: p.label, summary: p.lighthouse! })),
         ]),
       )
     }
     for (const p of pages) {
       const elsewhere = p.landed.filter((l) => l !== p.route)
-      if (elsewhere.length) console.log(`note: ${p.route} ended on ${elsewhere.join(', ')} in some runs`)
+      if (elsewhere.length) console.log(`note: ${p.label} ended on ${elsewhere.join(', ')} in some runs`)
     }
     console.log(`\nBudgets (bench/budgets.ts):\n${formatBudgets(sizes.budgets)}`)
     console.log(
@@ -374,6 +409,7 @@ async function main() {
     await browser?.close()
     app.child.kill()
     floorSite.child.kill()
+    for (const e of extra) e.site.child.kill()
   }
 }
 

@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { budgets as projectBudgets, type Budgets } from '../bench/budgets'
 import { failed, sizeReport } from './size-report'
 import {
+  asyncComponentsNamed,
   firstLoad,
   foreignReferences,
   htmlReferences,
@@ -244,6 +245,29 @@ describe('the first-load set of a route', () => {
       kind: 'other',
       css: { raw: 500 },
     })
+  })
+})
+
+describe('async components counted with the page', () => {
+  it.each([
+    [
+      'an inline import',
+      "const F = defineAsyncComponent(() => import('@/components/F.vue'))",
+      ['src/components/F.vue'],
+    ],
+    [
+      'a named loader the page starts at once',
+      "const loadForm = () => import('@/components/F.vue')\nvoid loadForm().catch(() => undefined)\nconst F = defineAsyncComponent(loadForm)",
+      ['src/components/F.vue'],
+    ],
+    [
+      'a named loader drawn later',
+      "const loadDialog = () => import('@/components/D.vue')\nconst D = defineAsyncComponent(loadDialog)",
+      [],
+    ],
+    ['a relative import', "const R = defineAsyncComponent(() => import('./R.vue'))", []],
+  ])('%s', (_name, source, expected) => {
+    expect(asyncComponentsNamed(source)).toEqual(expected)
   })
 })
 

@@ -165,14 +165,19 @@ export function layoutNamed(pageSource: string): string {
 const ASYNC_COMPONENT =
   /defineAsyncComponent\(\s*(?:onDemand\(\s*'[^']*',\s*)?\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\1\s*\)/g
 
+const NAMED_LOADER = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\2\s*\)/g
+
 /**
- * The modules a source loads as async components with an inline import, as manifest keys ("@/" is src/).
- * A component made from a named loader (`defineAsyncComponent(loadDialog)`) is drawn on some condition later
- * and is left out, as are relative imports, which the pages do not use for components.
+ * The modules a source loads as async components with an inline import, as manifest keys ("@/" is src/), and
+ * those of a named loader that the source starts at once (`void loadForm()`): their fetch begins with the
+ * page. Any other component made from a named loader (`defineAsyncComponent(loadDialog)`) is drawn on some
+ * condition later and is left out, as are relative imports, which the pages do not use for components.
  */
 export function asyncComponentsNamed(source: string): string[] {
-  return [...source.matchAll(ASYNC_COMPONENT)]
-    .map((m) => m[2])
+  const startedAtOnce = [...source.matchAll(NAMED_LOADER)]
+    .filter((m) => new RegExp(`\\bvoid\\s+${m[1]}\\(\\)`).test(source))
+    .map((m) => m[3])
+  return [...[...source.matchAll(ASYNC_COMPONENT)].map((m) => m[2]), ...startedAtOnce]
     .filter((spec) => spec.startsWith('@/'))
     .map((spec) => `src/${spec.slice(2)}`)
 }

@@ -19,6 +19,7 @@ import { registerFormatters } from './plugins/formatters'
 import { prefetchOfflineParts } from './components/frame/prefetch'
 import { recoverFromFailedStart } from './startFailure'
 import { dropFirstPaint } from './components/frame/firstPaint/drop'
+import { yieldToMain } from './utils/yieldToMain'
 
 installScrollRestoration(window)
 
@@ -49,7 +50,11 @@ async function start() {
   provideAppContext(app, ctx)
   await installRestoredPageCheck(window, storage)
   try {
-    for (const step of bootSteps) await step.install(ctx)
+    // In their order, each in a task of its own, so that the browser paints and takes input in between.
+    for (const step of bootSteps) {
+      await step.install(ctx)
+      await yieldToMain()
+    }
   } catch (e) {
     app.config.errorHandler?.(e, null, 'boot')
     throw e

@@ -21,6 +21,20 @@ import { userStep } from './user'
 import { telematicsStep } from './telematics'
 import { biometricsStep } from './biometrics'
 import { formErrorStep } from './formError'
+import { startFirstPageData } from '@/store/pageData'
+
+/**
+ * `$api`, and with it the first page's client data when that page is signed in: the request starts here, while
+ * the steps after it run and the page's script loads, instead of after the mount.
+ */
+const apiWithFirstPageData: BootStep = {
+  name: apiStep.name,
+  async install(ctx) {
+    await apiStep.install(ctx)
+    const { pathname, search, hash } = window.location
+    void startFirstPageData(ctx, `${pathname}${search}${hash}`).catch(() => undefined)
+  },
+}
 
 /**
  * The boot steps in their fixed order, each awaited before the next. Only steps that are built are listed;
@@ -38,7 +52,7 @@ export const bootSteps: BootStep[] = [
   httpStep,
   datesStep,
   interceptorsStep,
-  apiStep,
+  apiWithFirstPageData,
   constantsStep,
   dialogStep,
   busStep,

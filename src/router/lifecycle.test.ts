@@ -292,3 +292,35 @@ describe('page data', () => {
     expect(w.text()).toBe('42')
   })
 })
+
+describe('what start-up reports before the first navigation', () => {
+  // The first page's data is asked for during start-up: its failure decides the first navigation, as the
+  // page's own request would have, instead of being cleared when that navigation shows the page.
+  it('an error ends the first navigation on its error page, without the page data hooks', async () => {
+    navigationState.mounted = false
+    ctx.error({ statusCode: 500, message: 'Down' })
+    await ctx.router.push('/plain')
+    expect(error()).toEqual({ statusCode: 500, message: 'Down' })
+    expect(log).not.toContain('validate')
+    expect(log).not.toContain('asyncData')
+    expect(navigationState.layout).toBe('default')
+  })
+
+  it('a redirect is taken by the first navigation, not started beside it', async () => {
+    navigationState.mounted = false
+    ctx.redirect('/watching')
+    expect(ctx.router.currentRoute.value.path).toBe('/')
+    await ctx.router.push('/plain')
+    expect(ctx.router.currentRoute.value.path).toBe('/watching')
+    expect(log).not.toContain('validate')
+    expect(error()).toBeNull()
+  })
+
+  it('after the first navigation an error shows as before, and the next navigation clears it', async () => {
+    await ctx.router.push('/plain')
+    ctx.error({ statusCode: 500, message: 'Down' })
+    expect(error()?.statusCode).toBe(500)
+    await ctx.router.push('/watching')
+    expect(error()).toBeNull()
+  })
+})

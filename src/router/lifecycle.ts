@@ -152,11 +152,17 @@ export function installPageLifecycle(
     if (outcome === 'reloading') return null
     return { statusCode: outcome === 'offline' ? CONNECTION_LOST : UNKNOWN_ERROR, message: e.message }
   }
+  // A redirect asked for during start-up, before the first navigation began: that navigation takes it.
+  let redirectBeforeFirst: RedirectTarget | undefined
 
   const lifecycle: PageLifecycle = {
     redirect(target) {
       if (current) {
         current.redirect ??= target
+        return
+      }
+      if (router.currentRoute.value === START_LOCATION) {
+        redirectBeforeFirst ??= target
         return
       }
       if (isInternalTarget(target)) void router.push(target as RouteLocationRaw).catch(() => undefined)
@@ -220,6 +226,14 @@ export function installPageLifecycle(
       queryChanged: !sameQuery(to.query, from.query),
     }
     current = nav
+    // What start-up's own requests (the first page's data) reported before the first navigation decides it,
+    // as it would have, had the page sent them.
+    if (from === START_LOCATION) {
+      nav.redirect = redirectBeforeFirst
+      redirectBeforeFirst = undefined
+      const early = root().error
+      if (!navigationState.mounted && early) nav.error = toRaw(early)
+    }
     leavingError.record = errorShownBefore ? toRaw(root().error) : null
     if (nav.routeChanged) navigationState.loading = true
     if (!nav.routeChanged && !nav.queryChanged) {

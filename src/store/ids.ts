@@ -13,7 +13,3 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
 export function isSetId(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== ''
 }
-
-// The client and policy stores still import these from here.
-export { isRecord } from '@/utils/guards'
-export { toList } from '@/utils/serverValues'

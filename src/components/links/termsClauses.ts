@@ -6,7 +6,7 @@ import type {
   LineClausesByLine,
   PolicyClause,
 } from '@/components/policy/clauses'
-import { isRecord } from '@/store/ids'
+import { isRecord } from '@/utils/guards'
 
 /**
  * The clauses of a policy-terms link as its page shows them, or null when the page could not show them all:

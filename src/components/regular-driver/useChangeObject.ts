@@ -4,7 +4,8 @@ import { formatServerDate } from '@/formatters/serverDate'
 import type { NavigationContext } from '@/router/pageOptions'
 import { NOT_FOUND_MESSAGE } from '@/router/notFound'
 import { useRootStore } from '@/store'
-import { useClientStore, type ActionName } from '@/store/clientStore'
+import type { ActionName } from '@/store/clientDataSets'
+import { useClientStore } from '@/store/clientStore'
 import { usePolicyStore } from '@/store/policyStore'
 
 const DIGITS = /^\d+$/
