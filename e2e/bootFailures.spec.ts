@@ -33,9 +33,15 @@ async function failScript(page: Page, source: string, times = Infinity) {
   return seen
 }
 
+/**
+ * The documents the page asked for: its first and each reload. Counted by request, not by "load": a reload
+ * that start-up's own requests set off may come before the first document has finished loading.
+ */
 function countLoads(page: Page) {
   const loads = { count: 0 }
-  page.on('load', () => void loads.count++)
+  page.on('request', (r) => {
+    if (r.resourceType() === 'document' && r.frame() === page.mainFrame()) loads.count++
+  })
   return loads
 }
 

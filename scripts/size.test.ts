@@ -261,6 +261,11 @@ describe('async components counted with the page', () => {
       ['src/components/F.vue'],
     ],
     [
+      'a named loader through the on-demand loader, started at once',
+      "const loadForm = onDemand('F', () => import('@/components/F.vue'))\nvoid loadForm().catch(() => undefined)",
+      ['src/components/F.vue'],
+    ],
+    [
       'a named loader drawn later',
       "const loadDialog = () => import('@/components/D.vue')\nconst D = defineAsyncComponent(loadDialog)",
       [],

@@ -165,7 +165,8 @@ export function layoutNamed(pageSource: string): string {
 const ASYNC_COMPONENT =
   /defineAsyncComponent\(\s*(?:onDemand\(\s*'[^']*',\s*)?\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\1\s*\)/g
 
-const NAMED_LOADER = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\2\s*\)/g
+const NAMED_LOADER =
+  /const\s+(\w+)\s*=\s*(?:onDemand\(\s*'[^']*',\s*)?\(\)\s*=>\s*import\(\s*(['"`])([^'"`]+)\2\s*\)/g
 
 /**
  * The modules a source loads as async components with an inline import, as manifest keys ("@/" is src/), and

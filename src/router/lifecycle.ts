@@ -14,7 +14,7 @@ import { globalMiddleware, middlewareRegistry } from '@/middleware'
 import { loadLayout, resolveLayoutName } from '@/layouts'
 import { isChunkFailure } from './lazyPage'
 import { sameQuery, sameQueryValue } from './query'
-import { reloadOnce, type ReloadWindow } from './pageReload'
+import { reloadOnce, reloadUnderWay, type ReloadWindow } from './pageReload'
 import { CONNECTION_LOST, UNKNOWN_ERROR } from '@/constants/errors'
 import { markShownCentrally } from '@/plugins/failure'
 import { leavingError, navigationState, pageData } from './navigationState'
@@ -216,6 +216,9 @@ export function installPageLifecycle(
   }
 
   router.beforeEach((to, from) => {
+    // A script that start-up fetched for the first page's data may have failed and sent the page to be loaded
+    // afresh: a navigation now (the first one replaces the address) would cancel that reload.
+    if (reloadUnderWay(win)) return false
     // Until the app is mounted every navigation runs whole, also one that replaced the first.
     const firstNavigation = !navigationState.mounted || from === START_LOCATION
     errorShownBefore = !!root().error

@@ -23,6 +23,9 @@ export interface ReloadWindow {
   navigator?: { onLine?: boolean }
 }
 
+/** Whether this page life is being loaded afresh: it then navigates nowhere, which would cancel the reload. */
+export const reloadUnderWay = (win: ReloadWindow = window): boolean => reloading.has(win.location)
+
 /**
  * The one reload rule for a page or layout script that failed to load, and for a start-up that could not
  * finish: the address the client was going to is loaded afresh from the server, once per address in a short
