@@ -42,7 +42,12 @@ export const FIRST_PAINT_READY: Record<FirstPaintOutline, string> = {
 export const FIRST_PAINT_HEADINGS: Readonly<Record<string, FirstPaintHeading>> = {
   '/policy': { text: 'common.policy' },
   '/documents': { text: 'common.documents' },
-  '/claims': { text: 'claim.register_claim', tag: 'span', class: 'kl-claim-title cerise--text', back: 'chevron' },
+  '/claims': {
+    text: 'claim.register_claim',
+    tag: 'span',
+    class: 'kl-claim-title cerise--text',
+    back: 'chevron',
+  },
   '/profile': { text: 'common.profile', tag: 'h1', class: 'text-h6 text-center' },
 }
 
