@@ -165,6 +165,30 @@ test.describe('first paint', () => {
     }
   })
 
+  test('a drawn title stays until the application has drawn its own, whose screen comes in a later script', async ({
+    page,
+    sandbox,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/KlPolicyScreen-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openSignedIn(page, `${sandbox.prodUrl}/policy`, await sandbox.createSession('personal'))
+    await page.locator('#app [data-layout] .kl-top-nav-bar').waitFor()
+    await expect(page.locator('#app .kl-top-nav-bar__text')).toHaveText('')
+    // Past the frame and the task after it in which a drawing whose page is drawn goes.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+    )
+    await expect(page.locator('#kl-first-paint .kl-first-paint__top-bar')).toContainText('Policy')
+    release()
+    await expect(page.locator('#kl-first-paint')).toHaveCount(0)
+    await expect(page.locator('#app .kl-top-nav-bar__text')).toHaveText('Policy')
+  })
+
   test('the sign-in page: the application replaces the drawing, and its largest paint is the first one', async ({
     page,
     openClient,
