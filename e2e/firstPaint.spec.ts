@@ -57,20 +57,26 @@ function readDrawing(page: Page, root: string): Promise<Drawn[]> {
 }
 
 /**
- * Each drawn thing against the application's of the same key (in order): missing, or off by more than 4 px;
- * with `whole`, also what the application draws and the drawing left out.
+ * Each drawn thing against the application's nearest of the same key (a page's title may also stand in the
+ * menu): missing, or off by more than 4 px; with `whole`, also what the application draws and the drawing
+ * left out.
  */
 function differences(drawing: Drawn[], app: Drawn[], whole: boolean): string[] {
   const left = [...app]
   const out: string[] = []
+  const offBy = (a: Drawn, d: Drawn) =>
+    Math.max(Math.abs(a.x - d.x), Math.abs(a.y - d.y), Math.abs(a.w - d.w), Math.abs(a.h - d.h))
   for (const d of drawing) {
-    const i = left.findIndex((a) => a.key === d.key)
+    let i = -1
+    left.forEach((a, j) => {
+      if (a.key === d.key && (i < 0 || offBy(a, d) < offBy(left[i], d))) i = j
+    })
     if (i < 0) {
       out.push(`${d.key}: not drawn by the application`)
       continue
     }
     const [a] = left.splice(i, 1)
-    const off = Math.max(Math.abs(a.x - d.x), Math.abs(a.y - d.y), Math.abs(a.w - d.w), Math.abs(a.h - d.h))
+    const off = offBy(a, d)
     if (off > 4)
       out.push(
         `${d.key}: drawn at ${d.x},${d.y} ${d.w}x${d.h}, the application at ${a.x},${a.y} ${a.w}x${a.h}`,
@@ -104,7 +110,8 @@ async function drawingAlone(browser: Browser, url: string, width: number): Promi
 
 /**
  * The drawn pages, each with what the application has drawn once it has taken over. The sign-in pages are
- * drawn whole; a page that needs a session (signed in) gets its frame, before its data.
+ * drawn whole; a page that needs a session (signed in) gets its frame, before its data, with its title
+ * where its text is known before the data.
  */
 const DRAWN_PAGES = [
   { path: '/login-register', ready: 'input[name="_password"]', whole: true },
@@ -112,6 +119,10 @@ const DRAWN_PAGES = [
   { path: '/reset-password', ready: 'input[name="clientEmail"]', whole: true },
   { path: '/', ready: '[data-layout]', signedIn: true },
   { path: '/claims/history', ready: '[data-layout]', signedIn: true },
+  // Their titles are drawn in the bar: the drawing goes once the application's bar holds its own.
+  ...['/policy', '/documents', '/claims', '/profile'].map(
+    (path) => ({ path, ready: '.kl-top-nav-bar__text:not(:empty)', signedIn: true }) as const,
+  ),
 ] as const
 
 test.describe('first paint against the application', () => {
@@ -152,6 +163,30 @@ test.describe('first paint', () => {
     } finally {
       await context.close()
     }
+  })
+
+  test('a drawn title stays until the application has drawn its own, whose screen comes in a later script', async ({
+    page,
+    sandbox,
+  }) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/KlPolicyScreen-[\w-]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    await page.setViewportSize({ width: 390, height: 844 })
+    await openSignedIn(page, `${sandbox.prodUrl}/policy`, await sandbox.createSession('personal'))
+    await page.locator('#app [data-layout] .kl-top-nav-bar').waitFor()
+    await expect(page.locator('#app .kl-top-nav-bar__text')).toHaveText('')
+    // Past the frame and the task after it in which a drawing whose page is drawn goes.
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))),
+    )
+    await expect(page.locator('#kl-first-paint .kl-first-paint__top-bar')).toContainText('Policy')
+    release()
+    await expect(page.locator('#kl-first-paint')).toHaveCount(0)
+    await expect(page.locator('#app .kl-top-nav-bar__text')).toHaveText('Policy')
   })
 
   test('the sign-in page: the application replaces the drawing, and its largest paint is the first one', async ({

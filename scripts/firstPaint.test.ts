@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { FIRST_PAINT_READY, frameFileOf, type FirstPaintPage } from '../src/components/frame/firstPaint/pages'
+import {
+  FIRST_PAINT_HEADING_READY,
+  FIRST_PAINT_HEADINGS,
+  FIRST_PAINT_READY,
+  frameFileOf,
+  type FirstPaintPage,
+} from '../src/components/frame/firstPaint/pages'
 import { COVERED_ROOT, firstPaintHost, pageFile, withFirstPaint } from './firstPaint'
 
 const TEMPLATE = `<!doctype html>
@@ -46,6 +52,20 @@ describe('the served page with its first paint', () => {
       .getElementById('kl-first-paint')!
     expect(host.dataset).toMatchObject({ path: '/login-register', ready: FIRST_PAINT_READY['sign-in'] })
     expect(host.hasAttribute('inert')).toBe(false)
+  })
+
+  it.each([
+    [
+      { path: '/policy', outline: 'top-nav', heading: FIRST_PAINT_HEADINGS['/policy'] },
+      FIRST_PAINT_HEADING_READY,
+    ],
+    [{ path: '/claims/history', outline: 'top-nav' }, FIRST_PAINT_READY['top-nav']],
+  ] as [FirstPaintPage, string][])('the drawing of %o waits for %s', (page, ready) => {
+    const [tag] = withFirstPaint(TEMPLATE, page, paint('')).match(/<div id="kl-first-paint"[^>]*>/) ?? ['']
+    const host = new DOMParser()
+      .parseFromString(`${tag}</div>`, 'text/html')
+      .getElementById('kl-first-paint')!
+    expect(host.dataset.ready).toBe(ready)
   })
 
   it('refuses a page whose root element is not empty', () => {

@@ -11,8 +11,9 @@ import { dirname, join, resolve } from 'node:path'
 import { createServer } from 'vite'
 import type { FirstPaint } from '../src/components/frame/firstPaint/render'
 import {
-  FIRST_PAINT_READY,
+  FIRST_PAINT_HEADINGS,
   firstPaintPages,
+  firstPaintReady,
   frameFileOf,
   frameOutlineOf,
   type FirstPaintPage,
@@ -38,7 +39,7 @@ const ROOT_ELEMENT = /<div id="app"><\/div>/
 export function firstPaintHost(page: FirstPaintPage): string {
   const attr = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;')
   return (
-    `<div id="kl-first-paint" data-path="${attr(page.path)}" data-ready="${attr(FIRST_PAINT_READY[page.outline])}"` +
+    `<div id="kl-first-paint" data-path="${attr(page.path)}" data-ready="${attr(firstPaintReady(page))}"` +
     ' style="position:fixed;inset:0;z-index:2400;overflow:hidden;background:#fff">'
   )
 }
@@ -127,7 +128,8 @@ export function topNavPages(build: BuildFiles, repo: string): FirstPaintPage[] {
     const pages = routePages(build.manifest, `/${match[1]}`)
     const source = join(repo, build.manifest[pages[0]].src ?? pages[0])
     const outline = frameOutlineOf(existsSync(source) ? layoutNamed(readFileSync(source, 'utf8')) : 'default')
-    if (outline !== 'frame') out.push({ path, outline })
+    const heading = FIRST_PAINT_HEADINGS[path]
+    if (outline !== 'frame') out.push(heading ? { path, outline, heading } : { path, outline })
   }
   return out
 }
@@ -154,7 +156,7 @@ export async function writeFirstPaints(outDir: string, mode: string, repo = proc
       '/src/components/frame/firstPaint/render.ts',
     )) as typeof import('../src/components/frame/firstPaint/render')
     for (const page of [...firstPaintPages, ...topNavPages(build, repo)]) {
-      const paint = await renderFirstPaint(page.outline)
+      const paint = await renderFirstPaint(page.outline, page.heading)
       const file = pageFile(outDir, page.path)
       mkdirSync(dirname(file), { recursive: true })
       writeFileSync(file, withFirstPaint(template, page, paint, await linksOf(build, page, repo)))

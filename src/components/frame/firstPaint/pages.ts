@@ -6,10 +6,23 @@
 export type FirstPaintOutline =
   'sign-in' | 'register' | 'reset-password' | 'frame' | 'top-nav' | 'top-nav-white'
 
+/**
+ * A top-navigation page's title in its bar, as the page fills the bar's "header-text" outlet: the catalogue
+ * key of its text, and the element and classes it is drawn in (plain text when none), with the page's own
+ * back button where it has one instead of the bar's.
+ */
+export interface FirstPaintHeading {
+  text: string
+  tag?: 'h1' | 'span'
+  class?: string
+  back?: 'chevron'
+}
+
 export interface FirstPaintPage {
   /** The route path the page is drawn for; its files are `<path>/index.html`. */
   path: string
   outline: FirstPaintOutline
+  heading?: FirstPaintHeading
 }
 
 /** What of the page's own the application must have drawn before the drawing goes: its form's fields. */
@@ -20,6 +33,30 @@ export const FIRST_PAINT_READY: Record<FirstPaintOutline, string> = {
   frame: '[data-layout]',
   'top-nav': '[data-layout]',
   'top-nav-white': '[data-layout]',
+}
+
+/**
+ * The titles of the top-navigation pages whose text is known before their data, drawn in their bar (the
+ * pages' own markup: policy/KlPolicyScreen.vue, documents, claims/KlFirstNoticeOfLost.vue, profile).
+ */
+export const FIRST_PAINT_HEADINGS: Readonly<Record<string, FirstPaintHeading>> = {
+  '/policy': { text: 'common.policy' },
+  '/documents': { text: 'common.documents' },
+  '/claims': {
+    text: 'claim.register_claim',
+    tag: 'span',
+    class: 'kl-claim-title cerise--text',
+    back: 'chevron',
+  },
+  '/profile': { text: 'common.profile', tag: 'h1', class: 'text-h6 text-center' },
+}
+
+/** A drawn title stays until the application's bar holds the page's own (some pages fill it once their screen's script is in). */
+export const FIRST_PAINT_HEADING_READY = '[data-layout] .kl-top-nav-bar__text:not(:empty)'
+
+/** What the application must have drawn before the page's drawing goes. */
+export function firstPaintReady(page: FirstPaintPage): string {
+  return page.heading ? FIRST_PAINT_HEADING_READY : FIRST_PAINT_READY[page.outline]
 }
 
 /**

@@ -2,7 +2,7 @@ import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { createKit } from '@/plugins/kit'
 import KlFirstPaint from './KlFirstPaint.vue'
-import type { FirstPaintOutline } from './pages'
+import type { FirstPaintHeading, FirstPaintOutline } from './pages'
 import { START_NOTICE_ID } from './drop'
 import { FIRST_PAINT_PRESSED } from './takeOver'
 import { catalogue } from '@/locales'
@@ -42,6 +42,9 @@ export const FIRST_PAINT_CSS = [
   '.kl-first-paint__top-bar .v-toolbar__content{height:85px!important}',
   '@media (min-width:1264px){.kl-first-paint__top-bar{display:none!important}}',
   '@media (max-width:1263.98px){.kl-first-paint__lg-only{display:none}}',
+  // The claim screens' title (claims.scss), whose styles come with their script, not with the layout's.
+  '.kl-first-paint .kl-claim-title{display:block;font-size:1.25rem;font-weight:700;overflow:hidden;',
+  'text-overflow:ellipsis;white-space:nowrap;color:#e0004d}',
   // A press of the drawn button waits visibly for the application, which carries it out.
   `#${FIRST_PAINT_PRESSED}{position:absolute;opacity:0;pointer-events:none}`,
   `#${FIRST_PAINT_PRESSED}:checked+.kl-first-paint__submit{opacity:.6;cursor:progress}`,
@@ -67,9 +70,15 @@ export interface FirstPaint {
   themeCss: string
 }
 
-/** The first paint of one outline, drawn with the kit as the application sets it up. Build time only. */
-export async function renderFirstPaint(outline: FirstPaintOutline): Promise<FirstPaint> {
-  const app = createSSRApp(KlFirstPaint, { outline })
+/**
+ * The first paint of one outline (with the page's title in its bar, if given), drawn with the kit as the
+ * application sets it up. Build time only.
+ */
+export async function renderFirstPaint(
+  outline: FirstPaintOutline,
+  heading?: FirstPaintHeading,
+): Promise<FirstPaint> {
+  const app = createSSRApp(KlFirstPaint, { outline, heading })
   const kit = createKit({ ssr: true })
   app.use(kit)
   provideService(app, '$i18n', catalogue)
