@@ -57,6 +57,8 @@ export interface Budgets {
 // other), a yield between boot steps (0.1 kB) and start-up's request for the first page's data (0.2 kB),
 // which starts the home page's client data before the mount: "/" LCP 3.36x to 2.62x and 2.50x to 1.98x of
 // the floor in two interleaved runs (load average 15 to 58); "/documents" went from 3.50x to 3.51x with it.
+// The header's signed-in bar (way back, bell, log-out, drawer switches, Emergency Alert set-up) then left the
+// layouts for its own script, fetched once a client is signed in: "/login-register" 215.9 to 213.3 kB.
 const ENTRY_HOLDS =
   'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
 const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
@@ -67,21 +69,21 @@ const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): Fi
 
 export const budgets: Budgets = {
   firstLoad: [
-    firstLoadCeiling('/login-register', 2.66, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
-    firstLoadCeiling('/', 3.31, `${ENTRY_HOLDS}; the three home views with their cards`),
-    firstLoadCeiling('/layout', 2.26),
-    firstLoadCeiling('/policy', 3.17, `${ENTRY_HOLDS}; the policy screen`),
+    firstLoadCeiling('/login-register', 2.63, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
+    firstLoadCeiling('/', 3.29, `${ENTRY_HOLDS}; the three home views with their cards`),
+    firstLoadCeiling('/layout', 2.22),
+    firstLoadCeiling('/policy', 3.13, `${ENTRY_HOLDS}; the policy screen`),
     firstLoadCeiling(
       '/documents',
-      3.52,
+      3.49,
       `${ENTRY_HOLDS}; the documents screen and its forms, the month pickers' year controls`,
     ),
     firstLoadCeiling(
       '/claims',
-      3.59,
+      3.56,
       `${ENTRY_HOLDS}; the claim form with its pickers and their keyboard focus`,
     ),
-    firstLoadCeiling('/profile', 3.2, `${ENTRY_HOLDS}; the profile forms`),
+    firstLoadCeiling('/profile', 3.16, `${ENTRY_HOLDS}; the profile forms`),
   ],
   runtime: [
     {

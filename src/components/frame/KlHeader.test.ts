@@ -23,7 +23,8 @@ import {
   type Answers,
 } from '@/components/telematics/signedIn.fixture'
 import KlHeader from './KlHeader.vue'
-import { loadPermissionRequest, loadProfileDrawer } from './header/lazyParts'
+import KlSignedInBar from './header/KlSignedInBar.vue'
+import { loadPermissionRequest, loadProfileDrawer, loadSignedInBar } from './header/lazyParts'
 import { setViewport, settle as settleAll } from '@/test-utils/dom'
 
 stubVisualViewport()
@@ -93,13 +94,13 @@ async function mountHeader(platform: PlatformName, o: HeaderOptions = {}) {
   if (o.loading) client.resetAction(['personalDetails'])
   if (o.signedOut) client.resetState()
   await ctx.router.push(o.path ?? '/')
-  await Promise.all([loadProfileDrawer(), loadPermissionRequest()])
+  await Promise.all([loadSignedInBar(), loadProfileDrawer(), loadPermissionRequest()])
   const Host = defineComponent({ setup: () => () => h(VApp, null, () => h(KlHeader)) })
   wrapper = mountInContext(ctx, Host, { attachTo: document.body })
   await settle()
   const header = () => wrapper!.findComponent(KlHeader)
   const vm = () =>
-    header().vm as unknown as {
+    wrapper!.findComponent(KlSignedInBar).vm as unknown as {
       drawer: boolean
       drawerPermanent: boolean
       autoCrashAlert: boolean
