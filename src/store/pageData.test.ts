@@ -7,7 +7,7 @@ import { routeTable } from '@/router/routes'
 import { createTestContext } from '@/test-utils'
 import type { ClientDetailsData } from '@/types/domain'
 import { useClientStore } from './clientStore'
-import { PAGE_DATA, startFirstPageData, whenLoaded } from './pageData'
+import { PAGE_DATA, startFirstPageData } from './pageData'
 
 interface Pending {
   args: unknown[]
@@ -66,7 +66,7 @@ describe('the first page data, asked for during start-up', () => {
     expect(sent).toEqual(expected ? expected.actions.map((a) => [`?actions=${a}`, expected.showLoader]) : [])
   })
 
-  it("the page's own request then sends nothing again and waits for the sets in flight, as the page's checks do", async () => {
+  it("the page's own request then sends nothing again and waits for the sets in flight", async () => {
     const { ctx, calls, answer, client } = await setup({ sid: 'sid-1' })
     void startFirstPageData(ctx, '/')
     await flushPromises()
@@ -75,13 +75,12 @@ describe('the first page data, asked for during start-up', () => {
     await flushPromises()
     expect(calls).toHaveLength(2)
 
-    let loaded: boolean | undefined
-    void whenLoaded(client, PAGE_DATA.index.actions).then((v) => (loaded = v))
     await answer('personalDetails', { clientId: '1', personalDetails: { mainContact: {} } })
-    expect([loaded, own]).toEqual([undefined, false])
+    expect(own).toBe(false)
     await answer('policyLineItems', { clientId: '1', policyLineItems: [] })
     await flushPromises()
-    expect([loaded, own]).toEqual([true, true])
+    expect(own).toBe(true)
+    expect(client.isActionReady(PAGE_DATA.index.actions)).toBe(true)
   })
 
   it('the loading layer, not drawn when the request went out, shows at the mount for what is still in flight', async () => {
@@ -105,15 +104,19 @@ describe('the first page data, asked for during start-up', () => {
     expect(loader).toEqual([])
   })
 
-  it('a failed set ends the wait with false: the page goes no further', async () => {
+  it("a failed set ends the page's own wait without the sets: the page goes no further", async () => {
     const { ctx, calls, client } = await setup({ sid: 'sid-1' })
     void startFirstPageData(ctx, '/').catch(() => undefined)
     await flushPromises()
-    let loaded: boolean | undefined
-    void whenLoaded(client, PAGE_DATA.index.actions).then((v) => (loaded = v))
+    let ended = false
+    void client
+      .getReadyAction(PAGE_DATA.index)
+      .catch(() => undefined)
+      .then(() => (ended = true))
+    await flushPromises()
     for (const c of calls) c.reject(new Error('dropped'))
     await flushPromises()
-    expect(loaded).toBe(false)
-    expect(await whenLoaded(client, PAGE_DATA.index.actions)).toBe(false)
+    expect(ended).toBe(true)
+    expect(client.isActionReady(PAGE_DATA.index.actions)).toBe(false)
   })
 })

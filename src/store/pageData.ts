@@ -14,7 +14,6 @@ interface PageDataRequest {
  * such a page is the first one loaded and a session is stored, start-up makes the same request as soon as
  * the request layer exists (`startFirstPageData`), so the page finds its sets in flight or ready and asks
  * for nothing twice; the active policy's details follow the client's as soon as they are in (clientStore).
- * A page that waits for its data before going on watches `isActionReady`: a set in flight is not waited for.
  */
 export const PAGE_DATA = {
   index: { actions: ['policyLineItems', 'personalDetails'], showLoader: true },
@@ -61,23 +60,4 @@ export async function startFirstPageData(ctx: AppContext, path: string): Promise
     void loading.finally(() => (navigationState.mounted ? undefined : stop())).catch(() => undefined)
   }
   await loading
-}
-
-type ClientLoads = Pick<ReturnType<typeof useClientStore>, 'isActionReady' | 'isActionLoading'>
-
-/**
- * Once none of `actions` is in flight any more: true when all are ready, false when a load of one ended
- * without it (its failure has been told). For a page that goes on only with its data, where start-up may
- * have asked for it: a set in flight is not waited for by the page's own request.
- */
-export function whenLoaded(client: ClientLoads, actions: readonly ActionName[]): Promise<boolean> {
-  const settled = () => client.isActionReady(actions) || !actions.some((a) => client.isActionLoading(a))
-  return new Promise((resolve) => {
-    if (settled()) return resolve(client.isActionReady(actions))
-    const stop = watch(settled, (done) => {
-      if (!done) return
-      stop()
-      resolve(client.isActionReady(actions))
-    })
-  })
 }
