@@ -51,6 +51,12 @@ function drawFirstPaint(): Plugin {
   }
 }
 
+/** Modules of the kit (Vuetify) under its lib folder whose paths start with one of `parts` ("components/VCard/"). */
+function kitParts(...parts: string[]): RegExp {
+  const escaped = parts.map((p) => p.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]'))
+  return new RegExp(`[\\\\/]node_modules[\\\\/]vuetify[\\\\/]lib[\\\\/](${escaped.join('|')})`)
+}
+
 // Mode "e2e" is the test build: the only build in which the fake bridge can be chosen.
 export default defineConfig(({ mode }) => ({
   plugins: [
@@ -90,8 +96,66 @@ export default defineConfig(({ mode }) => ({
         // with what they import (every page is shown in one of them); pages keep their own chunks.
         codeSplitting: {
           groups: [
-            { name: 'entry', tags: ['$initial'], priority: 2 },
-            { name: 'layouts', test: /[\\/]src[\\/]layouts[\\/]/, priority: 1 },
+            { name: 'entry', tags: ['$initial'], priority: 6 },
+            { name: 'layouts', test: /[\\/]src[\\/]layouts[\\/]/, priority: 5 },
+            // The kit parts the first screens share come in three scripts instead of twenty-odd small ones:
+            // fields and cards (every first screen, sign-in's too), pop-ups (menus, dialogs), and drop-down
+            // lists with the skeleton (every signed-in first screen). Fewer requests, and one file compresses
+            // better than its parts (each first load is 8 to 14 kB smaller). A lazily loaded page that uses
+            // one part of a group loads the group. The divider stays apart: the style guide uses it alone.
+            { name: 'kit-divider', test: kitParts('components/VDivider/'), priority: 4 },
+            {
+              name: 'kit-fields',
+              test: kitParts(
+                ...['VAvatar', 'VThemeProvider', 'VBadge', 'VCard', 'VLabel', 'VInput', 'VMessages'].map(
+                  (c) => `components/${c}/`,
+                ),
+                ...['VSelectionControl', 'VSelectionControlGroup', 'VTextField', 'VCounter', 'VField'].map(
+                  (c) => `components/${c}/`,
+                ),
+                ...[
+                  'rules/',
+                  'focus.',
+                  'validation.',
+                  'autocomplete.',
+                  'autofocus.',
+                  'form.',
+                  'forwardRefs.',
+                ].map((c) => `composables/${c}`),
+                'util/animation.',
+              ),
+              priority: 3,
+            },
+            {
+              name: 'kit-overlay',
+              test: kitParts(
+                'components/VMenu/',
+                'components/VOverlay/',
+                'components/transitions/dialog-transition.',
+                ...['lazy.', 'delay.', 'focusTrap.', 'scopeId.', 'stack.', 'teleport.', 'hydration.'].map(
+                  (c) => `composables/${c}`,
+                ),
+              ),
+              priority: 2,
+            },
+            {
+              name: 'kit-lists',
+              test: (id) =>
+                /[\\/]src[\\/]components[\\/]shared[\\/]KlSkeletonLoader\.vue/.test(id) ||
+                kitParts(
+                  ...[
+                    'VSelect',
+                    'VList',
+                    'VChip',
+                    'VChipGroup',
+                    'VSlideGroup',
+                    'VVirtualScroll',
+                    'VCheckbox',
+                  ].map((c) => `components/${c}/`),
+                  ...['VHighlight', 'VSkeletonLoader', 'VSheet'].map((c) => `components/${c}/`),
+                ).test(id),
+              priority: 1,
+            },
           ],
         },
       },

@@ -59,6 +59,9 @@ export interface Budgets {
 // the floor in two interleaved runs (load average 15 to 58); "/documents" went from 3.50x to 3.51x with it.
 // The header's signed-in bar (way back, bell, log-out, drawer switches, Emergency Alert set-up) then left the
 // layouts for its own script, fetched once a client is signed in: "/login-register" 215.9 to 213.3 kB.
+// The kit parts the first screens share then came in three scripts (vite.config.ts): every measured route
+// lost 8 to 14 kB and 14 to 29 files ("/" 267.4 to 254.5 kB, 61 to 34 files; Lighthouse's LCP of "/" 4.4 to
+// 3.9 s). The style guide ("/layout") draws a card and so loads the fields' group: 179.8 to 188.8 kB.
 const ENTRY_HOLDS =
   'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
 const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
@@ -69,21 +72,21 @@ const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): Fi
 
 export const budgets: Budgets = {
   firstLoad: [
-    firstLoadCeiling('/login-register', 2.63, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
-    firstLoadCeiling('/', 3.29, `${ENTRY_HOLDS}; the three home views with their cards`),
-    firstLoadCeiling('/layout', 2.22),
-    firstLoadCeiling('/policy', 3.13, `${ENTRY_HOLDS}; the policy screen`),
+    firstLoadCeiling('/login-register', 2.53, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
+    firstLoadCeiling('/', 3.13, `${ENTRY_HOLDS}; the three home views with their cards`),
+    firstLoadCeiling('/layout', 2.32),
+    firstLoadCeiling('/policy', 2.96, `${ENTRY_HOLDS}; the policy screen`),
     firstLoadCeiling(
       '/documents',
-      3.49,
+      3.33,
       `${ENTRY_HOLDS}; the documents screen and its forms, the month pickers' year controls`,
     ),
     firstLoadCeiling(
       '/claims',
-      3.56,
+      3.39,
       `${ENTRY_HOLDS}; the claim form with its pickers and their keyboard focus`,
     ),
-    firstLoadCeiling('/profile', 3.16, `${ENTRY_HOLDS}; the profile forms`),
+    firstLoadCeiling('/profile', 2.99, `${ENTRY_HOLDS}; the profile forms`),
   ],
   runtime: [
     {

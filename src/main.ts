@@ -20,6 +20,7 @@ import { prefetchOfflineParts } from './components/frame/prefetch'
 import { recoverFromFailedStart } from './startFailure'
 import { dropFirstPaint } from './components/frame/firstPaint/drop'
 import { yieldToMain } from './utils/yieldToMain'
+import { startFirstPageScripts } from './router/firstPageScripts'
 
 installScrollRestoration(window)
 
@@ -38,6 +39,8 @@ async function start() {
   app.config.warnHandler = () => undefined
 
   const router = createAppRouter(routeTable)
+  const { pathname, search, hash } = window.location
+  startFirstPageScripts(router, `${pathname}${search}${hash}`)
   const pinia = createPinia()
   app.use(pinia)
   providePlatform(app, bridge, storage)
