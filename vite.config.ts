@@ -53,8 +53,15 @@ function drawFirstPaint(): Plugin {
 
 /** Modules of the kit (Vuetify) under its lib folder whose paths start with one of `parts` ("components/VCard/"). */
 function kitParts(...parts: string[]): RegExp {
-  const escaped = parts.map((p) => p.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]'))
-  return new RegExp(`[\\\\/]node_modules[\\\\/]vuetify[\\\\/]lib[\\\\/](${escaped.join('|')})`)
+  return new RegExp(`[\\\\/]node_modules[\\\\/]vuetify[\\\\/]lib[\\\\/](${parts.map(pathPattern).join('|')})`)
+}
+
+/** A path prefix as a pattern: dots literal, either separator. */
+const pathPattern = (path: string) => path.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')
+
+/** Our modules under src/ whose paths start with one of `parts` ("components/shared/KlHtml."). */
+function ownParts(...parts: string[]): RegExp {
+  return new RegExp(`[\\\\/]src[\\\\/](${parts.map(pathPattern).join('|')})`)
 }
 
 // Mode "e2e" is the test build: the only build in which the fake bridge can be chosen.
@@ -141,7 +148,7 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'kit-lists',
               test: (id) =>
-                /[\\/]src[\\/]components[\\/]shared[\\/]KlSkeletonLoader\.vue/.test(id) ||
+                ownParts('components/shared/KlSkeletonLoader.').test(id) ||
                 kitParts(
                   ...[
                     'VSelect',
@@ -155,6 +162,36 @@ export default defineConfig(({ mode }) => ({
                   ...['VHighlight', 'VSkeletonLoader', 'VSheet'].map((c) => `components/${c}/`),
                 ).test(id),
               priority: 1,
+            },
+            // Our own small parts the same way: what most first screens draw with (sign-in's included), the
+            // policy summary that the home and policy screens share, and the home screen's texts. A group takes
+            // what its modules import as well, so a part that other screens use alone is listed with the
+            // first group.
+            {
+              name: 'first-parts',
+              test: ownParts('components/shared/KlHtml.', 'pages/pageContracts.', 'formatters/serverDate.'),
+              priority: 0.6,
+            },
+            {
+              name: 'policy-summary',
+              test: ownParts(
+                'locales/en/policy_summary.',
+                'locales/en/dashboard.',
+                'components/shared/KlCurrency.',
+                ...['summaryFigures.', 'KlPolicyPicker.', 'KlPolicySummary.', 'texts.'].map(
+                  (c) => `components/policy/${c}`,
+                ),
+              ),
+              priority: 0.5,
+            },
+            {
+              name: 'home-texts',
+              test: ownParts(
+                ...['mobile_dashboard', 'policy_overview', 'rewards', 'tolvane'].map(
+                  (c) => `locales/en/${c}.json`,
+                ),
+              ),
+              priority: 0.5,
             },
           ],
         },

@@ -61,7 +61,9 @@ export interface Budgets {
 // layouts for its own script, fetched once a client is signed in: "/login-register" 215.9 to 213.3 kB.
 // The kit parts the first screens share then came in three scripts (vite.config.ts): every measured route
 // lost 8 to 14 kB and 14 to 29 files ("/" 267.4 to 254.5 kB, 61 to 34 files; Lighthouse's LCP of "/" 4.4 to
-// 3.9 s). The style guide ("/layout") draws a card and so loads the fields' group: 179.8 to 188.8 kB.
+// 3.9 s). The style guide ("/layout") draws a card and so loads the fields' group: 179.8 to 188.8 kB. Our
+// own small shared parts followed: "/" 34 to 23 files, "/policy" 31 to 24 (Lighthouse's LCP of "/" 3.9 to
+// 3.5 s), for 0.4 and 0.7 kB more on "/documents" and "/claims".
 const ENTRY_HOLDS =
   'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
 const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
@@ -73,7 +75,7 @@ const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): Fi
 export const budgets: Budgets = {
   firstLoad: [
     firstLoadCeiling('/login-register', 2.53, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
-    firstLoadCeiling('/', 3.13, `${ENTRY_HOLDS}; the three home views with their cards`),
+    firstLoadCeiling('/', 3.11, `${ENTRY_HOLDS}; the three home views with their cards`),
     firstLoadCeiling('/layout', 2.32),
     firstLoadCeiling('/policy', 2.96, `${ENTRY_HOLDS}; the policy screen`),
     firstLoadCeiling(
