@@ -1,3 +1,4 @@
+import '@/components/telematics/texts'
 import { ZENDRIVE_SDK_KEY } from '@/constants/common'
 import { useClientStore } from '@/store/clientStore'
 import { isSetId } from '@/store/ids'
