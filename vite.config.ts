@@ -105,18 +105,23 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'entry', tags: ['$initial'], priority: 6 },
             { name: 'layouts', test: /[\\/]src[\\/]layouts[\\/]/, priority: 5 },
-            // The kit parts the first screens share come in three scripts instead of twenty-odd small ones:
-            // fields and cards (every first screen, sign-in's too), pop-ups (menus, dialogs), and drop-down
-            // lists with the skeleton (every signed-in first screen). Fewer requests, and one file compresses
+            // The kit parts the first screens share come in four scripts instead of twenty-odd small ones:
+            // fields (every first screen, sign-in's too), cards, pop-ups (menus, dialogs), and drop-down lists
+            // with the skeleton (every signed-in first screen). Fewer requests, and one file compresses
             // better than its parts (each first load is 8 to 14 kB smaller). A lazily loaded page that uses
             // one part of a group loads the group. The divider stays apart: the style guide uses it alone.
             { name: 'kit-divider', test: kitParts('components/VDivider/'), priority: 4 },
             {
+              name: 'kit-cards',
+              test: kitParts(
+                ...['VAvatar', 'VThemeProvider', 'VBadge', 'VCard'].map((c) => `components/${c}/`),
+              ),
+              priority: 3.5,
+            },
+            {
               name: 'kit-fields',
               test: kitParts(
-                ...['VAvatar', 'VThemeProvider', 'VBadge', 'VCard', 'VLabel', 'VInput', 'VMessages'].map(
-                  (c) => `components/${c}/`,
-                ),
+                ...['VLabel', 'VInput', 'VMessages'].map((c) => `components/${c}/`),
                 ...['VSelectionControl', 'VSelectionControlGroup', 'VTextField', 'VCounter', 'VField'].map(
                   (c) => `components/${c}/`,
                 ),
@@ -171,6 +176,12 @@ export default defineConfig(({ mode }) => ({
               name: 'first-parts',
               test: ownParts('components/shared/KlHtml.', 'pages/pageContracts.', 'formatters/serverDate.'),
               priority: 0.6,
+            },
+            // The policy store is fetched with the first data request (store/clientRequests.ts): by itself.
+            {
+              name: 'policy-store',
+              test: ownParts('store/policyStore.', 'store/policyLines.', 'store/policyRequests.'),
+              priority: 0.55,
             },
             {
               name: 'policy-summary',

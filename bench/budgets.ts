@@ -59,13 +59,32 @@ export interface Budgets {
 // the floor in two interleaved runs (load average 15 to 58); "/documents" went from 3.50x to 3.51x with it.
 // The header's signed-in bar (way back, bell, log-out, drawer switches, Emergency Alert set-up) then left the
 // layouts for its own script, fetched once a client is signed in: "/login-register" 215.9 to 213.3 kB.
+// Then what only the sign-in's answer or a signed-in client needs left the sign-in page's first load (kB gzip;
+// "/login-register", "/", "/layout", "/policy", "/documents", "/claims", "/profile"):
+// - the client-record choice (cards, radio buttons), fetched as the sign-in request goes out: 213.3 to 201.5;
+// - the form engine's request service, fetched by the phone rule for its prefix request: 201.5 to 199.9,
+//   "/profile" 256.3 to 254.7;
+// - the policy store, fetched with the client store's first data request: 199.9 to 198.3, "/layout" 179.9 to
+//   178.2, "/profile" 254.7 to 253.4, but about 1 kB more where a page imports it ("/" 267.4 to 268.4, "/policy"
+//   254.4 to 255.4, "/documents" 283.7 to 284.7, "/claims" 289.4 to 290.5);
+// - $telematics' SDK start, opt-in and opt-out, fetched on first use: 0.3 to 0.4 less on every route;
+// - the sign-in error message with the kit's alert, fetched while the browser is idle: 197.9 to 193.3;
+// - the Emergency Alert's texts, now with the parts that show them: 1.0 less on every route but "/" (+0.3);
+// - the terms of use's texts, with the terms screen: 192.3 to 192.1.
+// Now 192.1 kB (2.35x). Not moved: a split of the layouts chunk that keeps the signed-in layouts' parts from the
+// sign-in layout saves it 2.0 kB and costs every other route 1.6 to 1.7 kB (two chunks where one was); the
+// kit's linear progress bar, which every text field draws (inactive) and every button imports; $downloadLink,
+// which must open its window within the click; the claim codes of $constants, read synchronously.
 // The kit parts the first screens share then came in three scripts (vite.config.ts): every measured route
 // lost 8 to 14 kB and 14 to 29 files ("/" 267.4 to 254.5 kB, 61 to 34 files; Lighthouse's LCP of "/" 4.4 to
 // 3.9 s). The style guide ("/layout") draws a card and so loads the fields' group: 179.8 to 188.8 kB. Our
 // own small shared parts followed: "/" 34 to 23 files, "/policy" 31 to 24 (Lighthouse's LCP of "/" 3.9 to
-// 3.5 s), for 0.4 and 0.7 kB more on "/documents" and "/claims".
+// 3.5 s), for 0.4 and 0.7 kB more on "/documents" and "/claims". With both rounds of moves, the cards in a
+// group of their own (sign-in no longer draws one) and the policy store, now fetched on demand, in its own
+// script: "/login-register" 190.4 kB (2.33x), "/" 254.9, "/layout" 173.7, "/policy" 241.4, "/documents" 272.1,
+// "/claims" 277.7, "/profile" 242.5.
 const ENTRY_HOLDS =
-  'the entry holds vue-router, dayjs, ky, Pinia, the route table, stores, interceptors and boot steps'
+  'the entry holds vue-router, dayjs, ky, Pinia, the route table, the client store, interceptors and boot steps'
 const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): FirstLoadBudget => ({
   route,
   maxRatioToFloor: route === '/login-register' ? 1.6 : 2.5,
@@ -74,21 +93,21 @@ const firstLoadCeiling = (route: string, ceiling: number, why = ENTRY_HOLDS): Fi
 
 export const budgets: Budgets = {
   firstLoad: [
-    firstLoadCeiling('/login-register', 2.53, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
-    firstLoadCeiling('/', 3.11, `${ENTRY_HOLDS}; the three home views with their cards`),
-    firstLoadCeiling('/layout', 2.32),
-    firstLoadCeiling('/policy', 2.96, `${ENTRY_HOLDS}; the policy screen`),
+    firstLoadCeiling('/login-register', 2.34, `${ENTRY_HOLDS}; the sign-in form and its kit parts`),
+    firstLoadCeiling('/', 3.13, `${ENTRY_HOLDS}; the three home views with their cards`),
+    firstLoadCeiling('/layout', 2.14),
+    firstLoadCeiling('/policy', 2.97, `${ENTRY_HOLDS}; the policy screen`),
     firstLoadCeiling(
       '/documents',
-      3.33,
+      3.34,
       `${ENTRY_HOLDS}; the documents screen and its forms, the month pickers' year controls`,
     ),
     firstLoadCeiling(
       '/claims',
-      3.39,
+      3.41,
       `${ENTRY_HOLDS}; the claim form with its pickers and their keyboard focus`,
     ),
-    firstLoadCeiling('/profile', 2.99, `${ENTRY_HOLDS}; the profile forms`),
+    firstLoadCeiling('/profile', 2.98, `${ENTRY_HOLDS}; the profile forms`),
   ],
   runtime: [
     {

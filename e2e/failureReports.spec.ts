@@ -66,6 +66,8 @@ test.describe('an expired session on a server-described save', () => {
         await sandbox.fail({ operation: s.operation, method: 'POST', status: 401 })
         await s.save(page)
         await expect(page).toHaveURL(/\/login-register$/)
+        // In a browser the hand-over loads the served sign-in page, whose drawing has fields of its own.
+        await page.locator('#kl-first-paint').waitFor({ state: 'detached' })
         await expect(page.getByLabel('Email Address')).toBeVisible()
         await expect(anyMessage(page)).toHaveCount(0)
         const sent = await sandbox.requests({ method: 'POST' })

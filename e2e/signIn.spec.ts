@@ -143,6 +143,30 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/login-register$/)
   })
 
+  test('without a connection a sign-in shows the generic message in place, with no reload', async ({
+    page,
+    context,
+    sandbox,
+    openClient,
+    consoleGuard,
+  }) => {
+    // The message comes in a script of its own, fetched once the form is drawn and the browser is idle.
+    const message = page.waitForResponse((r) => /\/KlInframeMessage-[\w-]+\.js$/.test(r.url()))
+    await openClient(page, { path: '/login-register' })
+    await emailField(page).fill(PERSONAL.email)
+    await passwordField(page).fill(PERSONAL.password)
+    await message
+    consoleGuard.allow(/ERR_INTERNET_DISCONNECTED/)
+    await context.setOffline(true)
+    const marker = await page.evaluate(() => ((window as { __sameDocument?: number }).__sameDocument = 1))
+    await loginButton(page).click()
+    await expect(page.locator('.kl-inframe-message')).toContainText('Oops, something went wrong.')
+    await expect(emailField(page)).toHaveValue(PERSONAL.email)
+    expect(await page.evaluate(() => (window as { __sameDocument?: number }).__sameDocument)).toBe(marker)
+    expect(await loginRequests(sandbox)).toHaveLength(0)
+    await context.setOffline(false)
+  })
+
   test('a double click on "login" sends one request', async ({ page, sandbox, openClient }) => {
     await openClient(page, { path: '/login-register' })
     await sandbox.fail({ operation: '/login-accept', delayMs: 400, times: 1 })

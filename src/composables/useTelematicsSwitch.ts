@@ -1,3 +1,4 @@
+import '@/components/telematics/texts'
 import { ref, watch, type Ref } from 'vue'
 import { usePushRegistration } from '@/plugins/push'
 import { isHttpError } from '@/plugins/http'

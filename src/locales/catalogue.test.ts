@@ -4,9 +4,10 @@ import { en } from './en'
 import { firstLoad } from './en/firstLoad'
 import { addSections, catalogue } from '.'
 import login_register from './en/login_register.json'
+import permissions from './en/permissions.json'
 
-// A screen's section arrives with its script; the sign-in texts stand for any of them here.
-addSections({ login_register })
+// A screen's section arrives with its script; the sign-in and permission texts stand for any of them here.
+addSections({ login_register, permissions })
 
 const fixture: MessageTree = {
   a: {

@@ -279,3 +279,17 @@ describe('$telematics.isAccidentDetectionSupported', () => {
     await expect(web.permissions.checkPermission('MOTION')).rejects.toThrow('The "checkPermission" method')
   })
 })
+
+describe('the $telematics boot step', () => {
+  it('offers the permission routines and the support question at once; the rest arrives with its script', async () => {
+    const { ctx, telematics, sent } = await signedIn('android', {
+      bridge: { manufacturer: 'Xiaomi' },
+      viaBootStep: true,
+    })
+    expect(telematics.permissions.list).toContain('OEM')
+    await expect(telematics.isAccidentDetectionSupported()).resolves.toBe(true)
+    await expect(telematics.optOut('41000011', '6')).resolves.toBe(true)
+    expect(sent().map((s) => s.op)).toEqual(['POST /crash-alerts/opt-out'])
+    expect(ctx.bridge.callsOf('zendrive', 'disableSdk')).toHaveLength(1)
+  })
+})

@@ -1,14 +1,11 @@
 import type { Pinia } from 'pinia'
-import { ZENDRIVE_SDK_KEY } from '@/constants/common'
 import type { Bridge } from '@/platform/bridge/types'
-import { useClientStore } from '@/store/clientStore'
-import { isSetId } from '@/store/ids'
-import { isRecord } from '@/utils/guards'
 import type { Id } from '@/types/domain'
+import { onDemand } from '@/router/onDemand'
 import type { Api } from './api'
 import type { BootStep } from './context'
+import { deferredService } from './deferred'
 import type { Dialog } from './dialog'
-import { failureReporter } from './failure'
 import { provideService } from './services'
 
 /**
@@ -112,90 +109,18 @@ export interface TelematicsDeps {
   permissions?: PermissionRoutines
 }
 
-/** A business refusal inside a successful answer. */
-const refused = (data: unknown) => isRecord(data) && (data.success === false || data.error === true)
-
-export function createTelematics(deps: TelematicsDeps): Telematics {
-  const { bridge, pinia, api, dialog } = deps
-  const report = failureReporter({ dialog })
-  const sdkKey = deps.sdkKey ?? ZENDRIVE_SDK_KEY
-  const native = bridge.isNativePlatform()
-  const permissions = deps.permissions ?? createPermissionRoutines(bridge)
-  const client = () => useClientStore(pinia)
-
-  async function initSdk(): Promise<void> {
-    if (!native) return
-    const store = client()
-    if (!store.isActionReady(['personalDetails'])) {
-      await store.getClientDetails({ actions: ['personalDetails'], showLoader: true })
-    }
-    const started = await bridge.zendrive.initSdk({
-      clientId: String(store.getClientId ?? ''),
-      firstName: store.getClientName,
-      sdkKey,
-    })
-    if (started === false) throw new Error('The telematics SDK did not start')
-  }
-
-  async function requestPermission(): Promise<void> {
-    if (bridge.getPlatform() === 'ios') await permissions.requestZenDrivePermissions()
-    else await permissions.requestAllPermissions()
-  }
-
-  return {
-    permissions,
-    initSdk,
-    requestPermission,
-
-    async optIn(policyNo, coverStartDate) {
-      await requestPermission()
-      try {
-        await initSdk()
-      } catch (e) {
-        await report(e, { box: { text: { key: 'telematics.zendriveSdk.error' } } })
-        return false
-      }
-      const store = client()
-      const holder = store.getActivePolicy?.policyHolderId
-      const clientId = isSetId(holder) ? holder : (store.getClientId ?? '')
-      const body = await api.policy.telematicsOptIn(clientId, policyNo, coverStartDate)
-      const data: unknown = body?.data
-      if (isRecord(data) && data.success === false) {
-        // The server's own words; shown as outside text (sanitised), the generic text when it gave none.
-        void report(data, {
-          box: typeof data.result === 'string' && data.result ? { text: data.result } : {},
-        })
-        return false
-      }
-      return true
-    },
-
-    async optOut(policyNo, policyLineNo, incompatible = false) {
-      try {
-        const body = await api.policy.telematicsOptOut(policyNo, policyLineNo ?? '', incompatible)
-        // A refused opt-out leaves the client opted in on the server: the SDK keeps running with it.
-        if (refused(body?.data)) throw new Error('The opt-out was refused')
-        await bridge.zendrive.disableSdk()
-        return true
-      } catch (e) {
-        await report(e)
-        return false
-      }
-    },
-
-    async isAccidentDetectionSupported() {
-      try {
-        return (await bridge.zendrive.isAccidentDetectionSupported()) === true
-      } catch {
-        return false
-      }
-    },
-  }
-}
-
 declare module './services' {
   interface ServiceMap {
     $telematics: Telematics
+  }
+}
+
+/** Whether the SDK can detect collisions on this device; false where the question fails (a browser). */
+export async function isAccidentDetectionSupported(bridge: Bridge): Promise<boolean> {
+  try {
+    return (await bridge.zendrive.isAccidentDetectionSupported()) === true
+  } catch {
+    return false
   }
 }
 
@@ -203,6 +128,19 @@ export const telematicsStep: BootStep = {
   name: '$telematics',
   install({ app, pinia, bridge }) {
     const { $api, $dialog } = app.config.globalProperties
-    provideService(app, '$telematics', createTelematics({ bridge, pinia, api: $api, dialog: $dialog }))
+    // The permission routines start here (on Android they read the maker at start) and the home page's
+    // checks use only them and the support question: the SDK's start, opt-in and opt-out are fetched when the
+    // client first uses them.
+    const permissions = createPermissionRoutines(bridge)
+    const deps: TelematicsDeps = { bridge, pinia, api: $api, dialog: $dialog, permissions }
+    const service = deferredService<Omit<Telematics, 'permissions' | 'isAccidentDetectionSupported'>>(
+      onDemand('telematics', () => import('./telematicsService').then((m) => m.createTelematics(deps))),
+      { initSdk: true, optIn: true, optOut: true, requestPermission: true },
+    )
+    provideService(app, '$telematics', {
+      permissions,
+      isAccidentDetectionSupported: () => isAccidentDetectionSupported(bridge),
+      ...service,
+    })
   },
 }

@@ -17,12 +17,15 @@ import type { ServiceMap } from '@/plugins/services'
 
 const STORED_INDEX = /^\d+$/
 
+export type PolicyStore = ReturnType<typeof usePolicyStore>
+
 /** What the client store's actions work with: its services, state, mutations and getters. */
 export interface ClientRequestsContext {
   api: () => StoreApi
   storage: () => ServiceMap['$storage']
   bridge: () => ServiceMap['$bridge']
-  policyStore: ReturnType<typeof usePolicyStore>
+  /** The policy store: `now` once its script is in, `load` fetches it. */
+  policyStore: { now(): PolicyStore | undefined; load(): Promise<PolicyStore> }
   reportError: AppErrorEntry
   /** Counts the resets (log-outs): an answer asked for before the last one belongs to the client who left. */
   generation: () => number
@@ -96,7 +99,9 @@ export function clientRequests({
     }
     setIsRegularDriverOnly(false)
     if (!policy) return
-    await policyStore.getPolicyDetails({ policyId: policy.policyId, showLoader })
+    // At once when the store is in: a request asked for next in the same task still goes after this one.
+    const store = policyStore.now() ?? (await policyStore.load())
+    await store.getPolicyDetails({ policyId: policy.policyId, showLoader })
   }
 
   async function setDefaultPolicyIndex({
@@ -114,10 +119,11 @@ export function clientRequests({
     }
     // A policy is active already. When an earlier load of its details failed, nothing is held or loading:
     // this answer loads them again, so that asking for the set again also brings the policy back.
+    const policy = policyStore.now() ?? (await policyStore.load())
     const active = getActivePolicy.value
-    if (!active || isRegularDriverOnly.value || policyStore.isLoading) return
-    if (policyStore.isReady) return
-    await policyStore.getPolicyDetails({ policyId: active.policyId, showLoader })
+    if (!active || isRegularDriverOnly.value || policy.isLoading) return
+    if (policy.isReady) return
+    await policy.getPolicyDetails({ policyId: active.policyId, showLoader })
   }
 
   async function setClientDetails(data: ClientDetailsData, showLoader = true): Promise<void> {
@@ -160,7 +166,10 @@ export function clientRequests({
       const running = isActionLoading.value(name) ? inFlight.get(name) : undefined
       return running ? [running] : []
     })
-    const runs = getActionsNotLoading.value(wanted).map((name) => {
+    const sending = getActionsNotLoading.value(wanted)
+    // Alongside the requests: their answers may choose a policy, whose details the policy store loads.
+    if (sending.length && !policyStore.now()) void policyStore.load().catch(() => undefined)
+    const runs = sending.map((name) => {
       setLoadingAction(name)
       const run = loadDataSet(name, showLoader)
       inFlight.set(name, run)

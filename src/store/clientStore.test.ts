@@ -465,6 +465,19 @@ describe('clientStore active policy', () => {
     expect(sent('getPolicyDetails').map((c) => c.args[0])).toEqual([expected === 1 ? 'P2' : 'P1'])
   })
 
+  it("once the client's sets are asked for, a switch sends its policy's request in the same task", async () => {
+    const { client, calls, answerSet, answerPolicy } = await setup()
+    void client.getReadyAction(['policyLineItems'])
+    await answerSet('policyLineItems', {
+      clientId: '100',
+      policyLineItems: [{ policyId: 'P1' }, { policyId: 'P2' }],
+    })
+    await answerPolicy('P1', policyAnswer('P1'))
+    void client.setActivePolicyIndex({ activePolicyIndex: 1 })
+    void client.getReadyAction(['claims'])
+    expect(calls.map((c) => c.args[0])).toEqual(['?actions=policyLineItems', 'P1', 'P2', '?actions=claims'])
+  })
+
   it('a client without policies gets no active policy and no policy request', async () => {
     const { client, sent, answerSet } = await setup()
     void client.getReadyAction(['policyLineItems'])
@@ -483,6 +496,8 @@ describe('clientStore active policy', () => {
 
     const own = track(client.setActivePolicyIndex({ activePolicyIndex: 0, showLoader: false }))
     expect(client.isRegularDriverOnly).toBe(false)
+    // The first policy request of these cases waits for the policy store's script.
+    await flushPromises()
     expect(sent('getPolicyDetails').map((c) => c.args)).toEqual([['P1', false]])
     await answerPolicy('P1', policyAnswer('P1'))
     expect(own.settled).toBe(true)
@@ -492,6 +507,7 @@ describe('clientStore active policy', () => {
     const { client, policy, answerPolicy } = await setup()
     client.clientDetails = record()
     void client.setActivePolicyIndex({ activePolicyIndex: 0 })
+    await flushPromises()
     await answerPolicy('P1', policyAnswer('P1'))
     expect(policy.isReady).toBe(true)
     // Nothing is loaded for the driver-only policy: P1 stays held, but it is not the active one.
@@ -506,6 +522,7 @@ describe('clientStore active policy', () => {
     client.clientDetails = { ...record(), clientId: 200 }
     void client.setActivePolicyIndex({ activePolicyIndex: 1 })
     expect(client.isRegularDriverOnly).toBe(false)
+    await flushPromises()
     expect(sent('getPolicyDetails')).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { ref } from 'vue'
 import type {
   ClientDetails,
@@ -11,16 +11,22 @@ import type {
 import { storeApi } from './api'
 import { clientGetters } from './clientGetters'
 import { DATA_SETS, type ActionName } from './clientDataSets'
-import { clientRequests } from './clientRequests'
+import { clientRequests, type PolicyStore } from './clientRequests'
 import { appErrorEntry, holdsClientData, lazyService } from './context'
+import { onDemand } from '@/router/onDemand'
 import { toList } from '@/utils/serverValues'
 import { useRootStore } from './index'
-import { usePolicyStore } from './policyStore'
 
 /*
  * The client store: its state and mutations here; its getters in clientGetters.ts, its requests in
  * clientRequests.ts, the data sets and the check of their answers in clientDataSets.ts.
  */
+
+/**
+ * The policy store's script is not part of the entry: the pages that show a policy import it, and this store
+ * fetches it with its first request for the client's data, whose answer may choose a policy to load.
+ */
+const loadPolicyStore = onDemand('policyStore', () => import('./policyStore'))
 
 const initialClientDetails = (): ClientDetails => ({
   personalDetails: { mainContact: {} },
@@ -42,7 +48,12 @@ export const useClientStore = holdsClientData(
     const api = storeApi()
     const storage = lazyService('$storage')
     const bridge = lazyService('$bridge')
-    const policyStore = usePolicyStore()
+    const pinia = getActivePinia()
+    let policy: PolicyStore | undefined
+    const policyStore = {
+      now: () => policy,
+      load: () => loadPolicyStore().then((m) => (policy = m.usePolicyStore(pinia))),
+    }
     const root = useRootStore()
     const reportError = appErrorEntry((info) => root.setError(info))
 

@@ -1,3 +1,4 @@
+import '@/components/telematics/texts'
 import type { Ref } from 'vue'
 import { nl2br } from '@/formatters/nl2br'
 import type { Catalogue } from '@/locales'

@@ -5,13 +5,13 @@ import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
  * will provide; until that lands it is an empty stand-in, and swapping one in is a one-line change here:
  *   export { default as KlHeader } from './KlHeader.vue'
  * The layouts wrap each part in an element with `data-frame-part`, so what a layout shows can be checked
- * whichever component fills the part.
+ * whichever component fills the part. The left menu is not among them: only the layouts that draw it import
+ * it (KlLeftMenu.vue), so that the sign-in layout's script does not carry it.
  */
 const standIn = (name: string): Component =>
   defineComponent({ name, render: () => h('div', { class: 'kl-frame-stand-in', hidden: true }) })
 
 export { default as KlHeader } from './KlHeader.vue'
-export { default as KlLeftMenu } from './KlLeftMenu.vue'
 export { default as KlFooter } from './KlFooter.vue'
 export const KlDialogsOutlet = standIn('KlDialogsOutlet')
 /**

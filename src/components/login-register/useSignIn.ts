@@ -15,6 +15,8 @@ export { GENERIC_ERROR }
 
 export interface SignInOptions {
   loginParams: () => Record<string, unknown>
+  /** Called as the sign-in request goes out, for what its answer may need next. */
+  onSend?: () => void
 }
 
 /**
@@ -67,6 +69,7 @@ export function useSignIn(options: SignInOptions) {
       return
     }
     let data
+    options.onSend?.()
     try {
       data = (await send())?.data
     } catch (e) {

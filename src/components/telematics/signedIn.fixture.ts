@@ -10,7 +10,8 @@ import { createDialog, type Dialog } from '@/plugins/dialog'
 import type { HttpClient } from '@/plugins/http'
 import { installInterceptors } from '@/plugins/interceptors'
 import { provideService } from '@/plugins/services'
-import { createTelematics, type Telematics } from '@/plugins/telematics'
+import { telematicsStep, type Telematics } from '@/plugins/telematics'
+import { createTelematics } from '@/plugins/telematicsService'
 import { sourceSystemIds } from '@/constants/common'
 import { useClientStore } from '@/store/clientStore'
 import type { ClientDetails, TelematicsStatus } from '@/types/domain'
@@ -63,6 +64,8 @@ export interface SignedInOptions {
   client?: ClientDetails
   telematics?: TelematicsStatus
   routes?: RouteRecordRaw[]
+  /** `$telematics` as its boot step installs it (its service fetched on first use), not built whole. */
+  viaBootStep?: boolean
 }
 
 export interface SignedIn {
@@ -116,8 +119,15 @@ export async function signedIn(platform: PlatformName, options: SignedInOptions 
   provideService(ctx.app, '$api', api)
   provideService(ctx.app, '$dialog', dialog)
   provideService(ctx.app, '$i18n', catalogue)
-  const telematics = createTelematics({ bridge: ctx.bridge, pinia: ctx.pinia, api, dialog, sdkKey: SDK_KEY })
-  provideService(ctx.app, '$telematics', telematics)
+  let telematics: Telematics
+  if (options.viaBootStep) {
+    Object.assign(ctx.app.config.globalProperties, { $api: api, $dialog: dialog })
+    await telematicsStep.install(ctx)
+    telematics = ctx.app.config.globalProperties.$telematics
+  } else {
+    telematics = createTelematics({ bridge: ctx.bridge, pinia: ctx.pinia, api, dialog, sdkKey: SDK_KEY })
+    provideService(ctx.app, '$telematics', telematics)
+  }
 
   const client = useClientStore(ctx.pinia)
   const details = options.client ?? personal()

@@ -1,3 +1,4 @@
+import './texts'
 import { ref, type Ref } from 'vue'
 import type { Dialog } from '@/plugins/dialog'
 import type { Telematics } from '@/plugins/telematics'

@@ -1,4 +1,5 @@
-import { RequestService } from '../services/RequestService'
+import { onDemand } from '@/router/onDemand'
+import type { RequestService } from '../services/RequestService'
 import { ValidationRule } from './ValidationRule'
 
 const PREFIX_LOOKUP_ROUTE = '/lookup/lov'
@@ -11,6 +12,13 @@ interface PrefixAnswer {
   data?: Record<string, unknown>
 }
 
+// The request service comes with the form engine's script: a page whose hand-written fields only check rules
+// (the sign-in form) fetches it for the prefix request instead of carrying it. A script that cannot load
+// leaves the number pattern in charge, as a failed request does.
+const loadRequestService = onDemand('RequestService', () => import('../services/RequestService'), {
+  onFailure: 'reject',
+})
+
 /**
  * The cell-number rule. Each instance asks the site once for the allowed prefixes; until they arrive, or
  * when the request fails, the number pattern decides. The request is silent: no loader, no message, no retry.
@@ -20,10 +28,15 @@ export class PhoneValidation extends ValidationRule {
   /** Settles when the prefix request has ended, whatever its outcome. */
   readonly ready: Promise<void>
 
-  constructor(requestService: RequestService = new RequestService()) {
+  constructor(requestService?: RequestService) {
     super()
-    this.ready = requestService
-      .performRequestToRoute<PrefixAnswer>(PREFIX_LOOKUP_ROUTE, {}, 'post', PREFIX_LOOKUP_BODY, [], false)
+    const service = requestService
+      ? Promise.resolve(requestService)
+      : loadRequestService().then((m) => new m.RequestService())
+    this.ready = service
+      .then((s) =>
+        s.performRequestToRoute<PrefixAnswer>(PREFIX_LOOKUP_ROUTE, {}, 'post', PREFIX_LOOKUP_BODY, [], false),
+      )
       .then((body) => {
         const first = body?.data && typeof body.data === 'object' ? Object.keys(body.data)[0] : undefined
         if (first)

@@ -5,8 +5,6 @@ import common from './common.json'
 import footer from './footer.json'
 // Only the info header's title (tolvane.json holds it too): the Tolvane pages bring the rest of their section.
 import tolvane from './tolvane.firstLoad.json'
-import permissions from './permissions.json'
-import telematics from './telematics.json'
 import frame from './frame.json'
 
 /**
@@ -20,7 +18,5 @@ export const firstLoad = {
   common,
   footer,
   tolvane,
-  permissions,
-  telematics,
   frame,
 } satisfies MessageTree
