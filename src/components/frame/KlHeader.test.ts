@@ -98,6 +98,9 @@ async function mountHeader(platform: PlatformName, o: HeaderOptions = {}) {
   const Host = defineComponent({ setup: () => () => h(VApp, null, () => h(KlHeader)) })
   wrapper = mountInContext(ctx, Host, { attachTo: document.body })
   await settle()
+  // The signed-in bar is drawn in the task after the frame that painted the client's data.
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  await settle()
   const header = () => wrapper!.findComponent(KlHeader)
   const vm = () =>
     wrapper!.findComponent(KlSignedInBar).vm as unknown as {
