@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { catalogueStep } from '@/plugins/catalogue'
 import { constantsStep } from '@/plugins/constants'
@@ -64,8 +64,14 @@ async function mountDashboard(
   return { wrapper, asked, router: ctx.router }
 }
 
+type Mounted = Awaited<ReturnType<typeof mountDashboard>>['wrapper']
+
+/** The parts below the actions come one per task after a frame, the menus last: lets them all come. */
+const allDrawn = (wrapper: Mounted) =>
+  vi.waitFor(() => expect(wrapper.find('[data-test="menu-card"]').exists()).toBe(true))
+
 /** The vector path each menu card draws first (its own icon; the chevron follows). */
-const cardIcons = (wrapper: Awaited<ReturnType<typeof mountDashboard>>['wrapper']) =>
+const cardIcons = (wrapper: Mounted) =>
   wrapper.findAll('[data-test="menu-card"]').map((c) => c.find('svg path').attributes('d'))
 
 // These run first in the file: the number of actions seen is kept for the visit, and the others mount dashboards.
@@ -82,6 +88,7 @@ describe('the room of the important actions', () => {
 
   it('a failed first answer shows what is below and keeps the skeleton', async () => {
     const { wrapper } = await mountDashboard('1', Promise.reject(new Error('refused')))
+    await allDrawn(wrapper)
     expect(wrapper.find('.v-skeleton-loader').exists()).toBe(true)
     expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(true)
   })
@@ -94,6 +101,7 @@ describe('the room of the important actions', () => {
     expect(wrapper.findAll('[data-test="menu-card"]')).toHaveLength(0)
     answer(THREE)
     await flushPromises()
+    await allDrawn(wrapper)
     expect(wrapper.findAll('.kl-important-actions__card')).toHaveLength(3)
     expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(true)
     expect(wrapper.findAll('[data-test="menu-card"]')).toHaveLength(3)
@@ -105,6 +113,7 @@ describe('the room of the important actions', () => {
     const skeleton = wrapper.find('.v-skeleton-loader')
     expect(skeleton.exists()).toBe(true)
     expect((skeleton.element.parentElement as HTMLElement).style.minHeight).toBe('260px')
+    await allDrawn(wrapper)
     expect(wrapper.find('[data-test="mobile-summary"]').exists()).toBe(true)
     answer([])
     await flushPromises()
@@ -121,6 +130,7 @@ describe('KlMobileDashboard', () => {
     '%s: the menu cards with their own icons, the log-out button',
     async (_n, nameType, cards, logout) => {
       const { wrapper } = await mountDashboard(nameType, [])
+      await allDrawn(wrapper)
       expect(wrapper.findAll('[data-test="menu-card"]').map((c) => c.text())).toEqual(cards)
       const icons = cardIcons(wrapper)
       expect(icons).toEqual(mobileMenus(nameType === '1').map((e) => e.icon))
@@ -135,6 +145,7 @@ describe('KlMobileDashboard', () => {
     ['Claims', '/claims/history', { fetch: true }],
   ])('the %s card leads to %s and hands its page %o', async (text, path, handed) => {
     const { wrapper, router } = await mountDashboard('1', [])
+    await allDrawn(wrapper)
     const card = wrapper.findAll('[data-test="menu-card"]').find((c) => c.text() === text)!
     expect(card.attributes('href')).toBe(path)
     await card.trigger('click')
@@ -158,6 +169,19 @@ describe('KlMobileDashboard', () => {
     ])
   })
 
+  it('a list longer than its first cards comes whole, each card once and in order, above the summary', async () => {
+    const names = ['One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven']
+    const { wrapper } = await mountDashboard(
+      '1',
+      names.map((name) => ({ value: 'whatsapopt', name })),
+    )
+    await allDrawn(wrapper)
+    expect(wrapper.findAll('.kl-important-actions__name').map((n) => n.text())).toEqual(names)
+    const summary = wrapper.find('[data-test="mobile-summary"]').element
+    const lastCard = wrapper.findAll('.kl-important-actions__card').at(-1)!.element
+    expect(lastCard.compareDocumentPosition(summary) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+  })
+
   it.each([
     ['12', 'Total monthly premium'],
     ['52', 'Total weekly premium'],
@@ -165,6 +189,7 @@ describe('KlMobileDashboard', () => {
     ['0', 'Premium'],
   ])('frequency %s reads "%s"; dates without a leading zero', async (frequency, label) => {
     const { wrapper } = await mountDashboard('1', [], frequency)
+    await allDrawn(wrapper)
     const summary = wrapper.find('[data-test="mobile-summary"]').text()
     expect(summary).toContain(label)
     expect(summary).toContain('5 March 2021')
