@@ -96,6 +96,21 @@ describe('taking over the served drawing', () => {
     expect(host.isConnected).toBe(false)
   })
 
+  it('goes once the page of the address it was sent to is drawn, after a redirect', async () => {
+    vi.useFakeTimers()
+    const { host, root } = servedPage('/policy')
+    const at = win('/policy')
+    takeOverFirstPaint(document, at)
+    root.innerHTML = '<div data-layout="default-top-nav"></div>'
+    await vi.advanceTimersByTimeAsync(50)
+    expect(host.isConnected).toBe(true)
+    // The first navigation ends elsewhere: that page never draws what the served one waits for.
+    at.location.pathname = '/'
+    root.innerHTML = '<div data-layout="default"></div>'
+    await vi.advanceTimersByTimeAsync(50)
+    expect(host.isConnected).toBe(false)
+  })
+
   it('never stays over the application longer than its limit', async () => {
     vi.useFakeTimers()
     const { host } = servedPage()

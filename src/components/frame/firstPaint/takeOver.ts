@@ -58,8 +58,12 @@ export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow
   const root = doc.getElementById('app')
   if (!host || !root) return
   const here = (path: string) => path.replace(/\/+$/, '') || '/'
-  const own = host.dataset.path && here(host.dataset.path) === here(win.location.pathname)
-  const ready = own && host.dataset.ready ? `${host.dataset.ready}, ${ERROR_PAGE}` : ANY_PAGE
+  // Read at each look: the first navigation may have sent the client to another address meanwhile (a
+  // redirect), whose page does not draw what the served page waits for.
+  const ready = () => {
+    const own = host.dataset.path && here(host.dataset.path) === here(win.location.pathname)
+    return own && host.dataset.ready ? `${host.dataset.ready}, ${ERROR_PAGE}` : ANY_PAGE
+  }
   let done = false
   const finish = () => {
     if (done) return
@@ -78,7 +82,7 @@ export function takeOverFirstPaint(doc: Document = document, win: TakeOverWindow
     )
   }
   // The first page moves into place as it appears (AppShell.vue): the drawing is its place, so it waits.
-  const drawn = () => !!root.querySelector(ready) && !root.querySelector('.appear-active')
+  const drawn = () => !!root.querySelector(ready()) && !root.querySelector('.appear-active')
   const observer = new MutationObserver(() => {
     if (drawn()) finish()
   })
