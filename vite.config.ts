@@ -57,12 +57,32 @@ function kitParts(...parts: string[]): RegExp {
 }
 
 /** A path prefix as a pattern: dots literal, either separator. */
-const pathPattern = (path: string) => path.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')
+function pathPattern(path: string): string {
+  return path.replace(/\./g, '\\.').replace(/\//g, '[\\\\/]')
+}
 
 /** Our modules under src/ whose paths start with one of `parts` ("components/shared/KlHtml."). */
 function ownParts(...parts: string[]): RegExp {
   return new RegExp(`[\\\\/]src[\\\\/](${parts.map(pathPattern).join('|')})`)
 }
+
+/** The drop-down lists' group: the kit's lists and selects with what they draw, and our skeleton. */
+const KIT_LISTS = [
+  ownParts('components/shared/KlSkeletonLoader.'),
+  kitParts(
+    ...[
+      'VSelect',
+      'VList',
+      'VChip',
+      'VChipGroup',
+      'VSlideGroup',
+      'VVirtualScroll',
+      'VCheckbox',
+      'VHighlight',
+    ].map((c) => `components/${c}/`),
+    ...['VSkeletonLoader', 'VSheet'].map((c) => `components/${c}/`),
+  ),
+]
 
 // Mode "e2e" is the test build: the only build in which the fake bridge can be chosen.
 export default defineConfig(({ mode }) => ({
@@ -152,20 +172,7 @@ export default defineConfig(({ mode }) => ({
             },
             {
               name: 'kit-lists',
-              test: (id) =>
-                ownParts('components/shared/KlSkeletonLoader.').test(id) ||
-                kitParts(
-                  ...[
-                    'VSelect',
-                    'VList',
-                    'VChip',
-                    'VChipGroup',
-                    'VSlideGroup',
-                    'VVirtualScroll',
-                    'VCheckbox',
-                  ].map((c) => `components/${c}/`),
-                  ...['VHighlight', 'VSkeletonLoader', 'VSheet'].map((c) => `components/${c}/`),
-                ).test(id),
+              test: (id) => KIT_LISTS.some((parts) => parts.test(id)),
               priority: 1,
             },
             // Our own small parts the same way: what most first screens draw with (sign-in's included), the

@@ -393,6 +393,8 @@ test.describe('emergency assistance', () => {
     await page.keyboard.press('Enter')
     await expect(field).toHaveValue(CHURCH)
     // The suggestions close and hand the focus back to the field: Next is focused after that.
+    await expect(suggestion).toBeHidden()
+    await expect(field).toBeFocused()
     await settled(page)
     await next(page).focus()
     await page.keyboard.press('Enter')

@@ -20,7 +20,7 @@ import { prefetchOfflineParts } from './components/frame/prefetch'
 import { recoverFromFailedStart } from './startFailure'
 import { dropFirstPaint } from './components/frame/firstPaint/drop'
 import { yieldToMain } from './utils/yieldToMain'
-import { startFirstPageScripts } from './router/firstPageScripts'
+import { loadedAddress, startFirstPageScripts } from './router/firstPageScripts'
 
 installScrollRestoration(window)
 
@@ -39,8 +39,7 @@ async function start() {
   app.config.warnHandler = () => undefined
 
   const router = createAppRouter(routeTable)
-  const { pathname, search, hash } = window.location
-  startFirstPageScripts(router, `${pathname}${search}${hash}`)
+  startFirstPageScripts(router, loadedAddress())
   const pinia = createPinia()
   app.use(pinia)
   providePlatform(app, bridge, storage)

@@ -21,6 +21,7 @@ import { userStep } from './user'
 import { telematicsStep } from './telematics'
 import { biometricsStep } from './biometrics'
 import { formErrorStep } from './formError'
+import { loadedAddress } from '@/router/firstPageScripts'
 import { startFirstPageData } from '@/store/pageData'
 
 /**
@@ -31,8 +32,7 @@ const apiWithFirstPageData: BootStep = {
   name: apiStep.name,
   async install(ctx) {
     await apiStep.install(ctx)
-    const { pathname, search, hash } = window.location
-    void startFirstPageData(ctx, `${pathname}${search}${hash}`).catch(() => undefined)
+    void startFirstPageData(ctx, loadedAddress()).catch(() => undefined)
   },
 }
 

@@ -1,5 +1,12 @@
 import type { Router } from 'vue-router'
 
+/** The address the page was loaded at, as the router resolves it: path, query and hash. */
+export function loadedAddress(
+  location: Pick<Location, 'pathname' | 'search' | 'hash'> = window.location,
+): string {
+  return `${location.pathname}${location.search}${location.hash}`
+}
+
 /**
  * Starts fetching the scripts of the page at `path` (its nested pages and the chunks they import) while the
  * boot steps run, instead of when the first navigation reaches them after the boot. The router's own load
